@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildStandIn, type FailureRule, type LoggedRequest, type StandIn } from '../../dev-backend/server';
+
+/** Debian's chromium, from CHROME_PATH or PATH; Playwright never downloads a browser here. */
+export function findChromium(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name]).toString().trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export interface Session {
+  standIn: StandIn;
+  baseURL: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  requests(): LoggedRequest[];
+  fail(rule: FailureRule): void;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in with the production build on a free port and opens a phone-sized page on it. */
+export async function openSession(): Promise<Session> {
+  const standIn = await buildStandIn({ wwwDir: resolve(import.meta.dirname, '..', '..', 'www') });
+  const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const baseURL = `${address}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  return {
+    standIn,
+    baseURL,
+    browser,
+    context,
+    page,
+    errors,
+    requests: () => standIn.requests,
+    fail: (rule) => standIn.failures.push(rule),
+    async close() {
+      await browser.close();
+      await standIn.app.close();
+    },
+  };
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+/** Tests that need Node itself: the openssl binary, the SQLite engine's WASM file, the stand-in backend. */
+export default defineConfig({
+  test: {
+    include: ['src/**/*.node.spec.ts', 'dev-backend/**/*.spec.ts'],
+    environment: 'node',
+  },
+});
