@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appRegistrationsLoaded } from './app-registrations';
+import { isScreenRegistered, normaliseTemplateId, resolveScreen, serviceToken } from './registry';
+import { MySecret } from '../my-secret/my-secret.service';
+
+describe('module registry', () => {
+  it('loads the app registrations', () => expect(appRegistrationsLoaded).toBe(true));
+
+  it.each([
+    ['SelectHospital', 'SelectHospital'],
+    ['SelectHospital.html', 'SelectHospital'],
+    ['templates/SelectHospital.html', 'SelectHospital'],
+  ])('names %s as %s', (id, expected) => {
+    expect(normaliseTemplateId(id)).toBe(expected);
+    expect(isScreenRegistered(id)).toBe(true);
+  });
+
+  it('refuses and logs a template id that is not registered', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await resolveScreen('../../evil.html')).toBeNull();
+    expect(spy).toHaveBeenCalledOnce();
+    spy.mockRestore();
+  });
+
+  it('finds services by their registered names', () => {
+    expect(serviceToken('mySecret')).toBe(MySecret);
+    expect(serviceToken('nothing')).toBeUndefined();
+  });
+});
