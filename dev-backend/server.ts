@@ -49,7 +49,7 @@ function matches(rule: FailureRule, req: FastifyRequest): boolean {
 }
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false, ignoreDuplicateSlashes: true, caseSensitive: false });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true, caseSensitive: false } });
   const requests: LoggedRequest[] = [];
   const failures: FailureRule[] = [];
   const hanging = new Set<FastifyReply>();

@@ -1,0 +1,35 @@
+import { Component, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { IonApp, IonButton, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+
+/** The floor of the stack: one Ionic page with four buttons, nothing else. */
+@Component({
+  selector: 'bench-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  template: `
+    <ion-header><ion-toolbar><ion-title>Baseline</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding">
+      @for (b of buttons; track b) {
+        <ion-button expand="block" data-bench-entry>{{ b }}</ion-button>
+      }
+    </ion-content>
+  `,
+})
+class BenchPage {
+  readonly buttons = ['一', '二', '三', '四'];
+}
+
+@Component({
+  selector: 'app-root',
+  standalone: true,
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="root"></ion-nav></ion-app>`,
+})
+class BenchRoot {
+  readonly root = BenchPage;
+}
+
+bootstrapApplication(BenchRoot, {
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'ios' })],
+}).catch((e: unknown) => console.error(e));
