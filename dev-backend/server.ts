@@ -31,6 +31,8 @@ export interface StandInOptions {
   /** Folder of the production build; served at "/" when it exists. */
   wwwDir?: string;
   logger?: boolean;
+  /** The main hospital's clinic-section list answers 500 sections in 40 groups (the benchmark's list). */
+  benchSections?: boolean;
 }
 
 export interface StandIn {
@@ -108,7 +110,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   // The app's own settings file points the build at this server, whatever port it runs on.
   app.get('/config.json', async (req) => ({ backendURL: `${req.protocol}://${req.host}/` }));
 
-  await registerRoutes(app);
+  await registerRoutes(app, options);
 
   const www = options.wwwDir ? resolve(options.wwwDir) : undefined;
   if (www && existsSync(www)) {

@@ -1,6 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import type { StandInOptions } from '../server';
+import { registerFamilyRoutes } from './family';
+import { registerHomeRoutes } from './home';
+import { registerOutpatientSectionRoutes } from './outpatient-sections';
+import { registerSettingsRoutes } from './settings';
+import { registerShellRoutes } from './shell';
 
 /** Each area of the backend adds its paths here. */
-export async function registerRoutes(_app: FastifyInstance): Promise<void> {
-  // areas register themselves as they are built
+export async function registerRoutes(app: FastifyInstance, options: StandInOptions = {}): Promise<void> {
+  await registerShellRoutes(app);
+  await registerSettingsRoutes(app);
+  await registerHomeRoutes(app);
+  await registerFamilyRoutes(app);
+  await registerOutpatientSectionRoutes(app, { benchSections: options.benchSections });
 }

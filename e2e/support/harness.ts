@@ -32,9 +32,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/** The build to serve: `E2E_WWW` names another build folder (a build made elsewhere than www/). */
+export function wwwDir(): string {
+  const fromEnv = process.env['E2E_WWW'];
+  return fromEnv ? resolve(fromEnv) : resolve(import.meta.dirname, '..', '..', 'www');
+}
+
 /** Starts the stand-in with the production build on a free port and opens a phone-sized page on it. */
 export async function openSession(): Promise<Session> {
-  const standIn = await buildStandIn({ wwwDir: resolve(import.meta.dirname, '..', '..', 'www') });
+  const standIn = await buildStandIn({ wwwDir: wwwDir() });
   const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const baseURL = `${address}/`;
   const browser = await chromium.launch({

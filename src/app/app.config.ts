@@ -1,20 +1,29 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { createPlatform } from './platform/create-platform';
 import { PLATFORM } from './platform/platform';
-import { openAppDatabase } from './shell/database/open-database';
 import { loadAppConfig } from './shell/config/app-config';
-import { Logger } from './shell/logger';
+import { provideAppFormly } from './shell/form-types/app-form-types';
+import { loadingInterceptor } from './shell/loading/loading.interceptor';
+import { provideAppStart } from './shell/start/provide-app-start';
+import { provideTestPageEntry } from './shell/test-page/test-page-entry';
 
 export const appConfigProviders: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios' }),
+    // the iOS look on every platform, Android included; alert and toast messages are HTML (the
+    // dialog service sanitises HTML and escapes plain text first)
+    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
     { provide: PLATFORM, useFactory: createPlatform },
+    // the loading interceptor is in place before the first request
+    provideHttpClient(withInterceptors([loadingInterceptor])),
     provideAppInitializer(() => loadAppConfig().then(() => undefined)),
-    provideAppInitializer(() => {
-      // the database opens in the background; nothing in start-up waits for it
-      void openAppDatabase(inject(PLATFORM), inject(Logger));
-    }),
+    // start-up; the database opens when the platform is ready, in the background
+    // the form renderer's wrappers and field types, registered by the start step
+    provideAppFormly(),
+    provideAppStart(),
+    // "?testPage=1" opens the test screen above the root (end-to-end tests of a shipped build)
+    provideTestPageEntry(),
   ],
 };

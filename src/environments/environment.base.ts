@@ -8,4 +8,24 @@ export const baseEnvironment = {
   /** Indoor-map SDK credentials and map id. */
   indoorMap: { account: 'zorav-app', apiKey: 'indoor-map-key-placeholder', mapId: 'ZORAV-MAP' },
   testMode: false,
+  /** Store pages the version check offers: the Android store page and the iOS store app's own link. */
+  storeAddresses: {
+    android: 'https://play.google.com/store/apps/details?id=tw.org.zorav.patientapp',
+    ios: 'itms-apps://itunes.apple.com/app/id0000000000',
+  },
+  /**
+   * The hospital's outside channels in the home pop-over: messaging account, social-network page
+   * (page form on Android, profile form elsewhere), photo-sharing account, feedback form.
+   */
+  socialLinks: {
+    line: 'https://line.me/R/ti/p/@zorav',
+    fbAndroid: 'https://www.facebook.com/pages/ZORAV/100000000000000',
+    fbOther: 'https://www.facebook.com/profile.php?id=100000000000000',
+    ig: 'https://www.instagram.com/zorav_hospital/',
+    survey: 'https://forms.zorav.example/app-feedback',
+  },
+  /** The hospital's rights statement, opened by "權利宣告" of the member editor. */
+  rightsStatementURL: 'https://www.zorav.example/app/rights-statement',
+  /** The installed version where the platform cannot tell it (a browser); kept equal to package.json's. */
+  appVersion: '0.1.0',
 };

@@ -1,18 +1,52 @@
+import { FakeBarcodeScannerPlatform } from './barcode-scanner/fake-barcode-scanner';
+import { FakeBrowserPlatform } from './browser/fake-browser';
 import { FakeDatabasePlatform } from './database/fake-database';
+import { FakeFileStorePlatform } from './file-store/fake-file-store';
+import { FakeDevicePlatform } from './device/fake-device';
+import { FakeHealthBankBridge } from './health-bank/fake-health-bank';
+import { FakeIndoorMapSdk } from './indoor-map/fake-indoor-map';
 import { FakeKeyStorePlatform } from './key-store/fake-key-store';
+import { FakeLifecyclePlatform } from './lifecycle/fake-lifecycle';
+import { FakeLocalNotificationsPlatform } from './local-notifications/fake-local-notifications';
+import { FakeNetworkPlatform } from './network/fake-network';
+import { FakeScreenshotPlatform } from './screenshot/fake-screenshot';
+import { FakeSplashScreenPlatform } from './splash-screen/fake-splash-screen';
 import type { AppPlatform } from './platform';
 
 export interface FakePlatform extends AppPlatform {
   database: FakeDatabasePlatform | null;
   keyStore: FakeKeyStorePlatform | null;
+  lifecycle: FakeLifecyclePlatform;
+  screenshot: FakeScreenshotPlatform;
+  localNotifications: FakeLocalNotificationsPlatform;
+  network: FakeNetworkPlatform;
+  device: FakeDevicePlatform;
+  splashScreen: FakeSplashScreenPlatform;
+  indoorMap: FakeIndoorMapSdk;
+  healthBank: FakeHealthBankBridge | null;
+  fileStore: FakeFileStorePlatform | null;
+  browser: FakeBrowserPlatform;
+  barcodeScanner: FakeBarcodeScannerPlatform;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   return {
     isNative: true,
+    os: 'android',
     database: new FakeDatabasePlatform(),
     keyStore: new FakeKeyStorePlatform(),
+    lifecycle: new FakeLifecyclePlatform(),
+    screenshot: new FakeScreenshotPlatform(),
+    localNotifications: new FakeLocalNotificationsPlatform(),
+    network: new FakeNetworkPlatform(),
+    device: new FakeDevicePlatform(),
+    splashScreen: new FakeSplashScreenPlatform(),
+    indoorMap: new FakeIndoorMapSdk(),
+    healthBank: new FakeHealthBankBridge(),
+    fileStore: new FakeFileStorePlatform(),
+    browser: new FakeBrowserPlatform(),
+    barcodeScanner: new FakeBarcodeScannerPlatform(),
     ...overrides,
   };
 }

@@ -1,6 +1,17 @@
 import { InjectionToken } from '@angular/core';
+import type { BarcodeScannerPlatform } from './barcode-scanner/barcode-scanner-platform';
+import type { BrowserPlatform } from './browser/browser-platform';
 import type { DatabasePlatform } from './database/database-platform';
+import type { FileStorePlatform } from './file-store/file-store-platform';
+import type { DevicePlatform } from './device/device-platform';
+import type { HealthBankBridge } from './health-bank/health-bank-bridge';
+import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
 import type { KeyStorePlatform } from './key-store/key-store-platform';
+import type { LifecyclePlatform } from './lifecycle/lifecycle-platform';
+import type { LocalNotificationsPlatform } from './local-notifications/local-notifications-platform';
+import type { NetworkPlatform } from './network/network-platform';
+import type { ScreenshotPlatform } from './screenshot/screenshot-platform';
+import type { SplashScreenPlatform } from './splash-screen/splash-screen-platform';
 
 /**
  * The platform kinds the app uses, each behind its own interface. A kind that this platform lacks
@@ -9,8 +20,26 @@ import type { KeyStorePlatform } from './key-store/key-store-platform';
 export interface AppPlatform {
   /** True inside the native shell (Android/iOS), false in a browser. */
   isNative: boolean;
+  /** The device's actual operating system, whatever look the screens use. */
+  os: 'android' | 'ios' | 'web';
   database: DatabasePlatform | null;
   keyStore: KeyStorePlatform | null;
+  lifecycle: LifecyclePlatform;
+  screenshot: ScreenshotPlatform;
+  localNotifications: LocalNotificationsPlatform;
+  network: NetworkPlatform;
+  device: DevicePlatform;
+  splashScreen: SplashScreenPlatform;
+  /** The indoor-map SDK (a plain stand-in in a browser). */
+  indoorMap: IndoorMapSdk;
+  /** The health-bank SDK bridge; null when the bridge is not installed. */
+  healthBank: HealthBankBridge | null;
+  /** The temporary file store; null when this platform has none. */
+  fileStore: FileStorePlatform | null;
+  /** Opens outside addresses. */
+  browser: BrowserPlatform;
+  /** The camera barcode and QR-code scanner. */
+  barcodeScanner: BarcodeScannerPlatform;
 }
 
 export const PLATFORM = new InjectionToken<AppPlatform>('PLATFORM');

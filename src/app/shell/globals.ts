@@ -9,8 +9,13 @@ export interface DayRangeOption {
 
 /**
  * The app's global state, one object for the run; nothing here is stored. Handles of the host
- * page's navigator and overlays live with the services that own them (navigator, loading,
- * dialogs); the rest is here with its initial value.
+ * page's navigator and overlays live with the services that own them: the `ion-nav` "appNavi" in
+ * `HostPage` (shell/host) under the navigator service, the loading overlay `modal` with the
+ * loading service, `appUpdateModal`, `appUploadModal` and `descriptionModal` as `UpdateModal`,
+ * `UploadModal` and `DescriptionModal` (shell/host). Plug-ins (the health-bank bridge `mhbsdk`,
+ * scanners, video player) are kinds of the platform layer (`PLATFORM`); component names a page
+ * gives its tab bars, carousels and dialogs belong to that page. The rest is here with its
+ * initial value.
  */
 export const globals = {
   /** Test mode: online-only settings, debug logging, no version check, test entries. Off when shipped. */
@@ -38,6 +43,8 @@ export const globals = {
   updateFamilyList: false,
   /** The family features may be used; only ever goes from false to true during a run. */
   accessFamilyListYN: false,
+  /** The host page has no side menu, so this stays null. */
+  menu: null as null,
 };
 
 /** Name of the device salt in the secure key store. */

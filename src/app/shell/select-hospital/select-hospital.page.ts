@@ -1,18 +1,66 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { selectHospitalContext, selectHospitalController } from './select-hospital.controller';
 
-/** Root screen: the hospital selection. */
+/**
+ * Root screen: the hospital selection. The title picture is the screen width × 140 / 480 high
+ * (at most 140 pixels); the bottom picture, fixed behind the content, the screen width × its
+ * design height / 480 (at most that height). Both pictures are 480 wide by design, so capping
+ * their width at 480 pixels and keeping their proportions gives exactly those heights.
+ */
 @Component({
   selector: 'app-select-hospital',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>選擇醫院</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="SelectHospital"></ion-content>
+    <img
+      class="select-hospital-bottom"
+      aria-hidden="true"
+      alt=""
+      [src]="events._bottomPicture.src"
+      [attr.height]="events._bottomPicture.height"
+      width="480"
+    />
+    <ion-content data-screen="SelectHospital">
+      <img class="select-hospital-title" [src]="events._titlePicture.src" [attr.height]="events._titlePicture.height" width="480" alt="ZORAV" />
+      <ion-list class="select-hospital-list" [inset]="true">
+        @for (entry of events._hospitalEntries; track entry.hospital_ID) {
+          <ion-item button [detail]="true" [attr.data-hospital]="entry.hospital_ID" (click)="events.goHospital(entry.hospital_ID)">
+            <ion-label>{{ entry.text }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      background: var(--ion-background-color, #fff);
+    }
+    ion-content {
+      --background: transparent;
+    }
+    .select-hospital-title {
+      display: block;
+      width: min(100%, 480px);
+      height: auto;
+      margin: 0 auto;
+    }
+    .select-hospital-bottom {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      display: block;
+      width: min(100%, 480px);
+      height: auto;
+      margin: 0 auto;
+      pointer-events: none;
+    }
+    .select-hospital-list {
+      background: transparent;
+    }
   `,
 })
-export class SelectHospitalPage {}
+export class SelectHospitalPage {
+  readonly events = new selectHospitalController(this, selectHospitalContext());
+}

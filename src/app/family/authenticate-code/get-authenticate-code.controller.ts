@@ -1,0 +1,61 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
+import { i18n } from '../../shell/records/enums';
+import type { GetCertificateCodeCallBack } from '../../shell/records/family-records';
+import type { DescriptionInfo } from '../../shell/records/hospital-info';
+import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
+
+/** The description text this screen shows. */
+export const getAuthenticateCodeDescriptionType = 'GetAuthenticateCode';
+
+/**
+ * First step of binding a member to the device, "認證資訊": after the user has read the
+ * description and ticked the box, asks the hospital to send a certificate code to the mobile
+ * number of the member's hospital record, then opens the code entry.
+ */
+export class getAuthenticateCodeController extends BaseController {
+  /** The member, in the clear, with its row key. */
+  readonly _familyInfo: FamilyInfo;
+  readonly _descriptionInfo: DescriptionInfo;
+  /** "我已詳細閱讀上述說明"; not ticked when the screen opens. */
+  _isAgree = false;
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    this._familyInfo = (this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined) ?? newFamilyInfo();
+    this._descriptionInfo = this.GetDescriptionContent(getAuthenticateCodeDescriptionType, i18n['zh-TW']);
+  }
+
+  /** "取得認證碼": each success opens a new code entry; a failure keeps the screen. */
+  getAuthenticateCodeButtonClick(): Promise<void> {
+    if (!this._isAgree) return Promise.resolve();
+    const member = this._familyInfo;
+    return new Promise<void>((resolve) => {
+      this._backEndService.getCertificateCode<ZORAVCallBack<GetCertificateCodeCallBack>>(
+        member.IDNo,
+        member.BirthDT,
+        (answer) => {
+          if (answer?.SRESULT === 'TRUE') {
+            this.PushPage('SetAuthenticateCode', { FamilyInfoParam: member, GetCertificateCodeCallBackParam: answer.RECORDS }).then(
+              () => resolve(),
+              (e: unknown) => {
+                this.errorLog('getAuthenticateCodeController', 'getAuthenticateCodeButtonClick', e);
+                resolve();
+              },
+            );
+          } else {
+            void this.showAlert(answer?.SMESSAGE ?? '').then(resolve);
+          }
+        },
+        (failure: httpErrorCallBack) => void this.showAlert(failure?.message ?? '').then(resolve),
+      );
+    });
+  }
+
+  private showAlert(text: string): Promise<void> {
+    return this.ctx.dialogs
+      .alert({ title: '產生認證碼錯誤', text })
+      .catch((e: unknown) => this.errorLog('getAuthenticateCodeController', 'alert', e));
+  }
+}

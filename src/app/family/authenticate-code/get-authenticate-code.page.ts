@@ -1,0 +1,78 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { HtmlPipe, TaiwanDatePipe } from '../../shell/filters/shell-pipes';
+import { getAuthenticateCodeController } from './get-authenticate-code.controller';
+
+/** First step of the device binding (template "GetAuthenticateCode"). */
+@Component({
+  selector: 'app-get-authenticate-code',
+  standalone: true,
+  imports: [
+    FormsModule,
+    HtmlPipe,
+    TaiwanDatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>認證資訊</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="GetAuthenticateCode">
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>請確認下面資訊，並詳讀說明</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          <p data-test="idno">身分證號：{{ events._familyInfo.IDNo }}</p>
+          <p data-test="birthdt">出生日期：{{ events._familyInfo.BirthDT | taiwanDate }}</p>
+        </ion-card-content>
+      </ion-card>
+      <div class="description ion-padding" data-test="description" [innerHTML]="events._descriptionInfo.Description | html"></div>
+      <ion-item lines="none">
+        <ion-checkbox data-test="agree" labelPlacement="end" justify="start" [(ngModel)]="events._isAgree">我已詳細閱讀上述說明</ion-checkbox>
+      </ion-item>
+      <div class="ion-padding">
+        <ion-button expand="block" size="large" data-test="get-code" [disabled]="!events._isAgree" (click)="events.getAuthenticateCodeButtonClick()">
+          取得認證碼
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: ['.description { font-size: 1.25em; line-height: 1.6; }'],
+})
+export class GetAuthenticateCodePage {
+  readonly events = new getAuthenticateCodeController(this, controllerContext());
+}

@@ -1,0 +1,89 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
+import { naviPage } from '../../shell/navigation/navi-page';
+import type { GetCertificateCodeCallBack } from '../../shell/records/family-records';
+import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+import { isCompleteCode } from './certificate-code-pad';
+
+/** Shown when the server accepts the code but sends no certificate number with it. */
+export const missingCertificateNoText = '伺服器未回傳認證號碼，請重新取得認證碼';
+
+/**
+ * Second step, "完成認證": sends the typed code back with the mobile number and the ID number of
+ * the first answer; on success stores the certificate number with the member and returns to the
+ * home screen.
+ */
+export class setAuthenticateCodeController extends BaseController {
+  /** The member handed over by the first step; the binding stores this record as a whole. */
+  readonly _familyInfo: FamilyInfo;
+  /** The first step's answer: the number the code went to, and the ID the server checks it under. */
+  readonly _certificateCodeInfo: GetCertificateCodeCallBack;
+  /** The eight confirmed digits; empty until the pad has confirmed a code. */
+  _inputCertificateCode = '';
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly _familyService: familyService,
+  ) {
+    super(scope, ctx);
+    this._familyInfo = (this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined) ?? newFamilyInfo();
+    this._certificateCodeInfo = (this.pageOptions['GetCertificateCodeCallBackParam'] as GetCertificateCodeCallBack | undefined) ?? {
+      PhoneNo: '',
+      HIDNo: '',
+    };
+  }
+
+  /** "確定" is enabled once a code has been confirmed on the pad. */
+  get canSubmit(): boolean {
+    return isCompleteCode(this._inputCertificateCode);
+  }
+
+  /** Verifies the typed code; resolves when the user has seen the outcome. */
+  submitCertificateCodeButtonClick(): Promise<void> {
+    if (!this.canSubmit) return Promise.resolve();
+    const info = this._certificateCodeInfo;
+    return new Promise<void>((resolve) => {
+      this._backEndService.verifyCertificateCode<ZORAVCallBack<string>>(
+        info.PhoneNo,
+        info.HIDNo,
+        this._inputCertificateCode,
+        (answer) => void this.onVerified(answer).then(resolve),
+        (failure: httpErrorCallBack) => void this.showAlert('認證碼驗證錯誤', failure?.message ?? '').then(resolve),
+      );
+    });
+  }
+
+  private async onVerified(answer: ZORAVCallBack<string> | null | undefined): Promise<void> {
+    if (answer?.SRESULT !== 'TRUE') {
+      await this.showAlert('認證碼驗證錯誤', answer?.SMESSAGE ?? '');
+      return;
+    }
+    const certificateNo = answer.RECORDS;
+    // a bound member without a certificate number could never open its health record
+    if (typeof certificateNo !== 'string' || certificateNo.trim() === '') {
+      await this.showAlert('認證碼驗證錯誤', answer.SMESSAGE || missingCertificateNoText);
+      return;
+    }
+    const member = this._familyInfo;
+    member.CertificateInfo.CertificateYN = 'Y';
+    member.CertificateInfo.CertificateNo = certificateNo;
+    const storeError = await new Promise<string | null>((resolve) =>
+      this._familyService.updateFamilyList(member, () => resolve(null), (message) => resolve(message)),
+    );
+    if (storeError !== null) {
+      this.errorLog('setAuthenticateCodeController', 'submitCertificateCodeButtonClick', 'storing the binding failed');
+      await this.showAlert('更新病人清單認證資訊錯誤', storeError);
+      return;
+    }
+    await this.showAlert('驗證成功', '裝置已綁定');
+    // back to the home screen, whichever road led here
+    await this.PopToTop(naviPage.Second);
+  }
+
+  private showAlert(title: string, text: string): Promise<void> {
+    return this.ctx.dialogs.alert({ title, text }).catch((e: unknown) => this.errorLog('setAuthenticateCodeController', 'alert', e));
+  }
+}

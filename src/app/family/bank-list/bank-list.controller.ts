@@ -1,0 +1,92 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { httpErrorCallBack } from '../../shell/backend/remote-service';
+import { globals } from '../../shell/globals';
+import type { BankListCallBack, BEXACallBack } from '../../shell/records/payment-records';
+import { type BankInfo, newBankInfo } from '../family-store/family-info';
+import type { bankListService } from './bank-list.service';
+
+/**
+ * True when `searchText` occurs in the bank's code or name, letter case aside. A plain substring
+ * test: what the user types is never read as a pattern. An empty text matches every bank.
+ */
+export function bankMatches(bank: BankListCallBack, searchText: string | null | undefined): boolean {
+  const needle = (searchText ?? '').toLowerCase();
+  if (needle === '') return true;
+  return [bank.bankNo, bank.bankName].some((field) => String(field ?? '').toLowerCase().includes(needle));
+}
+
+/** The banks of the run, once one answer "Y" has brought them. */
+function cachedBankList(): BankListCallBack[] | null {
+  return Array.isArray(globals.bankListInfo) ? (globals.bankListInfo as BankListCallBack[]) : null;
+}
+
+/**
+ * The bank list "選擇銀行". The opening screen puts its `BankInfo` into the shared store; the choice
+ * is made on this screen's own copy and handed back, with `refreshBankInfo`, only by "確定".
+ */
+export class getBankListController extends BaseController {
+  /** This screen's copy of the opener's bank info. */
+  readonly _bankInfo: BankInfo;
+  /** The banks of the answer, in its order. */
+  _bankList: BankListCallBack[] = [];
+  /** The text of the search field. */
+  _searchText = '';
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly _bankListService: bankListService,
+  ) {
+    super(scope, ctx);
+    const given = this._sharedProperties.getValue('BankInfo');
+    this._bankInfo = given ? { ...newBankInfo(), ...this.copyObject(given) } : newBankInfo();
+  }
+
+  /** The banks the search leaves, in the order of the answer. */
+  get filteredBankList(): BankListCallBack[] {
+    return this._bankList.filter((bank) => bankMatches(bank, this._searchText));
+  }
+
+  /** Shows the banks of the run, or asks the payment service for them. */
+  init(): void {
+    const cached = cachedBankList();
+    if (cached) {
+      this._bankList = cached;
+      return;
+    }
+    this._bankListService.getBankListFromBEXA(
+      (answer) => this.onBankList(answer),
+      (failure) => this.onFailure(failure),
+    );
+  }
+
+  selectedBank(bankNo: string, bankName: string): void {
+    this._bankInfo.BankNo = bankNo;
+    this._bankInfo.BankName = bankName;
+  }
+
+  /** "確定": hands the copy back (the opener's own values when no bank was tapped), then pops. */
+  sumitButtonClick(): Promise<boolean> {
+    this._sharedProperties.setValue('refreshBankInfo', true);
+    this._sharedProperties.setValue('BankInfo', this._bankInfo);
+    return this.appNavi.popPage();
+  }
+
+  private onBankList(answer: BEXACallBack<BankListCallBack[]> | null | undefined): void {
+    if (answer?.isSuccess === 'Y') {
+      const list = Array.isArray(answer.resultList) ? answer.resultList : [];
+      this._bankList = list;
+      // kept for the run only when a list came: an answer without one is asked for again next time
+      if (Array.isArray(answer.resultList)) globals.bankListInfo = list;
+      return;
+    }
+    void this.ctx.dialogs
+      .alert({ title: '查詢銀行代碼錯誤', text: answer?.message ?? '' })
+      .catch((e: unknown) => this.errorLog('getBankListController', 'init', e));
+  }
+
+  private onFailure(failure: httpErrorCallBack): void {
+    this.errorLog('getBankListController', 'init', failure?.status, failure?.message);
+  }
+}

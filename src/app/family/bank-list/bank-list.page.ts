@@ -1,0 +1,79 @@
+import { Component, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { getBankListController } from './bank-list.controller';
+import { bankListService } from './bank-list.service';
+
+/** The bank list (template "BankList"). */
+@Component({
+  selector: 'app-bank-list',
+  standalone: true,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="取消" data-test="cancel"></ion-back-button>
+        </ion-buttons>
+        <ion-title>選擇銀行</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-test="submit" (click)="events.sumitButtonClick()">確定</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="銀行名稱或代碼" [debounce]="0" [(ngModel)]="events._searchText"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="BankList">
+      <ion-list>
+        <ion-radio-group [value]="events._bankInfo.BankNo">
+          @for (bank of events.filteredBankList; track $index) {
+            <ion-item data-row="bank" (click)="events.selectedBank(bank.bankNo, bank.bankName)">
+              <ion-radio [value]="bank.bankNo" labelPlacement="end" justify="start">{{ bank.bankNo }} {{ bank.bankName }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class BankListPage implements OnInit {
+  readonly events: getBankListController;
+
+  constructor() {
+    const ctx = controllerContext();
+    this.events = new getBankListController(this, ctx, ctx.get(bankListService));
+  }
+
+  ngOnInit(): void {
+    this.events.init();
+  }
+}

@@ -1,0 +1,106 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { globals } from '../../shell/globals';
+import type { FamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+
+/** What the member choice needs of the store. */
+export type FamilyChoiceStore = Pick<familyService, 'getFamilyList' | 'checkUnlock'>;
+
+/** True when the member is bound to this device. */
+export function isBound(member: FamilyInfo | null | undefined): boolean {
+  return member?.CertificateInfo?.CertificateYN === 'Y';
+}
+
+/**
+ * The choice of a family member before the member's own data: the members with their binding
+ * state; a tap unlocks the member (its password once per run) and opens the member's data when
+ * the member is bound to the device, or the device binding when not.
+ */
+export abstract class familyChoiceController extends BaseController {
+  /** The members in the clear; absent until the first read has answered. */
+  _familyList?: FamilyInfo[];
+  /** The key flag as it was when the screen was built. */
+  readonly _accessFamilyListYN: boolean;
+
+  /** The screen of a bound member's data. */
+  protected abstract readonly memberDataPage: string;
+  /** The name the logs carry. */
+  protected abstract readonly controllerName: string;
+  /** Opens the only member by itself when it is bound. */
+  protected readonly openSoleBoundMember: boolean = false;
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    protected readonly _familyService: FamilyChoiceStore,
+  ) {
+    super(scope, ctx);
+    this._accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /**
+   * Reads the members while the pass phrase is in place; then, where this screen does so, opens
+   * the only member when it is bound. Resolves once all that is done.
+   */
+  async load(): Promise<void> {
+    if (!this._accessFamilyListYN) return;
+    const list = await new Promise<FamilyInfo[] | null>((resolve) =>
+      this._familyService.getFamilyList(resolve, (message) => {
+        this.errorLog(this.controllerName, 'load', message);
+        resolve(null);
+      }),
+    );
+    if (!list) {
+      await this.showAlert('', '讀取家人清單失敗');
+      return;
+    }
+    this._familyList = list;
+    if (this.openSoleBoundMember && list.length === 1 && isBound(list[0])) await this.listItemClick(list[0]);
+  }
+
+  /** The member editor in add mode. */
+  addButtonClick(): Promise<unknown> {
+    return this.pushWithReturn('AddFamilyList', { OperationModeParam: 'A' });
+  }
+
+  /** Unlocks the member, then opens its data (bound) or the device binding (not bound). */
+  async listItemClick(member: FamilyInfo): Promise<void> {
+    const unlocked = await new Promise<boolean | string>((resolve) =>
+      this._familyService.checkUnlock(member, resolve, (message) => resolve(String(message))),
+    );
+    if (unlocked === true) {
+      await this.pushWithReturn(isBound(member) ? this.memberDataPage : 'GetAuthenticateCode', { FamilyInfoParam: member });
+    } else if (unlocked === false) {
+      await this.showAlert('請注意', '密碼錯誤!!');
+    } else {
+      await this.showAlert('請注意', '驗證密碼發生錯誤 : ' + unlocked);
+    }
+  }
+
+  /** Pushes `id`; when that page itself is popped, reloads after a save and clears the flag. */
+  private pushWithReturn(id: string, params: Record<string, unknown>): Promise<unknown> {
+    return this.PushPage(id, params, 'postpop', () => {
+      const changed = this._sharedProperties.getValue('reloadPostpop') === true;
+      this._sharedProperties.setValue('reloadPostpop', false);
+      if (changed) void this.load();
+    });
+  }
+
+  private showAlert(title: string, text: string): Promise<void> {
+    return this.ctx.dialogs.alert({ title, text }).catch((e: unknown) => this.errorLog(this.controllerName, 'alert', e));
+  }
+}
+
+/** "請選擇家人" before the personal health record, opened by the home screen's "健康管理". */
+export class familyListForHealthManagementController extends familyChoiceController {
+  protected readonly controllerName = 'familyListForHealthManagementController';
+  protected readonly memberDataPage = 'PersonalHealthRecord';
+  protected override readonly openSoleBoundMember = true;
+}
+
+/** "收據查詢" before the receipts of app payments, the second tab of the mobile payment. */
+export class familyListForQueryReceiptListController extends familyChoiceController {
+  protected readonly controllerName = 'familyListForQueryReceiptListController';
+  protected readonly memberDataPage = 'QueryReceiptList';
+}

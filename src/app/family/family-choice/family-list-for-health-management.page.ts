@@ -1,0 +1,48 @@
+import { Component, type OnInit } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { addFamilyIcons } from '../family-list/add-square-icon';
+import { familyService } from '../family-store/family.service';
+import { FamilyChoiceList } from './family-choice-list.component';
+import { familyListForHealthManagementController } from './family-choice.controller';
+
+addFamilyIcons();
+
+/** The member choice before the personal health record (template "FamilyListForHealthManagement"). */
+@Component({
+  selector: 'app-family-list-for-health-management',
+  standalone: true,
+  imports: [FamilyChoiceList, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>請選擇家人</ion-title>
+        @if (events._accessFamilyListYN) {
+          <ion-buttons slot="end">
+            <ion-button data-test="add" aria-label="新增家人" (click)="events.addButtonClick()">
+              <ion-icon slot="icon-only" name="add-square-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="FamilyListForHealthManagement">
+      <family-choice-list [events]="events" />
+    </ion-content>
+  `,
+})
+export class FamilyListForHealthManagementPage implements OnInit {
+  readonly events: familyListForHealthManagementController;
+
+  constructor() {
+    const ctx = controllerContext();
+    this.events = new familyListForHealthManagementController(this, ctx, ctx.get(familyService));
+  }
+
+  ngOnInit(): void {
+    void this.events.load();
+  }
+}

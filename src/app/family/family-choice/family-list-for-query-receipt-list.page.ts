@@ -1,0 +1,49 @@
+import { Component, type OnInit } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { addFamilyIcons } from '../family-list/add-square-icon';
+import { familyService } from '../family-store/family.service';
+import { FamilyChoiceList } from './family-choice-list.component';
+import { familyListForQueryReceiptListController } from './family-choice.controller';
+
+addFamilyIcons();
+
+/** The member choice before the receipts (template "FamilyListForQueryReceiptList"), a tab of the mobile payment. */
+@Component({
+  selector: 'app-family-list-for-query-receipt-list',
+  standalone: true,
+  imports: [FamilyChoiceList, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonListHeader, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>收據查詢</ion-title>
+        @if (events._accessFamilyListYN) {
+          <ion-buttons slot="end">
+            <ion-button data-test="add" aria-label="新增家人" (click)="events.addButtonClick()">
+              <ion-icon slot="icon-only" name="add-square-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="FamilyListForQueryReceiptList">
+      <ion-list-header><ion-label>可查詢3個月內使用App繳費明細</ion-label></ion-list-header>
+      <family-choice-list [events]="events" />
+    </ion-content>
+  `,
+})
+export class FamilyListForQueryReceiptListPage implements OnInit {
+  readonly events: familyListForQueryReceiptListController;
+
+  constructor() {
+    const ctx = controllerContext();
+    this.events = new familyListForQueryReceiptListController(this, ctx, ctx.get(familyService));
+  }
+
+  ngOnInit(): void {
+    void this.events.load();
+  }
+}

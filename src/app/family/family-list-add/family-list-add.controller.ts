@@ -1,0 +1,192 @@
+import { environment } from '../../../environments/environment';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { CommonFilters } from '../../shell/filters/common-filters';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../shell/in-app-browser/in-app-browser.service';
+import type { MySecret } from '../../shell/my-secret/my-secret.service';
+import type { NaviEvent } from '../../shell/navigation/page-navigator';
+import { type BankInfo, type FamilyInfo, newBankInfo, newCertificateInfo, newFamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+
+/** "A" adds a member, "U" changes one. */
+export type OperationMode = 'A' | 'U';
+
+/** What the editor needs of the store. */
+export type FamilyEditorStore = Pick<familyService, 'insertFamilyList' | 'updateFamilyList'>;
+
+/** The description text behind "詳細說明" of the binding header. */
+export const certificateDescriptionType = 'Certificate';
+
+/** The usual form of an ID number typed in lower case: one letter a-z, then nine digits. */
+const LOWER_CASE_ID = /^[a-z][0-9]{9}$/;
+
+/**
+ * The ID number as it is stored: every white-space character removed, and the usual form (one
+ * lower-case letter followed by nine digits) upper-cased. Any other form keeps the case typed.
+ */
+export function normaliseIDNo(idno: unknown): string {
+  const text = CommonFilters.trim(idno);
+  return LOWER_CASE_ID.test(text) ? text.toUpperCase() : text;
+}
+
+/** A record the editor can change freely: nothing of it is shared with the screen that opened it. */
+function ownCopy(member: FamilyInfo): FamilyInfo {
+  const copy = { ...newFamilyInfo(), ...(JSON.parse(JSON.stringify(member)) as FamilyInfo) };
+  copy.BankInfo = { ...newBankInfo(), ...copy.BankInfo };
+  copy.CertificateInfo = { ...newCertificateInfo(), ...copy.CertificateInfo };
+  return copy;
+}
+
+/**
+ * The member editor, "新增家人清單" (mode "A") or "更新家人清單" (mode "U"). It edits its own copy
+ * of the member: leaving by "取消" stores nothing and leaves the opener's record as it was. The
+ * bank comes from the bank list, the device binding from the certificate screens; the password is
+ * kept as its SHA-256 hash and stored with the next save.
+ */
+export class familyListAddController extends BaseController {
+  readonly _operationMode: OperationMode;
+  /** The record being edited; in mode "U" an empty one until the member's password was accepted. */
+  familyInfo: FamilyInfo = newFamilyInfo();
+  /** The member handed in mode "U"; never changed here. */
+  private readonly _givenMember: FamilyInfo | null;
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly _familyService: FamilyEditorStore,
+    private readonly _mySecret: Pick<MySecret, 'getSHA256'>,
+  ) {
+    super(scope, ctx);
+    this._operationMode = this.pageOptions['OperationModeParam'] === 'U' ? 'U' : 'A';
+    const given = this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined;
+    this._givenMember = this._operationMode === 'U' && given ? given : null;
+    // Only while this screen is on the stack: the bank list hands its choice back on its pop.
+    this.listenNavi('postpop', (event) => this.afterPop(event));
+  }
+
+  /**
+   * Mode "U": asks for the member's password (every time the editor opens, whatever the picker
+   * or the choice screens unlocked) before the form shows the member; a wrong one leaves the
+   * editor. A member without a password is shown at once. Resolves when that is settled.
+   */
+  async init(): Promise<void> {
+    const member = this._givenMember;
+    if (this._operationMode !== 'U' || !member) return;
+    if (!member.Password) {
+      this.familyInfo = ownCopy(member);
+      return;
+    }
+    let typed: string | null;
+    try {
+      typed = await this.ctx.dialogs.prompt({ title: '注意', text: '請輸入密碼', inputType: 'password', maxlength: 50, okText: '確定' });
+    } catch (e) {
+      this.errorLog('familyListAddController', 'init', e);
+      typed = null;
+    }
+    if (typed !== null && this._mySecret.getSHA256(typed) === member.Password) {
+      this.familyInfo = ownCopy(member);
+      return;
+    }
+    await this.showAlert('請注意', '密碼錯誤!!');
+    await this.appNavi.popPage();
+  }
+
+  /** True while no ID number has been entered (despite the name); with `showMessage`, says so. */
+  ExistIDNo(showMessage = false): boolean {
+    const empty = this.familyInfo.IDNo === undefined || this.familyInfo.IDNo === null || this.familyInfo.IDNo === '';
+    if (empty && showMessage) void this.showAlert('錯誤', '請先輸入身分證號');
+    return empty;
+  }
+
+  /** The bank list, for the record's bank; not before an ID number is entered. */
+  getBankInfoButtonClick(): Promise<unknown> {
+    if (this.ExistIDNo(true)) return Promise.resolve();
+    this._sharedProperties.setValue('BankInfo', this.familyInfo.BankInfo);
+    return this.PushPage('BankList');
+  }
+
+  /** The device binding of the record as it stands in the editor; a bound member has nothing to do. */
+  getCertificateClick(): Promise<unknown> {
+    const r = this.familyInfo;
+    if (r.CertificateInfo?.CertificateYN === 'Y') return Promise.resolve();
+    if (!r.IDNo || !r.BirthDT || !r.Name) return this.showAlert('', '姓名或證件號或生日不可空白');
+    return this.PushPage('GetAuthenticateCode', { FamilyInfoParam: r });
+  }
+
+  /** Asks for a new password; the record keeps only its hash, stored with the next save. */
+  async setPassword(): Promise<void> {
+    let typed: string | null;
+    try {
+      typed = await this.ctx.dialogs.prompt({ title: '密碼設定', text: '請輸入密碼', inputType: 'password', maxlength: 50, okText: '確定' });
+    } catch (e) {
+      this.errorLog('familyListAddController', 'setPassword', e);
+      return;
+    }
+    if (typed === null) return;
+    if (typed.trim() === '') {
+      await this.showAlert('密碼設定', '密碼不可空白');
+      return;
+    }
+    // Hashed exactly as typed: blanks around it belong to the password.
+    this.familyInfo.Password = this._mySecret.getSHA256(typed);
+  }
+
+  /** "確定新增": stores the new member and returns to the opener, which reloads. */
+  async addFamilyButtonClick(): Promise<void> {
+    const r = this.familyInfo;
+    if (!r.Password) {
+      await this.showAlert('密碼未設定', '請先設定密碼');
+      return;
+    }
+    r.IDNo = normaliseIDNo(r.IDNo);
+    const failure = await new Promise<string | null>((resolve) =>
+      this._familyService.insertFamilyList(r, () => resolve(null), (message) => resolve(message)),
+    );
+    if (failure === null) await this.leaveSaved();
+    else await this.showAlert('新增家人清單錯誤', failure);
+  }
+
+  /** "確定更新": rewrites every field but the ID number and returns to the list, which reloads. */
+  async updateFamilyButtonClick(): Promise<void> {
+    const failure = await new Promise<string | null>((resolve) =>
+      this._familyService.updateFamilyList(this.familyInfo, () => resolve(null), (message) => resolve(message)),
+    );
+    if (failure === null) await this.leaveSaved();
+    else await this.showAlert('更新家人清單錯誤', failure);
+  }
+
+  /** "權利宣告": the hospital's rights statement in the system browser. */
+  openDOR(): void {
+    void this.ctx.get(ZORAVInAppBrowser).open(environment.rightsStatementURL, systemBrowserTarget, inAppBrowserOptions);
+  }
+
+  /** "詳細說明" of the binding header. */
+  showCertificateDescription(): void {
+    this.ShowDescriptionModal(certificateDescriptionType);
+  }
+
+  private leaveSaved(): Promise<boolean> {
+    this._sharedProperties.setValue('reloadPostpop', true);
+    return this.appNavi.popPage();
+  }
+
+  /** A screen above the editor was popped: take over a bank the bank list handed back. */
+  private afterPop(_event: NaviEvent): void {
+    const props = this._sharedProperties;
+    if (props.getValue('refreshBankInfo') === true) {
+      const chosen: Partial<BankInfo> = props.getValue('BankInfo') ?? {};
+      this.familyInfo.BankInfo.BankName = chosen.BankName ?? '';
+      this.familyInfo.BankInfo.BankNo = chosen.BankNo ?? '';
+      props.setValue('refreshBankInfo', false);
+    }
+    if (props.getValue('refreshCertificateInfo') === true) {
+      const cert = props.getValue('CertificateInfo');
+      if (cert) this.familyInfo.CertificateInfo = { ...this.familyInfo.CertificateInfo, ...cert };
+      props.setValue('refreshCertificateInfo', false);
+    }
+  }
+
+  private showAlert(title: string, text: string): Promise<void> {
+    return this.ctx.dialogs.alert({ title, text }).catch((e: unknown) => this.errorLog('familyListAddController', 'alert', e));
+  }
+}

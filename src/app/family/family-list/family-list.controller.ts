@@ -1,0 +1,97 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { globals } from '../../shell/globals';
+import type { FamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+
+/** What the family list needs of the store. */
+export type FamilyListStore = Pick<familyService, 'getFamilyList' | 'deleteFamilyByIDNO'>;
+
+/**
+ * The family list "我的家人清單": the members as the store delivers them, the way into the member
+ * editor (add and change) and the delete by swipe. Deleting asks for no password: it is the way
+ * out for a member whose password is forgotten.
+ */
+export class familyListController extends BaseController {
+  /** The members in the clear; absent until the first read has answered. */
+  _familyList?: FamilyInfo[];
+  /** The key flag as it was when the screen was built. */
+  readonly _accessFamilyListYN: boolean;
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly _familyService: FamilyListStore,
+  ) {
+    super(scope, ctx);
+    this._accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** Reads the members, only while the pass phrase is in place. Resolves once the read has answered. */
+  load(): Promise<void> {
+    if (!this._accessFamilyListYN) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this._familyService.getFamilyList(
+        (list) => {
+          this._familyList = list;
+          resolve();
+        },
+        (message) => {
+          this.errorLog('familyListController', 'load', message);
+          this._familyList = [];
+          void this.showAlert('讀取家人清單失敗').then(resolve);
+        },
+      );
+    });
+  }
+
+  /** The editor in add mode. */
+  addButtonClick(): Promise<unknown> {
+    return this.PushPage('AddFamilyList', { OperationModeParam: 'A' }, 'postpop', () => this.afterEditor());
+  }
+
+  /** The editor in change mode, for this member. */
+  listItemClick(member: FamilyInfo): Promise<unknown> {
+    return this.PushPage('AddFamilyList', { OperationModeParam: 'U', FamilyInfoParam: member }, 'postpop', () => this.afterEditor());
+  }
+
+  /** Asks, then deletes the member by its row key and reads the list again. */
+  async deleteButtonClick(member: FamilyInfo): Promise<void> {
+    let yes: boolean;
+    try {
+      yes = await this.ctx.dialogs.confirm({
+        title: '請確認！！',
+        text: '是否刪除[ ' + member.Name + ' ]',
+        cancelText: '否',
+        okText: '是',
+      });
+    } catch (e) {
+      this.errorLog('familyListController', 'deleteButtonClick', e);
+      return;
+    }
+    if (!yes) return;
+    const deleted = await new Promise<boolean>((resolve) =>
+      this._familyService.deleteFamilyByIDNO(
+        member.UnDecryptedIDNo,
+        () => resolve(true),
+        (message) => {
+          this.errorLog('familyListController', 'deleteButtonClick', message);
+          resolve(false);
+        },
+      ),
+    );
+    if (deleted) await this.load();
+    else await this.showAlert('刪除家人清單失敗');
+  }
+
+  /** The editor's own page was popped: reload after a save, and clear the flag in every case. */
+  private afterEditor(): void {
+    const changed = this._sharedProperties.getValue('reloadPostpop') === true;
+    this._sharedProperties.setValue('reloadPostpop', false);
+    if (changed) void this.load();
+  }
+
+  private showAlert(text: string): Promise<void> {
+    return this.ctx.dialogs.alert({ title: '', text }).catch((e: unknown) => this.errorLog('familyListController', 'alert', e));
+  }
+}

@@ -1,0 +1,125 @@
+import { Component, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, lockOpen, trash } from 'ionicons/icons';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { familyService } from '../family-store/family.service';
+import { addFamilyIcons } from './add-square-icon';
+import { familyListController } from './family-list.controller';
+
+addIcons({ lockClosed, lockOpen, trash });
+addFamilyIcons();
+
+/** The family list (template "FamilyList"). */
+@Component({
+  selector: 'app-family-list',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>我的家人清單</ion-title>
+        @if (events._accessFamilyListYN) {
+          <ion-buttons slot="end">
+            <ion-button data-test="add" aria-label="新增家人" (click)="events.addButtonClick()">
+              <ion-icon slot="icon-only" name="add-square-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="FamilyList">
+      @if (!events._accessFamilyListYN) {
+        <div class="key-missing" data-test="key-missing">
+          <p>加解密金鑰遺失，</p>
+          <p>請確認網路連線是否正常，並重新開啟App</p>
+        </div>
+      } @else if (events._familyList) {
+        @if (events._familyList.length > 0) {
+          <p class="hint" data-test="hint">如果您忘記密碼時，向<b class="mark">左滑</b>可顯示刪除按鈕</p>
+          <ion-list>
+            @for (member of events._familyList; track member.UnDecryptedIDNo) {
+              <ion-item-sliding #sliding data-row="member">
+                <ion-item button [detail]="true" (click)="events.listItemClick(member)">
+                  <ion-icon slot="start" [name]="member.Encrypted === 'Y' ? 'lock-closed' : 'lock-open'"></ion-icon>
+                  <ion-label data-test="name">{{ member.Name }}</ion-label>
+                </ion-item>
+                <ion-item-options side="end">
+                  <ion-item-option color="danger" class="delete-cell" data-test="delete" aria-label="刪除" (click)="sliding.close(); events.deleteButtonClick(member)">
+                    <ion-icon slot="icon-only" name="trash"></ion-icon>
+                  </ion-item-option>
+                </ion-item-options>
+              </ion-item-sliding>
+            }
+          </ion-list>
+        } @else {
+          <p class="hint" data-test="empty">請點選<b class="mark">右上 + 按鈕</b>新增家人清單</p>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .key-missing {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .key-missing p {
+      margin: 4px 0;
+    }
+    .hint {
+      padding: 0 16px;
+      text-align: center;
+    }
+    .mark {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .delete-cell {
+      width: 20vw;
+    }
+  `,
+})
+export class FamilyListPage implements OnInit {
+  readonly events: familyListController;
+
+  constructor() {
+    const ctx = controllerContext();
+    this.events = new familyListController(this, ctx, ctx.get(familyService));
+  }
+
+  ngOnInit(): void {
+    void this.events.load();
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, Input } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import type { FamilyPickerScope, sharedPopoverController } from './shared-popover.controller';
+
+/**
+ * The family picker pop-over (template "sharedPopover"). Its controller belongs to the opening
+ * screen's picker and outlives each showing, so the list shown is the one read at creation.
+ */
+@Component({
+  selector: 'app-family-picker',
+  standalone: true,
+  imports: [IonList, IonListHeader, IonItem, IonLabel],
+  template: `
+    <ion-list lines="full" data-popover="sharedPopover">
+      @if (events; as ev) {
+        @if (!ev._accessFamilyListYN) {
+          <ion-item data-row="key-missing">
+            <ion-label>
+              <p>加解密金鑰遺失，</p>
+              <p>請確認網路連線是否正常，並重新開啟App</p>
+            </ion-label>
+          </ion-item>
+        } @else if (ev._familyList) {
+          @if (ev._familyList.length === 0) {
+            <ion-item data-row="empty">
+              <ion-label>
+                <p>請先至家人清單中</p>
+                <p>新增家人資訊</p>
+              </ion-label>
+            </ion-item>
+          } @else {
+            <ion-list-header><ion-label>家人清單</ion-label></ion-list-header>
+            @for (member of ev._familyList; track $index) {
+              <ion-item button [detail]="true" data-row="member" (click)="ev.listItemClick(member)">
+                <ion-label>{{ member.Name }}</ion-label>
+              </ion-item>
+            }
+          }
+        }
+      }
+    </ion-list>
+  `,
+  styles: [':host { display: block; max-height: 80vh; overflow-y: auto; }'],
+})
+export class FamilyPickerPage {
+  /** The opening screen's picker; the pop-over gets it as a component property. */
+  @Input() picker?: FamilyPickerScope;
+
+  get events(): sharedPopoverController | undefined {
+    return this.picker?.events;
+  }
+}

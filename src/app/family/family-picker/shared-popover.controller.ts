@@ -1,0 +1,97 @@
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { errorText } from '../../platform/database/sql-database';
+import { globals } from '../../shell/globals';
+import { ownPopover, type PopoverHandle, type sharedPopover } from '../../shell/shared-properties/popover-holders';
+import type { FamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+
+/** What the picker shares with the screen that opened it. */
+export interface FamilyPickerScope extends PageScope {
+  /** The picker's controller; set by the controller itself. */
+  events?: sharedPopoverController;
+  /** The pop-over this picker is shown in: its opener's own, never another screen's. */
+  popover?: PopoverHandle;
+  /** The opening screen's handler of `updatePatientInfo`. */
+  updatePatientInfo?: (member: FamilyInfo) => void;
+}
+
+/**
+ * Controller of the family picker pop-over: the members as read when the picker was created, the
+ * password check of the chosen member, and `updatePatientInfo` with the member's record to the
+ * screen that opened it.
+ */
+export class sharedPopoverController extends BaseController {
+  /** The members in the clear as read at creation; absent until the read has answered. */
+  _familyList?: FamilyInfo[];
+  /** The key flag as it was when the picker was created; it stays so for the picker's life. */
+  readonly _accessFamilyListYN: boolean;
+
+  constructor(
+    override readonly scope: FamilyPickerScope,
+    ctx: ControllerContext,
+    private readonly _sharedPopover: sharedPopover,
+    private readonly _familyService: familyService,
+  ) {
+    super(scope, ctx);
+    this._accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** Runs once, when the picker's content is built. */
+  init(): void {
+    this.load();
+  }
+
+  /** Reads the members, only when the family features were open at creation. */
+  load(): void {
+    if (!this._accessFamilyListYN) return;
+    this._familyService.getFamilyList(
+      (list) => {
+        this._familyList = list;
+      },
+      (message) => {
+        this.errorLog('sharedPopoverController', 'load', message);
+        this.showAlert('', '讀取家人清單失敗');
+      },
+    );
+  }
+
+  /**
+   * Hides the picker, checks the member's password (asked once per run) and then hands the
+   * member's record to the opening screen at its next update. Resolves when all that is done.
+   */
+  async listItemClick(member: FamilyInfo): Promise<void> {
+    await this.destroyPopover();
+    const unlocked = await new Promise<boolean | string>((resolve) =>
+      this._familyService.checkUnlock(member, resolve, (message) => resolve(message)),
+    );
+    if (unlocked === true) {
+      await Promise.resolve();
+      try {
+        this.scope.updatePatientInfo?.(member);
+      } catch (e) {
+        this.errorLog('sharedPopoverController', 'listItemClick', errorText(e));
+      }
+    } else if (unlocked === false) {
+      await this.showAlert('請注意', '密碼錯誤!!');
+    } else {
+      await this.showAlert('請注意', '驗證密碼發生錯誤 : ' + unlocked);
+    }
+  }
+
+  /** Hides (does not destroy) the pop-over this picker is shown in; it can be shown again. */
+  destroyPopover(): Promise<void> {
+    const pop = ownPopover(this.scope, this._sharedPopover);
+    if (!pop) return Promise.resolve();
+    return pop.dismiss().then(
+      () => undefined,
+      (e: unknown) => this.errorLog('sharedPopoverController', 'destroyPopover', errorText(e)),
+    );
+  }
+
+  private showAlert(title: string, text: string): Promise<void> {
+    return this.ctx.dialogs
+      .alert({ title, text })
+      .catch((e: unknown) => this.errorLog('sharedPopoverController', 'alert', errorText(e)));
+  }
+}

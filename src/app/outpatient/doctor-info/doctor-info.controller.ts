@@ -1,0 +1,94 @@
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+
+/** One doctor of the section with the specialties, as the server sends them. */
+export interface DoctorInfoRecord {
+  NAMEC: string;
+  /** The specialties, HTML. */
+  CHIEF: string;
+}
+
+/**
+ * Doctors' specialties of one clinic section (template "DoctorInfo"): one header per doctor, in
+ * reply order; an open header shows the specialties of every record under that name.
+ */
+export class doctorInfoController extends BaseController {
+  readonly _section: string;
+  readonly _sectionNMC: string;
+  /** Records of the last successful reply. */
+  _doctorInfoList: DoctorInfoRecord[] = [];
+  /** One header per record: the doctor's name. */
+  _doctorNames: string[] = [];
+  /** The open header name; none at first. */
+  _shownGroup: string | null = null;
+
+  private _byName = new Map<string, DoctorInfoRecord[]>();
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    this._section = String(this.pageOptions['SectionParam'] ?? '');
+    this._sectionNMC = String(this.pageOptions['SectionNMCParam'] ?? '');
+  }
+
+  get title(): string {
+    return this._sectionNMC + ' - 醫師專長';
+  }
+
+  /** Fetches the doctors of the section; anything but a success leaves the screen as it was. */
+  load(): void {
+    const onReply = (reply: ZORAVCallBack<DoctorInfoRecord[]> | null | undefined): void => {
+      if (reply?.SRESULT !== 'TRUE') {
+        this.debugLog('doctorInfoController-load', reply?.SMESSAGE);
+        return;
+      }
+      this.showDoctors(Array.isArray(reply.RECORDS) ? reply.RECORDS : []);
+    };
+    if (this._zoravYN) {
+      this._backEndService.getAPI<ZORAVCallBack<DoctorInfoRecord[]>>(
+        'api/RegService/DoctorInfo/' + pathSegment(this._section),
+        null,
+        onReply,
+        (err: httpErrorCallBack) => this.errorLog('doctorInfoController', 'load', err.status, err.message),
+      );
+    } else {
+      this._backEndService.get<ZORAVCallBack<DoctorInfoRecord[]>>('getDoctorInfo.ashx', { callback: 'JSON_CALLBACK', opdsection: this._section }, onReply);
+    }
+  }
+
+  /** Opens the named header (closing the open one) or closes it when it is the open one. */
+  toggleGroup(name: string): void {
+    this._shownGroup = this.isGroupShown(name) ? null : name;
+  }
+
+  /** The accordion's own answer to a tap on a header: the name it opened, or nothing when it closed one. */
+  accordionChanged(value: unknown): void {
+    if (typeof value === 'string') {
+      if (!this.isGroupShown(value)) this.toggleGroup(value);
+    } else if (this._shownGroup !== null) {
+      this.toggleGroup(this._shownGroup);
+    }
+  }
+
+  isGroupShown(name: string): boolean {
+    return this._shownGroup === name;
+  }
+
+  /** Every record under exactly this doctor's name, in reply order. */
+  recordsOf(name: string): DoctorInfoRecord[] {
+    return this._byName.get(name) ?? [];
+  }
+
+  private showDoctors(records: DoctorInfoRecord[]): void {
+    const byName = new Map<string, DoctorInfoRecord[]>();
+    for (const r of records) {
+      const name = r.NAMEC ?? '';
+      const list = byName.get(name);
+      if (list) list.push(r);
+      else byName.set(name, [r]);
+    }
+    this._doctorInfoList = records;
+    this._doctorNames = records.map((r) => r.NAMEC ?? '');
+    this._byName = byName;
+  }
+}

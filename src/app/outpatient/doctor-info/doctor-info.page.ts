@@ -1,0 +1,80 @@
+import { Component, type OnInit } from '@angular/core';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { HtmlPipe } from '../../shell/filters/shell-pipes';
+import { doctorInfoController } from './doctor-info.controller';
+
+/**
+ * Doctors' specialties of one section (template "DoctorInfo"). Headers of the same name share
+ * their accordion value, so they open and close together; the specialties are HTML from the
+ * server and reach the page only through the sanitiser.
+ */
+@Component({
+  selector: 'app-doctor-info',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, HtmlPipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="DoctorInfo">
+      <ion-accordion-group [value]="events._shownGroup" (ionChange)="events.accordionChanged($event.detail.value)">
+        @for (name of events._doctorNames; track $index) {
+          <ion-accordion [value]="name" [attr.data-doctor]="name">
+            <ion-item slot="header" lines="full">
+              <ion-icon class="ion-accordion-toggle-icon" slot="start" aria-hidden="true" [icon]="events.isGroupShown(name) ? minusIcon : plusIcon"></ion-icon>
+              <ion-label>{{ name }}</ion-label>
+            </ion-item>
+            <div slot="content">
+              @if (events.isGroupShown(name)) {
+                @for (record of events.recordsOf(name); track $index) {
+                  <ion-item lines="none" class="doctor-chief-label">
+                    <ion-label>專長</ion-label>
+                  </ion-item>
+                  <div class="doctor-chief" data-doctor-chief [innerHTML]="record.CHIEF | html"></div>
+                }
+              }
+            </div>
+          </ion-accordion>
+        }
+      </ion-accordion-group>
+    </ion-content>
+  `,
+  styles: `
+    .doctor-chief-label {
+      --min-height: 32px;
+      font-weight: 600;
+    }
+    .doctor-chief {
+      padding: 0 16px 12px 32px;
+      line-height: 1.5;
+    }
+  `,
+})
+export class DoctorInfoPage implements OnInit {
+  readonly events = new doctorInfoController(this, controllerContext());
+  protected readonly plusIcon = addOutline;
+  protected readonly minusIcon = removeOutline;
+
+  ngOnInit(): void {
+    this.events.load();
+  }
+}

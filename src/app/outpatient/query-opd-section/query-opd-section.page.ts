@@ -1,0 +1,110 @@
+import { Component, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { HtmlPipe } from '../../shell/filters/shell-pipes';
+import { noRecordFound } from '../../shell/validators/no-record-found.component';
+import { opdsectionController } from './query-opd-section.controller';
+
+/**
+ * The clinic-section list (template "QueryOPDSection"), pushed or shown in a tab host. Only the
+ * open group's rows are built, so a long list of groups stays quick to show and to scroll.
+ */
+@Component({
+  selector: 'app-query-opd-section',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    noRecordFound,
+    HtmlPipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events.title }}</ion-title>
+        @if (events._showFamilyButton) {
+          <ion-buttons slot="end">
+            <ion-button data-opd-family (click)="events.show(null, $event)">{{ events.familyButtonText }}</ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+      @if (events._showAreaSegment) {
+        <ion-toolbar>
+          <ion-segment [value]="events.HOSPAREA" (ionChange)="events.loadByHOSPAREA($event.detail.value)">
+            <ion-segment-button value="1" data-opd-area="1"><ion-label>院本部</ion-label></ion-segment-button>
+            <ion-segment-button value="2" data-opd-area="2"><ion-label>市區診所</ion-label></ion-segment-button>
+          </ion-segment>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content data-screen="QueryOPDSection">
+      @if (events._noSectionFound) {
+        <no-record-found />
+      }
+      <ion-list>
+        @for (group of events.opdsectionGroups; track group) {
+          <ion-item button [detail]="false" [attr.data-opd-section-group]="group" (click)="events.toggleGroup(group)">
+            <ion-icon slot="start" aria-hidden="true" [icon]="events.isGroupShown(group) ? minusIcon : plusIcon"></ion-icon>
+            <ion-label>{{ group }}</ion-label>
+          </ion-item>
+          @if (events.isGroupShown(group)) {
+            @for (section of events.sectionsOf(group); track section.OPDSECTION) {
+              <ion-item class="opd-section-row" button [detail]="true" [attr.data-opd-section]="section.OPDSECTION" (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)">
+                <ion-label>{{ section.SECTIONNMC }}</ion-label>
+              </ion-item>
+            }
+          }
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .opd-section-row {
+      --padding-start: 32px;
+    }
+    .opd-section-desc {
+      padding: 6px 16px 10px 48px;
+      font-size: 0.9em;
+      color: var(--ion-color-medium-shade, #666);
+      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
+    }
+  `,
+})
+export class QueryOPDSectionPage implements OnInit {
+  readonly events = new opdsectionController(this, controllerContext());
+  protected readonly plusIcon = addOutline;
+  protected readonly minusIcon = removeOutline;
+
+  ngOnInit(): void {
+    this.events.load();
+  }
+}

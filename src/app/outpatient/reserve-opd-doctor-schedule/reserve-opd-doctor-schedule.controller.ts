@@ -1,0 +1,109 @@
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import { areaBannerText, textParam } from '../reserve-opd-doctor-list/reserve-opd-doctor-list.controller';
+import { buildDateList, buildScheduleGrid, isBookable, isTeachingClinic, type ScheduleDate, type ScheduleRow } from './schedule-grid';
+
+export const teachingConsentTitle = '教學門診確認';
+export const teachingConsentText =
+  '本門診為教學門診，看診時將由主治醫師帶領住院醫師一起為您看診，也可能有實習醫學生在一旁觀摩學習，我了解這種狀況，也願意參與年輕醫師的教學訓練工作，以增進醫學之進步。';
+/** The consent text as the dialog shows it, left-aligned in 18 px type (styled by the class). */
+export const teachingConsentHtml = `<div class="teaching-consent">${teachingConsentText}</div>`;
+
+/**
+ * One doctor's bookable clinic periods (template "ReserveOPDDoctorSchedule") as a grid of dates
+ * against morning, afternoon and evening. An open period opens the registration form; a teaching
+ * clinic first asks for the patient's consent.
+ */
+export class reserveOPDDoctorScheduleController extends BaseController {
+  readonly SectionParam: string;
+  readonly STAMPIDParam: string;
+  readonly DRNMCParam: string;
+  /** Hospital area; empty when none was handed over (opened from the registration history). */
+  readonly HOSPAREAParam: string;
+  readonly areaBanner: string;
+
+  /** First visit (main hospital's segment); a return visit when the screen opens. */
+  FirstReserveOPD = false;
+  /** The periods of the last successful reply, in reply order. */
+  scheduleList: OPDDoctorSchedule[] = [];
+  /** One entry per distinct date, in the order of first appearance. */
+  dateList: ScheduleDate[] = [];
+  /** The grid drawn from the two lists. */
+  scheduleRows: ScheduleRow[] = [];
+
+  /** Counts the loads, so the reply to a load that a first/return switch replaced is left aside. */
+  private _loadSeq = 0;
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    const p = this.pageOptions;
+    this.SectionParam = textParam(p['SectionParam']);
+    this.STAMPIDParam = textParam(p['STAMPIDParam']);
+    this.DRNMCParam = textParam(p['DRNMCParam']);
+    this.HOSPAREAParam = textParam(p['HOSPAREAParam']);
+    this.areaBanner = areaBannerText(this.HOSPAREAParam);
+  }
+
+  get title(): string {
+    return `${this.DRNMCParam} 醫師`;
+  }
+
+  /** Fetches the doctor's periods (on the main hospital for the current visit type). */
+  load(): void {
+    const seq = ++this._loadSeq;
+    const section = this.SectionParam;
+    const onReply = (reply: ZORAVCallBack<OPDDoctorSchedule[]> | null | undefined): void => {
+      if (seq !== this._loadSeq) return;
+      if (reply?.SRESULT === 'TRUE') this.showPeriods(Array.isArray(reply.RECORDS) ? reply.RECORDS : [], section);
+      else this.errorLog('reserveOPDDoctorScheduleController', 'load', reply?.SMESSAGE);
+    };
+    if (this._zoravYN) {
+      const url =
+        'api/RegService/RegCond/' + pathSegment(section) + '/' + pathSegment(this.STAMPIDParam) + '/' + (this.FirstReserveOPD ? '1' : '3');
+      this._backEndService.getAPI<ZORAVCallBack<OPDDoctorSchedule[]>>(url, null, onReply, (err: httpErrorCallBack) => {
+        if (seq === this._loadSeq) this.errorLog('reserveOPDDoctorScheduleController', 'load', err.status, err.message);
+      });
+    } else {
+      const params: Record<string, string> = { OPDSECTION: section, STAMPID: this.STAMPIDParam };
+      if (this.HOSPAREAParam !== '') params['HOSPAREA'] = this.HOSPAREAParam;
+      this._backEndService.get<ZORAVCallBack<OPDDoctorSchedule[]>>('GetRegCond.ashx', params, onReply);
+    }
+  }
+
+  /** The main hospital's first/return segment: the periods of that visit type. */
+  changeOPDType(first: boolean): void {
+    this.FirstReserveOPD = first;
+    this.load();
+  }
+
+  /**
+   * A tapped period: an open one opens the registration form, after the consent of a teaching
+   * clinic; any other does nothing.
+   */
+  async scheduleItemClick(item: OPDDoctorSchedule): Promise<void> {
+    if (!isBookable(item)) return;
+    const params = { SelectedScheduleItemParam: item, OPDTypeParam: this.FirstReserveOPD };
+    if (isTeachingClinic(item)) {
+      const agreed = await this.ctx.dialogs.confirm({
+        title: teachingConsentTitle,
+        html: teachingConsentHtml,
+        okText: '同意',
+        cancelText: '不同意',
+      });
+      if (!agreed) return;
+    }
+    await this.PushPage('ReserveOPD', params);
+  }
+
+  private showPeriods(records: OPDDoctorSchedule[], section: string): void {
+    for (const r of records) {
+      if (r && !r.OPDSECTION) r.OPDSECTION = section;
+    }
+    const periods = records.filter((r): r is OPDDoctorSchedule => !!r && typeof r === 'object');
+    this.scheduleList = periods;
+    this.dateList = buildDateList(periods);
+    this.scheduleRows = buildScheduleGrid(periods, this.dateList);
+  }
+}

@@ -1,0 +1,266 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { peopleOutline } from 'ionicons/icons';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { HtmlPipe, TaiwanDatePipe, TaiwanFullDatePipe } from '../../shell/filters/shell-pipes';
+import { capitalize, emailValidator, noSpecialCharValidator, numbericValidator } from '../../shell/validators';
+import { NgScrollDatePicker } from '../../shell/widgets/date-picker';
+import { timeFlagItem } from '../reserve-opd-doctor-schedule/time-flag-item.component';
+import { reserveOPDController } from './reserve-opd.controller';
+
+/**
+ * The registration form (template "ReserveOPD"). The controller holds the rules that enable
+ * "確定"; the field validators mark the fields that break them.
+ */
+@Component({
+  selector: 'app-reserve-opd',
+  standalone: true,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonToggle,
+    TaiwanDatePipe,
+    TaiwanFullDatePipe,
+    HtmlPipe,
+    NgScrollDatePicker,
+    capitalize,
+    noSpecialCharValidator,
+    numbericValidator,
+    emailValidator,
+    timeFlagItem,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>門診預約掛號</ion-title>
+        @if (events.showFamilyButton) {
+          <ion-buttons slot="end">
+            <ion-button data-reserve-family aria-label="家人清單" (click)="events.show(null, $event)">
+              <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+      @if (!events._zoravYN) {
+        <ion-toolbar>
+          <ion-segment [value]="events.FirstReserveOPD ? 'F' : 'R'" (ionChange)="events.changeOPDType($event.detail.value === 'F')">
+            <ion-segment-button value="F" data-opd-type="F"><ion-label>初診</ion-label></ion-segment-button>
+            <ion-segment-button value="R" data-opd-type="R"><ion-label>複診</ion-label></ion-segment-button>
+          </ion-segment>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content data-screen="ReserveOPD">
+      @let s = events.selectedScheduleItem;
+      <form (submit)="$event.preventDefault()">
+        <ion-list lines="full">
+          <ion-list-header data-card-title><ion-label>{{ events.cardTitle }}</ion-label></ion-list-header>
+          <ion-item>
+            <ion-label class="row-label">看診日期</ion-label>
+            <ion-label data-period-date>{{ s.OPDDATE | taiwanFullDate }}{{ events.weekdayText }}</ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-label class="row-label">看診午別</ion-label>
+            <ion-label data-period-flag><time-flag-item [timeFlag]="s.OPDTIMEFLAG" /></ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-label class="row-label">看診醫師</ion-label>
+            <ion-label data-period-doctor>{{ events.doctorText }}</ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-label class="row-label">診間號碼</ion-label>
+            <ion-label data-period-room>{{ s.OPDROOM }}診</ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-label class="row-label">注意事項</ion-label>
+            <ion-label class="ion-text-wrap" data-period-message><span [innerHTML]="s.MESSAGE | html"></span></ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-label data-period-count>目前已掛號{{ s.REGCOUNT }}人</ion-label>
+          </ion-item>
+
+          <ion-list-header><ion-label>請輸入您的資料</ion-label></ion-list-header>
+          <ion-item>
+            <ion-input
+              label="證件號碼"
+              labelPlacement="fixed"
+              name="IDNOText"
+              data-field="IDNOText"
+              placeholder="證件號"
+              [maxlength]="10"
+              capitalize
+              noSpecCharValidator
+              [(ngModel)]="events.form.IDNOText"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input label="出生日期" labelPlacement="fixed" data-field="BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
+            <ng-scroll-date-picker
+              slot="end"
+              name="BIRTHDTText"
+              [(ngModel)]="events.form.BIRTHDTText"
+              ngMinDate="19050101"
+              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
+              ngYearOrder="des"
+              ngTwYear="true"
+            />
+          </ion-item>
+
+          @if (events.FirstReserveOPD) {
+            <ion-item>
+              <ion-input label="姓名" labelPlacement="fixed" name="HNAMECText" data-field="HNAMECText" placeholder="請輸入姓名" noSpecCharValidator [(ngModel)]="events.form.HNAMECText"></ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-label class="row-label">性別</ion-label>
+              <ion-radio-group name="HSEXText" data-field="HSEXText" [(ngModel)]="events.form.HSEXText">
+                @for (c of events.sexChoices; track c.value) {
+                  <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
+                }
+              </ion-radio-group>
+            </ion-item>
+            <ion-item>
+              <ion-label class="row-label">血型</ion-label>
+              <ion-radio-group name="HBLOODTYPEText" data-field="HBLOODTYPEText" [(ngModel)]="events.form.HBLOODTYPEText">
+                @for (c of events.bloodChoices; track c.value) {
+                  <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
+                }
+              </ion-radio-group>
+            </ion-item>
+            <ion-item>
+              <ion-toggle name="ALERGYText" data-field="ALERGYText" [(ngModel)]="events.form.ALERGYText">是否對藥物過敏</ion-toggle>
+            </ion-item>
+            <ion-item>
+              <ion-input
+                label="手機號碼"
+                labelPlacement="fixed"
+                type="tel"
+                name="HMOBILEText"
+                data-field="HMOBILEText"
+                placeholder="請輸入手機號碼"
+                [maxlength]="10"
+                numbericValidator
+                [(ngModel)]="events.form.HMOBILEText"
+              ></ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-input
+                label="家中電話"
+                labelPlacement="fixed"
+                type="tel"
+                name="HHOMEText"
+                data-field="HHOMEText"
+                placeholder="請輸入家中電話"
+                [maxlength]="10"
+                numbericValidator
+                [(ngModel)]="events.form.HHOMEText"
+              ></ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-input
+                label="郵遞區號"
+                labelPlacement="fixed"
+                type="tel"
+                name="HPOSTText"
+                data-field="HPOSTText"
+                placeholder="請輸入郵遞區號"
+                [maxlength]="5"
+                numbericValidator
+                [(ngModel)]="events.form.HPOSTText"
+              ></ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-input label="地址" labelPlacement="fixed" name="HADDRText" data-field="HADDRText" placeholder="請輸入地址" noSpecCharValidator [(ngModel)]="events.form.HADDRText"></ion-input>
+            </ion-item>
+            @if (events._zoravYN) {
+              <ion-list-header><ion-label>選填資料</ion-label></ion-list-header>
+              <ion-item>
+                <ion-input label="英文名" labelPlacement="fixed" name="HNAMEEText" data-field="HNAMEEText" placeholder="請輸入英文名" noSpecCharValidator [(ngModel)]="events.form.HNAMEEText"></ion-input>
+              </ion-item>
+              <ion-item>
+                <ion-input
+                  label="護照號"
+                  labelPlacement="fixed"
+                  name="PASSPORT_NOText"
+                  data-field="PASSPORT_NOText"
+                  placeholder="請輸入護照號"
+                  noSpecCharValidator
+                  [(ngModel)]="events.form.PASSPORT_NOText"
+                ></ion-input>
+              </ion-item>
+              <ion-item>
+                <ion-input
+                  label="EMAIL"
+                  labelPlacement="fixed"
+                  type="email"
+                  name="EMAILText"
+                  data-field="EMAILText"
+                  placeholder="請輸入EMAIL"
+                  emailValidator
+                  [(ngModel)]="events.form.EMAILText"
+                ></ion-input>
+              </ion-item>
+            }
+          }
+        </ion-list>
+        <div class="ion-padding">
+          <ion-button expand="block" data-reserve-submit [disabled]="!events.formValid" (click)="events.submitButtonClick()">確定</ion-button>
+        </div>
+      </form>
+    </ion-content>
+  `,
+  styles: `
+    .row-label {
+      flex: 0 0 6em;
+      color: var(--ion-color-medium-shade, #666);
+    }
+    ion-radio-group {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px 14px;
+      padding: 8px 0;
+    }
+  `,
+})
+export class ReserveOPDPage {
+  readonly events = new reserveOPDController(this, controllerContext());
+  protected readonly familyIcon = peopleOutline;
+}

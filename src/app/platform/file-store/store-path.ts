@@ -1,0 +1,16 @@
+import { FileErrorCode, type FileStoreError } from './file-store-platform';
+
+/**
+ * A path inside the temporary store, without its leading "/". File names can come from the server
+ * (a video's GUID), so a path that climbs out of the store or carries a back-slash or NUL is refused.
+ */
+export function storePath(path: string): string {
+  const clean = path.replace(/^\/+/, '');
+  const segments = clean.split('/');
+  const bad =
+    clean === '' ||
+    /[\\\0]/.test(clean) ||
+    segments.some((s) => s === '' || s === '.' || s === '..');
+  if (bad) throw { code: FileErrorCode.ENCODING_ERR, message: 'invalid file path' } satisfies FileStoreError;
+  return clean;
+}

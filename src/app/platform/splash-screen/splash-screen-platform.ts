@@ -1,0 +1,4 @@
+/** The launch screen shown until the app hides it. */
+export interface SplashScreenPlatform {
+  hide(): Promise<void>;
+}

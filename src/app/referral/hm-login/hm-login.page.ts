@@ -1,0 +1,25 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { HMLoginController } from './hm-login.controller';
+
+/** The partner-clinic staff login (template "HMLogin"). */
+@Component({
+  selector: 'app-hm-login-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>分級醫療登入</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="HMLogin"></ion-content>
+  `,
+})
+export class HMLoginPage {
+  readonly events = new HMLoginController(this, controllerContext());
+}

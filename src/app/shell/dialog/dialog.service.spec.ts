@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ToastController } from '@ionic/angular';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogService, IonicDialogService } from './dialog.service';
+import { FakeDialogService } from './fake-dialog.service';
+import { textToHtml } from './html-text';
+
+interface Shown {
+  options: Record<string, unknown>;
+}
+
+/** Stands in for Ionic's controllers: records what would be shown and closes with a chosen role. */
+class StubOverlays {
+  readonly shown: Shown[] = [];
+  dismissWith: { role?: string; data?: unknown } = {};
+
+  create(options: Record<string, unknown>) {
+    const entry = { options };
+    this.shown.push(entry);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      onDidDismiss: () => Promise.resolve(this.dismissWith),
+    });
+  }
+}
+
+describe('DialogService (Ionic)', () => {
+  let alerts: StubOverlays;
+  let toasts: StubOverlays;
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    alerts = new StubOverlays();
+    toasts = new StubOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  it('is the Ionic implementation in the app', () => {
+    expect(dialogs).toBeInstanceOf(IonicDialogService);
+  });
+
+  it.each([
+    ['plain text is escaped', { text: '<b>A & B</b>' }, '&lt;b&gt;A &amp; B&lt;/b&gt;'],
+    ['HTML keeps its formatting', { html: 'one<br/><b>two</b>' }, 'one<br><b>two</b>'],
+    ['HTML loses scripts and handlers', { html: '<img src="x" onerror="alert(1)"><script>alert(2)</script>ok' }, '<img src="x">ok'],
+    ['HTML loses javascript: links', { html: '<a href="javascript:alert(1)">x</a>' }, '<a href="unsafe:javascript:alert(1)">x</a>'],
+  ])('alert: %s', async (_name, content, message) => {
+    await dialogs.alert({ title: '注意', ...content });
+    expect(alerts.shown[0].options).toMatchObject({ header: '注意', message, buttons: ['確定'] });
+  });
+
+  it('alert with its own button', async () => {
+    await dialogs.alert({ title: '提醒', html: textToHtml('a\nb'), button: '知道了' });
+    expect(alerts.shown[0].options).toMatchObject({ message: 'a<br>b', buttons: ['知道了'] });
+  });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    ['backdrop', false],
+    [undefined, false],
+  ])('confirm closed with role %s answers %s', async (role, answer) => {
+    alerts.dismissWith = { role };
+    await expect(dialogs.confirm({ title: '請注意', text: '要更新嗎', okText: '前往更新', cancelText: '暫不更新' })).resolves.toBe(answer);
+    const buttons = alerts.shown[0].options['buttons'] as { text: string }[];
+    expect(buttons.map((b) => b.text)).toEqual(['暫不更新', '前往更新']);
+  });
+
+  it.each([
+    [{ role: 'confirm', data: { values: { value: '1234' } } }, '1234'],
+    [{ role: 'confirm', data: { values: {} } }, ''],
+    [{ role: 'cancel', data: { values: { value: '1234' } } }, null],
+  ])('prompt closed with %j answers %j', async (dismiss, answer) => {
+    alerts.dismissWith = dismiss;
+    await expect(
+      dialogs.prompt({ title: '請輸入密碼', inputType: 'password', maxlength: 4, okText: '確定', cancelText: '取消' }),
+    ).resolves.toBe(answer);
+    expect(alerts.shown[0].options['inputs']).toEqual([
+      { name: 'value', type: 'password', placeholder: undefined, attributes: { maxlength: 4 } },
+    ]);
+  });
+
+  it('toast text is escaped', async () => {
+    await dialogs.toast('<i>已儲存</i>', 3000);
+    expect(toasts.shown[0].options).toMatchObject({ message: '&lt;i&gt;已儲存&lt;/i&gt;', duration: 3000 });
+  });
+});
+
+describe('FakeDialogService', () => {
+  it('records calls and answers from its queue, then as a cancel', async () => {
+    const fake = new FakeDialogService().answer(true, 'A123');
+    await expect(fake.confirm({ title: 'q', okText: '是', cancelText: '否' })).resolves.toBe(true);
+    await expect(fake.prompt({ title: 'p', okText: '確定', cancelText: '取消' })).resolves.toBe('A123');
+    await expect(fake.confirm({ title: 'q2', okText: '是', cancelText: '否' })).resolves.toBe(false);
+    await expect(fake.prompt({ title: 'p2', okText: '確定', cancelText: '取消' })).resolves.toBeNull();
+    expect(fake.calls.map((c) => [c.kind, c.title, c.buttons])).toEqual([
+      ['confirm', 'q', ['否', '是']],
+      ['prompt', 'p', ['取消', '確定']],
+      ['confirm', 'q2', ['否', '是']],
+      ['prompt', 'p2', ['取消', '確定']],
+    ]);
+  });
+});

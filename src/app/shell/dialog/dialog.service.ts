@@ -1,0 +1,124 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, ToastController } from '@ionic/angular';
+import { escapeHtml } from './html-text';
+
+export interface AlertOptions {
+  title: string;
+  /** Plain text; it is escaped, so markup in it shows as written. */
+  text?: string;
+  /** HTML; it goes through the sanitiser before it is shown. Wins over `text` when both are given. */
+  html?: string;
+  /** Text of the one button; "確定" when not given. */
+  button?: string;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text?: string;
+  html?: string;
+  okText: string;
+  cancelText: string;
+}
+
+export interface PromptOptions {
+  title: string;
+  text?: string;
+  /** Type of the input ("text", "number", "tel", "password" ...); "text" when not given. */
+  inputType?: string;
+  maxlength?: number;
+  placeholder?: string;
+  okText: string;
+  /** Without it the prompt has the OK button only. */
+  cancelText?: string;
+}
+
+export const defaultAlertButton = '確定';
+
+/**
+ * The one dialog service every controller uses. Controllers depend on this class only; the app
+ * gets the Ionic implementation, tests pass `FakeDialogService`.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new IonicDialogService() })
+export abstract class DialogService {
+  /** Shows a message with one button; resolves when it is closed. */
+  abstract alert(options: AlertOptions): Promise<void>;
+  /** Asks a question; true for the OK button, false for cancel or a dismissal. */
+  abstract confirm(options: ConfirmOptions): Promise<boolean>;
+  /** Asks for one value; the text entered for OK, null for cancel or a dismissal. */
+  abstract prompt(options: PromptOptions): Promise<string | null>;
+  /** A short notice at the bottom that closes by itself after `durationMs`. */
+  abstract toast(text: string, durationMs: number): Promise<void>;
+}
+
+/** Over Ionic's alert and toast controllers. Ionic shows alert and toast messages as HTML. */
+@Injectable()
+export class IonicDialogService extends DialogService {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  async alert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create({
+      header: options.title,
+      message: this.message(options.text, options.html),
+      buttons: [options.button ?? defaultAlertButton],
+      backdropDismiss: false,
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: options.title,
+      message: this.message(options.text, options.html),
+      buttons: [
+        { text: options.cancelText, role: 'cancel' },
+        { text: options.okText, role: 'confirm' },
+      ],
+      backdropDismiss: false,
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  async prompt(options: PromptOptions): Promise<string | null> {
+    const attributes: Record<string, unknown> = {};
+    if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
+    const alert = await this.alerts.create({
+      header: options.title,
+      message: this.message(options.text, undefined),
+      inputs: [
+        {
+          name: 'value',
+          type: (options.inputType ?? 'text') as 'text',
+          placeholder: options.placeholder,
+          attributes,
+        },
+      ],
+      buttons: [
+        ...(options.cancelText === undefined ? [] : [{ text: options.cancelText, role: 'cancel' }]),
+        { text: options.okText, role: 'confirm' },
+      ],
+      backdropDismiss: false,
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { value?: unknown } }>();
+    if (role !== 'confirm') return null;
+    const value = data?.values?.value;
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  async toast(text: string, durationMs: number): Promise<void> {
+    const toast = await this.toasts.create({ message: escapeHtml(text), duration: durationMs, position: 'bottom' });
+    await toast.present();
+  }
+
+  private message(text: string | undefined, html: string | undefined): string | undefined {
+    if (html !== undefined) return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    if (text !== undefined) return escapeHtml(text);
+    return undefined;
+  }
+}

@@ -1,0 +1,93 @@
+import { type AlertOptions, type ConfirmOptions, DialogService, type PromptOptions, defaultAlertButton } from './dialog.service';
+
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'toast';
+
+/** One dialog as a user would have seen it. */
+export interface DialogCall {
+  kind: DialogKind;
+  /** Title; '' for a toast. */
+  title: string;
+  /** The plain text given, if any. */
+  text?: string;
+  /** The HTML given, if any (as given: the fake does not sanitise). */
+  html?: string;
+  /** Button texts in order (cancel before OK); none for a toast. */
+  buttons: string[];
+  inputType?: string;
+  maxlength?: number;
+  placeholder?: string;
+  durationMs?: number;
+}
+
+/**
+ * Test double of the dialog service: records every call and answers confirms and prompts from a
+ * queue the test fills (`answer(true)`, `answer('A123')`). With the queue empty, a confirm answers
+ * false and a prompt null, as if the user cancelled.
+ */
+export class FakeDialogService extends DialogService {
+  readonly calls: DialogCall[] = [];
+  private readonly answers: (boolean | string | null)[] = [];
+
+  /** Queues answers for the next confirms/prompts, in order. */
+  answer(...values: (boolean | string | null)[]): this {
+    this.answers.push(...values);
+    return this;
+  }
+
+  /** The calls of one kind. */
+  ofKind(kind: DialogKind): DialogCall[] {
+    return this.calls.filter((c) => c.kind === kind);
+  }
+
+  get last(): DialogCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+    this.answers.length = 0;
+  }
+
+  alert(options: AlertOptions): Promise<void> {
+    this.calls.push({
+      kind: 'alert',
+      title: options.title,
+      text: options.text,
+      html: options.html,
+      buttons: [options.button ?? defaultAlertButton],
+    });
+    return Promise.resolve();
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    this.calls.push({
+      kind: 'confirm',
+      title: options.title,
+      text: options.text,
+      html: options.html,
+      buttons: [options.cancelText, options.okText],
+    });
+    const next = this.answers.shift();
+    return Promise.resolve(next === undefined ? false : Boolean(next));
+  }
+
+  prompt(options: PromptOptions): Promise<string | null> {
+    this.calls.push({
+      kind: 'prompt',
+      title: options.title,
+      text: options.text,
+      buttons: options.cancelText === undefined ? [options.okText] : [options.cancelText, options.okText],
+      inputType: options.inputType,
+      maxlength: options.maxlength,
+      placeholder: options.placeholder,
+    });
+    const next = this.answers.shift();
+    if (next === undefined || next === null || next === false) return Promise.resolve(null);
+    return Promise.resolve(next === true ? '' : next);
+  }
+
+  toast(text: string, durationMs: number): Promise<void> {
+    this.calls.push({ kind: 'toast', title: '', text, buttons: [], durationMs });
+    return Promise.resolve();
+  }
+}

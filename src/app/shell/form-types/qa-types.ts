@@ -1,0 +1,322 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonRange } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import type { MaskitoOptions } from '@maskito/core';
+import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
+import { NgScrollDatePicker } from '../widgets/date-picker/scroll-date-picker.component';
+import { maskOptions } from './input-mask';
+import { sliderSettings, type SliderSettings } from './slider-options';
+
+/** Settings of a field's `sliderOptions`, worked out again only when the options change. */
+abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
+  private seenOptions: unknown = {};
+  private settings: SliderSettings | null = null;
+
+  get slider(): SliderSettings {
+    const options = this.props['sliderOptions'];
+    if (!this.settings || options !== this.seenOptions) {
+      this.seenOptions = options;
+      this.settings = sliderSettings(options);
+    }
+    return this.settings;
+  }
+}
+
+/**
+ * `slider`: the label as HTML, the optional texts at either end, and a one-handle slider on the
+ * field's value; while the value is missing the handle stands at the lowest position.
+ */
+@Component({
+  selector: 'formly-field-slider',
+  standalone: true,
+  imports: [ReactiveFormsModule, IonRange],
+  template: `
+    <div class="qa-slider">
+      <div class="qa-slider-label" [innerHTML]="props.label ?? ''"></div>
+      <br />
+      @if (props['prefixText'] || props['postfixText']) {
+        <div class="qa-slider-ends">
+          <span class="qa-slider-prefix" [innerHTML]="props['prefixText'] ?? ''"></span>
+          <span class="qa-slider-postfix" [innerHTML]="props['postfixText'] ?? ''"></span>
+        </div>
+      }
+      <ion-range
+        [formControl]="formControl"
+        [attr.id]="id"
+        [min]="slider.min"
+        [max]="slider.max"
+        [step]="slider.step"
+        [snaps]="true"
+        [ticks]="slider.ticks"
+        [pin]="true"
+        [pinFormatter]="slider.caption"
+      ></ion-range>
+      @if (slider.tickValues.length) {
+        <div class="qa-slider-ticks">
+          @for (v of slider.tickValues; track $index) {
+            <span>{{ slider.caption(v) }}</span>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    .qa-slider-ends {
+      display: flex;
+      justify-content: space-between;
+      font-size: 0.85em;
+    }
+    .qa-slider-prefix,
+    .qa-slider-postfix {
+      max-width: 35%;
+    }
+    .qa-slider-postfix {
+      text-align: right;
+    }
+    .qa-slider-ticks {
+      display: flex;
+      justify-content: space-between;
+      padding: 0 8px;
+      font-size: 0.8em;
+    }
+    .qa-slider-ticks span {
+      flex: 1 1 0;
+      text-align: center;
+      min-width: 0;
+    }
+  `,
+})
+export class SliderType extends SliderFieldType {}
+
+/** The value of a two-handle slider in the model: `{ low, high }`. */
+export interface RangeValue {
+  low?: number;
+  high?: number;
+  [member: string]: unknown;
+}
+
+/** `range-slider`: the label as HTML and a two-handle slider on `model[key].low` and `.high`. */
+@Component({
+  selector: 'formly-field-range-slider',
+  standalone: true,
+  imports: [IonRange],
+  template: `
+    <div class="qa-range-slider">
+      <div class="qa-slider-label" [innerHTML]="props.label ?? ''"></div>
+      <ion-range
+        [attr.id]="id"
+        [dualKnobs]="true"
+        [min]="slider.min"
+        [max]="slider.max"
+        [step]="slider.step"
+        [snaps]="true"
+        [ticks]="slider.ticks"
+        [pin]="true"
+        [pinFormatter]="slider.caption"
+        [disabled]="slider.disabled || formControl.disabled"
+        [value]="knobs"
+        (ionChange)="moved($event.detail.value)"
+      ></ion-range>
+    </div>
+  `,
+})
+export class RangeSliderType extends SliderFieldType {
+  get knobs(): { lower: number; upper: number } {
+    const v = (this.formControl.value ?? {}) as RangeValue;
+    const s = this.slider;
+    return { lower: typeof v.low === 'number' ? v.low : s.min, upper: typeof v.high === 'number' ? v.high : s.max };
+  }
+
+  moved(value: unknown): void {
+    if (!value || typeof value !== 'object') return;
+    const { lower, upper } = value as { lower?: number; upper?: number };
+    const held = (this.formControl.value && typeof this.formControl.value === 'object' ? this.formControl.value : {}) as RangeValue;
+    this.formControl.setValue({ ...held, low: lower, high: upper });
+    this.formControl.markAsDirty();
+  }
+}
+
+const monthNumbers = '01,02,03,04,05,06,07,08,09,10,11,12';
+
+/**
+ * `scroll-date-picker`: the value as stored ("YYYYMMDD"), then the wheel date picker with months
+ * "01" to "12", the latest year first, ROC years, between `minDate` and `maxDate` (the picker's own
+ * range when they are missing).
+ */
+@Component({
+  selector: 'formly-field-scroll-date-picker',
+  standalone: true,
+  imports: [ReactiveFormsModule, NgScrollDatePicker],
+  template: `
+    <div class="qa-date">
+      <span class="qa-date-value">{{ formControl.value ?? '' }}</span>
+      <ng-scroll-date-picker
+        [formControl]="formControl"
+        [ngMinDate]="props['minDate']"
+        [ngMaxDate]="props['maxDate']"
+        [ngMonths]="months"
+        ngYearOrder="des"
+        ngTwYear="true"
+      />
+    </div>
+  `,
+  styles: `
+    .qa-date {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+  `,
+})
+export class ScrollDatePickerType extends FieldType<FieldTypeConfig> {
+  protected readonly months = monthNumbers;
+  override defaultOptions = { props: { datepickerOptions: {} } };
+}
+
+/** `maskedInput`: a text input in large type, of width `inputWidth`, with the input mask `mask`. */
+@Component({
+  selector: 'formly-field-masked-input',
+  standalone: true,
+  imports: [ReactiveFormsModule, FormlyAttributes, MaskitoDirective],
+  template: `
+    <input
+      class="qa-large"
+      type="text"
+      [style.width]="props['inputWidth'] || 'auto'"
+      [formControl]="formControl"
+      [formlyAttributes]="field"
+      [maskito]="mask"
+      [attr.placeholder]="props['maskPlaceholder'] || props.placeholder || null"
+    />
+  `,
+  styles: `
+    .qa-large {
+      font-size: 1.3em;
+      max-width: 100%;
+    }
+  `,
+})
+export class MaskedInputType extends FieldType<FieldTypeConfig> {
+  private seenMask: unknown = undefined;
+  private maskSettings: MaskitoOptions | null = null;
+
+  get mask(): MaskitoOptions | null {
+    const m = this.props['mask'];
+    if (m !== this.seenMask) {
+      this.seenMask = m;
+      this.maskSettings = maskOptions(m);
+    }
+    return this.maskSettings;
+  }
+}
+
+/** `inputText`: an input of type `inputType` ("text"), width `inputWidth` ("auto"), in large type. */
+@Component({
+  selector: 'formly-field-input-text',
+  standalone: true,
+  imports: [ReactiveFormsModule, FormlyAttributes],
+  template: `
+    @if (props['inputType'] === 'number') {
+      <input
+        class="qa-large"
+        type="number"
+        [style.width]="props['inputWidth'] || 'auto'"
+        [formControl]="formControl"
+        [formlyAttributes]="field"
+      />
+    } @else {
+      <input
+        class="qa-large"
+        [type]="props['inputType'] || 'text'"
+        [style.width]="props['inputWidth'] || 'auto'"
+        [formControl]="formControl"
+        [formlyAttributes]="field"
+      />
+    }
+  `,
+  styles: `
+    input.qa-large {
+      font-size: 1.3em;
+      max-width: 100%;
+    }
+  `,
+})
+export class InputTextType extends FieldType<FieldTypeConfig> {}
+
+/** `inputArea`: a line break, then a multi-line input of the full width in large type. */
+@Component({
+  selector: 'formly-field-input-area',
+  standalone: true,
+  imports: [ReactiveFormsModule, FormlyAttributes],
+  template: `
+    <br />
+    <textarea
+      class="qa-large qa-area"
+      [formControl]="formControl"
+      [formlyAttributes]="field"
+      [attr.rows]="props.rows ?? null"
+      [attr.cols]="props.cols ?? null"
+    ></textarea>
+  `,
+  styles: `
+    .qa-area {
+      width: 100%;
+      box-sizing: border-box;
+      font-size: 1.3em;
+    }
+  `,
+})
+export class InputAreaType extends FieldType<FieldTypeConfig> {}
+
+/** `QAFormTitle`: `title` (HTML) centred in large type, `subtitle` below it in grey. */
+@Component({
+  selector: 'formly-field-qa-form-title',
+  standalone: true,
+  template: `
+    <div class="qa-form-title">
+      <div class="qa-form-title-main" [innerHTML]="props['title'] ?? ''"></div>
+      @if (props['subtitle']) {
+        <div class="qa-form-title-sub">{{ props['subtitle'] }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    .qa-form-title {
+      text-align: center;
+      margin: 8px 0;
+    }
+    .qa-form-title-main {
+      font-size: 1.5em;
+      font-weight: 600;
+    }
+    .qa-form-title-sub {
+      color: grey;
+    }
+  `,
+})
+export class QAFormTitleType extends FieldType {}
+
+/** `QAFormText`: a block with `label` as HTML. */
+@Component({
+  selector: 'formly-field-qa-form-text',
+  standalone: true,
+  template: `<div class="qa-form-text" [innerHTML]="props.label ?? ''"></div>`,
+})
+export class QAFormTextType extends FieldType {}
+
+/** `form-title`: `label` as a centred heading, then a horizontal rule. */
+@Component({
+  selector: 'formly-field-form-title',
+  standalone: true,
+  template: `
+    <h3 class="form-title">{{ props.label ?? '' }}</h3>
+    <hr />
+  `,
+  styles: `
+    .form-title {
+      text-align: center;
+    }
+  `,
+})
+export class FormTitleType extends FieldType {}

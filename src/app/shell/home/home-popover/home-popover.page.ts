@@ -1,0 +1,29 @@
+import { Component } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { controllerContext } from '../../base-controller/controller-context';
+import type { PopoverHandle } from '../../shared-properties/popover-holders';
+import { homePopoverController, type DisplayMetrics, type HomePopoverScope } from './home-popover.controller';
+
+function displayMetrics(): DisplayMetrics {
+  return { height: window.screen.height, width: window.screen.width, pixelRatio: window.devicePixelRatio };
+}
+
+/** The home screen's pop-over menu (template "homePopover"). */
+@Component({
+  selector: 'app-home-popover',
+  standalone: true,
+  imports: [IonList, IonItem, IonLabel],
+  template: `
+    <ion-list lines="full" data-popover="homePopover">
+      <ion-item button data-home-popover="info" (click)="events.showInfoButtonClick()"><ion-label>App資訊</ion-label></ion-item>
+      <ion-item button data-home-popover="line" (click)="events.go2SocialMedia('line')"><ion-label>健康ZORAV</ion-label></ion-item>
+      <ion-item button data-home-popover="fb" (click)="events.go2SocialMedia('fb')"><ion-label>ZORAV粉專</ion-label></ion-item>
+      <ion-item button data-home-popover="ig" (click)="events.go2SocialMedia('ig')"><ion-label>ZORAVig</ion-label></ion-item>
+      <ion-item button data-home-popover="survey" (click)="events.go2SocialMedia('survey')"><ion-label>APP建議回饋</ion-label></ion-item>
+    </ion-list>
+  `,
+})
+export class HomePopoverPage implements HomePopoverScope {
+  popover?: PopoverHandle;
+  readonly events = new homePopoverController(this, controllerContext(), displayMetrics);
+}

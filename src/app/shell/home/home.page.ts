@@ -1,0 +1,114 @@
+import { Component, OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { controllerContext } from '../base-controller/controller-context';
+import { HtmlPipe } from '../filters/shell-pipes';
+import { menuController } from './menu.controller';
+import { NewsCarouselComponent } from './news-carousel/news-carousel.component';
+
+addIcons({ ellipsisVertical });
+
+/** The home screen (template "home"): the chosen hospital's menu. */
+@Component({
+  selector: 'app-home-page',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    HtmlPipe,
+    NewsCarouselComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="醫院選單"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events._hospitalInfo?.hospital_Name }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-home-popover-button aria-label="選單" (click)="events.openPopover($event)">
+            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="home">
+      @if (events._zoravYN) {
+        <ion-grid class="home-menu">
+          @for (row of events._mainMenuRows; track $index) {
+            <ion-row>
+              @for (entry of row; track entry.target) {
+                <ion-col size="4">
+                  <ion-button expand="block" fill="outline" class="home-tile" [attr.data-home-menu]="entry.target" (click)="entry.open()">
+                    {{ entry.text }}
+                  </ion-button>
+                </ion-col>
+              }
+            </ion-row>
+          }
+        </ion-grid>
+        @if (events._testMode) {
+          <ion-button expand="block" size="large" class="ion-margin" data-home-test (click)="events.PushPage('test')">test page</ion-button>
+        }
+        @if (events.showNewsCarousel) {
+          <app-news-carousel [items]="events._showNewOnTop" (itemClick)="events.carouselItemClick($event)"></app-news-carousel>
+        }
+        <div class="reg-info" data-reg-info="02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
+        <div class="reg-info" data-reg-info="01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
+      } @else {
+        <ion-grid class="home-menu">
+          @for (entry of events._branchMenu; track $index) {
+            <ion-row>
+              <ion-col size="12">
+                <ion-button expand="block" size="large" [attr.data-home-menu]="entry.target" (click)="entry.open()">{{ entry.text }}</ion-button>
+              </ion-col>
+            </ion-row>
+          }
+        </ion-grid>
+        <div class="reg-info" data-reg-info="01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
+        <div class="reg-info" data-reg-info="02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .home-tile {
+      height: 72px;
+      margin: 0;
+      white-space: normal;
+    }
+    .reg-info {
+      padding: 8px 16px;
+      font-size: 0.9em;
+      line-height: 1.5;
+    }
+  `,
+})
+export class HomePage implements OnInit {
+  readonly events = new menuController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.init();
+  }
+}

@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { familyService } from '../../family/family-store/family.service';
+import type { KeyStoreError } from '../../platform/key-store/key-store-platform';
+import { getZORAVCallBack, type ZORAVCallBack, type remoteService } from '../backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../base-controller/fake-controller-context';
+import { globals, zoravSaltKey } from '../globals';
+import { LoadingModal } from '../loading/loading-modal.service';
+import { Logger } from '../logger';
+import { MySecret } from '../my-secret/my-secret.service';
+import { SecureKeyStore, toKeyStoreError } from '../my-secret/secure-key-store.service';
+import { FakeNavigator } from '../navigation/fake-navigator';
+import { newHospitalInfo } from '../records/hospital-info';
+import { KEY_FAILED_TEXT, KEY_FAILED_TITLE, menuController } from './menu.controller';
+import { NewsInfoService, type NewsInfo } from './news-info.service';
+
+const SALT = 'c2FsdC1vZi10aGUtZGV2aWNl';
+
+/** The overlay as the screen drives it. */
+class FakeModal {
+  isShown = false;
+  show(): void {
+    this.isShown = true;
+  }
+  hide(): void {
+    this.isShown = false;
+  }
+}
+
+/** The key handler: each fetch waits until the test answers it, as the network would. */
+class FakeKeyBackEnd {
+  readonly pending: { success: (r: ZORAVCallBack<string>) => void; fin?: () => void }[] = [];
+  getDecryptKey(success: (r: ZORAVCallBack<string>) => void, fin?: () => void): void {
+    this.pending.push({ success, fin });
+  }
+  /** Answers the oldest open fetch as the client does: the callback, then finally. */
+  answer(reply: ZORAVCallBack<string> | unknown): void {
+    const call = this.pending.shift();
+    if (!call) throw new Error('no key fetch open');
+    call.success(reply as ZORAVCallBack<string>);
+    call.fin?.();
+  }
+}
+
+const NEWS: NewsInfo[] = [{ showOnOpen: true, startDate: '20000101', endDate: '29991231', title: '院訊', url: 'https://news.example/1' }];
+
+describe('home screen', () => {
+  let ctx: FakeControllerContext;
+  let backEnd: FakeKeyBackEnd;
+  let secret: MySecret;
+  let modal: FakeModal;
+  let migrate: ReturnType<typeof vi.fn>;
+  let logger: Logger;
+
+  /** Settles the key store's answer. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: 'ZORAV', hospital_Name: 'ZORAV醫院', remoteServiceURL: 'services/' };
+    globals.accessFamilyListYN = false;
+    globals.updateFamilyList = false;
+    backEnd = new FakeKeyBackEnd();
+    secret = new MySecret();
+    modal = new FakeModal();
+    migrate = vi.fn((success: (r: unknown) => void) => success({ totalCount: 2, errCount: 0 }));
+    logger = new Logger();
+    ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']), logger, backEndService: backEnd as unknown as remoteService });
+    ctx.platform.keyStore!.values.set(zoravSaltKey, SALT);
+    const keyStore = ctx.platform.keyStore!;
+    const secureKeyStore = {
+      get: (key: string, ok: (v: string) => void, fail: (e: KeyStoreError) => void) =>
+        void keyStore.get(key).then(ok, (e: unknown) => fail(toKeyStoreError(e))),
+    };
+    ctx.services.set(MySecret, secret);
+    ctx.services.set(SecureKeyStore, secureKeyStore);
+    ctx.services.set(LoadingModal, modal);
+    ctx.services.set(familyService, { migrateFamilyList: migrate });
+    ctx.services.set(NewsInfoService, { getNews: (_refresh: boolean, ok: (items: NewsInfo[]) => void) => ok(NEWS) });
+  });
+
+  afterEach(() => {
+    globals.hospitalInfo = null;
+    globals.accessFamilyListYN = false;
+    globals.updateFamilyList = false;
+    vi.restoreAllMocks();
+  });
+
+  function openHome(): menuController {
+    const ctrl = new menuController({}, ctx);
+    ctrl.init();
+    return ctrl;
+  }
+
+  /** True when `secret` holds exactly this key part and salt. */
+  function holds(key: string, salt: string): boolean {
+    const other = new MySecret();
+    other.setValue(key);
+    other.setSalt(salt);
+    try {
+      return secret.getDecrypt(other.getEncrypt('A123456789')) === 'A123456789';
+    } catch {
+      return false;
+    }
+  }
+
+  describe('key fetch', () => {
+    it('puts the key part and the salt into mySecret and opens the family features, under the overlay', async () => {
+      const ctrl = openHome();
+      expect(ctrl._showNewOnTop).toEqual(NEWS);
+      expect(modal.isShown).toBe(true);
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      expect(modal.isShown).toBe(false);
+      expect(globals.accessFamilyListYN).toBe(false); // not before the salt has arrived
+      await settle();
+      expect(holds('server-part-1', SALT)).toBe(true);
+      expect(globals.accessFamilyListYN).toBe(true);
+      expect(ctx.dialogs.calls).toEqual([]);
+    });
+
+    it.each([
+      ['a "FALSE" envelope (no answer, time-out, HTTP failure)', getZORAVCallBack(false, '請檢查網路連線')],
+      ['a body that is not the envelope', '<html>Service Unavailable</html>'],
+      ['no body', null],
+    ])('shows "取得金鑰失敗" for %s and keeps the features closed', async (_case, reply) => {
+      openHome();
+      backEnd.answer(reply);
+      await settle();
+      expect(modal.isShown).toBe(false);
+      expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: KEY_FAILED_TITLE, text: KEY_FAILED_TEXT })]);
+      expect(globals.accessFamilyListYN).toBe(false);
+      expect(secret.getValue()).toBe('');
+    });
+
+    it('keeps what an earlier opening fetched when a later one fails', async () => {
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+
+      openHome();
+      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      await settle();
+      expect(ctx.dialogs.ofKind('alert').map((c) => c.title)).toEqual([KEY_FAILED_TITLE]);
+      expect(globals.accessFamilyListYN).toBe(true);
+      expect(holds('server-part-1', SALT)).toBe(true);
+    });
+
+    it('opens the features at a later opening after a first one failed', async () => {
+      openHome();
+      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      await settle();
+      expect(globals.accessFamilyListYN).toBe(false);
+
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(globals.accessFamilyListYN).toBe(true);
+    });
+
+    it('says nothing when the salt cannot be read, and the features stay as they were', async () => {
+      ctx.platform.keyStore!.failGet = { code: 5, message: 'keystore locked' };
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(ctx.dialogs.calls).toEqual([]);
+      expect(globals.accessFamilyListYN).toBe(false);
+      expect(migrate).not.toHaveBeenCalled();
+    });
+
+    it('never logs the key part or the salt', async () => {
+      globals.testMode = true;
+      const lines: string[] = [];
+      for (const level of ['log', 'warn', 'error'] as const) {
+        vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(JSON.stringify(args)));
+      }
+      try {
+        globals.updateFamilyList = true;
+        openHome();
+        backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+        await settle();
+        ctx.platform.keyStore!.failGet = { code: 5, message: 'keystore locked' };
+        openHome();
+        backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+        await settle();
+      } finally {
+        globals.testMode = false;
+      }
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toMatch(/server-part-1|c2FsdC1vZi10aGUtZGV2aWNl/);
+    });
+  });
+
+  describe('family-list re-encryption', () => {
+    it('starts once per new salt, however often home opens', async () => {
+      globals.updateFamilyList = true;
+      openHome();
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(migrate).toHaveBeenCalledTimes(1);
+      expect(globals.updateFamilyList).toBe(false);
+    });
+
+    it('starts only with the key and the salt in place', async () => {
+      globals.updateFamilyList = true;
+      migrate.mockImplementation(() => {
+        expect(holds('server-part-1', SALT)).toBe(true);
+        expect(globals.accessFamilyListYN).toBe(true);
+      });
+      openHome();
+      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      await settle();
+      expect(migrate).not.toHaveBeenCalled();
+      expect(globals.updateFamilyList).toBe(true);
+
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(migrate).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not started without a new salt', async () => {
+      openHome();
+      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(migrate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('setMainPage', () => {
+    it.each([
+      ['QueryReserveOPD', 'QueryReserveOPD', { QueryByPatientInfoType: 'QueryReserveOPD' }],
+      // the target wins over the mode, also over "none"
+      ['QueryReserveChronic', 'none', { QueryByPatientInfoType: 'none' }],
+      ['QueryPharmacy', 'QueryPharmacy', { BarcodeScannerUseFor: 'QueryPharmacy' }],
+      ['QueryPharmacyList', 'ReserveOPD', { BarcodeScannerUseFor: 'ReserveOPD' }],
+      ['Reserve', 'ReserveOPD', { QueryOPDSectionType: 'ReserveOPD' }],
+      ['Query', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
+      ['HospitalGuide', 'none', {}],
+      ['HospitalGuide', '', {}],
+      // only the start of the id counts
+      ['MyQueryReserve', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
+    ])('%s with %s writes %o and pushes it without parameters', async (url, typeID, keys) => {
+      const ctrl = new menuController({}, ctx);
+      await ctrl.setMainPage(url, typeID);
+      expect(writtenKeys()).toEqual(keys);
+      expect(ctx.navi.transitions).toEqual([{ kind: 'push', id: url, animated: true, data: undefined }]);
+    });
+  });
+
+  /** The mode keys of the shared store that hold a value. */
+  function writtenKeys(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const key of ['QueryOPDSectionType', 'QueryByPatientInfoType', 'BarcodeScannerUseFor'] as const) {
+      const v = ctx.sharedProperties.getValue(key);
+      if (v !== undefined) out[key] = v;
+    }
+    return out;
+  }
+
+  describe('menus', () => {
+    it.each([
+      ['就醫指南', 'HospitalGuide', undefined, {}],
+      ['處方資訊', 'QueryPharmacy', undefined, { BarcodeScannerUseFor: 'QueryPharmacy' }],
+      ['衛教資訊', 'NURSHPTechTab', undefined, {}],
+      ['預約服務', 'Reserve', undefined, { QueryOPDSectionType: 'ReserveOPD' }],
+      ['進度查詢', 'Query', undefined, { QueryOPDSectionType: 'QueryOPDQueue' }],
+      ['預約查詢', 'PatientInfoSample', { ShowTabParam: true }, {}],
+      ['行動繳費', 'MobilePayMain', undefined, {}],
+      ['家人清單', 'FamilyList', undefined, {}],
+      ['健康管理', 'FamilyListForHealthManagement', undefined, {}],
+      ['分級醫療', 'HMLogin', undefined, {}],
+      ['急診服務', 'ERMain', undefined, {}],
+    ])('main hospital: "%s" pushes %s with %o and writes %o', async (text, id, data, keys) => {
+      const ctrl = new menuController({}, ctx);
+      const entry = ctrl._mainMenu.find((e) => e.text === text)!;
+      expect(entry.target).toBe(id);
+      await entry.open();
+      expect(ctx.navi.transitions).toEqual([{ kind: 'push', id, animated: true, data }]);
+      expect(writtenKeys()).toEqual(keys);
+    });
+
+    it('main hospital: twelve buttons in four rows of three; "定位導引" opens the indoor map', () => {
+      const ctrl = new menuController({}, ctx);
+      expect(ctrl._mainMenuRows.map((r) => r.map((e) => e.text))).toEqual([
+        ['就醫指南', '處方資訊', '衛教資訊'],
+        ['預約服務', '進度查詢', '預約查詢'],
+        ['行動繳費', '家人清單', '健康管理'],
+        ['定位導引', '分級醫療', '急診服務'],
+      ]);
+      ctrl._mainMenu.find((e) => e.text === '定位導引')!.open();
+      expect(ctx.platform.indoorMap.calls).toEqual([{ op: 'showMap', args: [environment.indoorMap.mapId] }]);
+      expect(ctx.navi.transitions).toEqual([]);
+    });
+
+    it.each([
+      ['就醫指南', 'HospitalGuide', undefined, {}],
+      ['看診進度', 'QueryOPDSection', undefined, { QueryOPDSectionType: 'QueryOPDQueue' }],
+      ['行動掛號', 'QueryOPDSection', undefined, { QueryOPDSectionType: 'ReserveOPD' }],
+      ['掛號查詢', 'PatientInfoSample', { ShowTabParam: false }, { QueryByPatientInfoType: 'QueryReserveOPD' }],
+    ])('branch: "%s" pushes %s with %o and writes %o', async (text, id, data, keys) => {
+      globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: 'KEBO', remoteServiceURL: 'keboservices/' };
+      const ctrl = new menuController({}, ctx);
+      expect(ctrl._zoravYN).toBe(false);
+      expect(ctrl._branchMenu.map((e) => e.text)).toEqual(['就醫指南', '看診進度', '行動掛號', '掛號查詢']);
+      await ctrl._branchMenu.find((e) => e.text === text)!.open();
+      expect(ctx.navi.transitions).toEqual([{ kind: 'push', id, animated: true, data }]);
+      expect(writtenKeys()).toEqual(keys);
+    });
+
+    it('a screen not built yet is refused by the navigator without a word to the user', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      ctx.navi.refuse.add('ERMain');
+      const ctrl = new menuController({}, ctx);
+      await ctrl._mainMenu.find((e) => e.text === '急診服務')!.open();
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home']);
+      expect(errors).toHaveBeenCalled();
+      expect(ctx.dialogs.calls).toEqual([]);
+    });
+
+    it.each([
+      ['the main hospital with news due', 'ZORAV', NEWS, true],
+      ['the main hospital without news due', 'ZORAV', [], false],
+      ['a branch, whose news are read all the same', 'NIRU', NEWS, false],
+    ])('news carousel for %s: %s', (_case, hospital, news, shown) => {
+      globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital };
+      ctx.services.set(NewsInfoService, { getNews: (_r: boolean, ok: (items: NewsInfo[]) => void) => ok(news) });
+      const ctrl = openHome();
+      expect(ctrl._showNewOnTop).toEqual(news);
+      expect(ctrl.showNewsCarousel).toBe(shown);
+    });
+  });
+
+  describe('indoor map and news links', () => {
+    it('logs an indoor-map failure only, and never with the SDK key', () => {
+      const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      ctx.platform.indoorMap.fail = { code: 3, message: 'map not found' };
+      new menuController({}, ctx).showNaviMap();
+      expect(ctx.dialogs.calls).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(errors.mock.calls)).not.toContain(environment.indoorMap.apiKey);
+    });
+
+    it('opens a news item in the system browser; without an item nothing opens', async () => {
+      const ctrl = new menuController({}, ctx);
+      ctrl.carouselItemClick(null);
+      ctrl.carouselItemClick(NEWS[0]);
+      await settle();
+      expect(ctx.platform.browser.opened).toEqual([
+        {
+          url: 'https://news.example/1',
+          target: '_system',
+          options: { location: 'yes', clearcache: 'yes', toolbar: 'yes', closebuttoncaption: '關閉' },
+        },
+      ]);
+    });
+  });
+});

@@ -1,0 +1,9 @@
+import { BaseController } from '../base-controller/base-controller';
+
+/** The pre-visit questionnaire list `QABeforeOPDList`: a placeholder with one empty row. */
+export class QABeforeOPDListController extends BaseController {
+  /** Nothing to load yet. */
+  load(): void {
+    // no questionnaires are offered yet
+  }
+}

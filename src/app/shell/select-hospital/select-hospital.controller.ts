@@ -1,0 +1,174 @@
+import { inject } from '@angular/core';
+import { errorText } from '../../platform/database/sql-database';
+import { DialogService } from '../dialog/dialog.service';
+import { globals } from '../globals';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../in-app-browser/in-app-browser.service';
+import { Logger } from '../logger';
+import { appNavi } from '../navigation/app-navi.service';
+import type { PageNavigator } from '../navigation/page-navigator';
+import type { DescriptionInfo, HospitalInfo, NaviPOIInfo, TravelInfo } from '../records/hospital-info';
+import { newHospitalInfo } from '../records/hospital-info';
+import { HospitalInformationService } from '../settings-cache/hospital-information.service';
+import type { VersionCheckResult } from '../settings-cache/version-check';
+
+/** One entry of the selection: the text shown and the hospital code it chooses. */
+export interface HospitalEntry {
+  text: string;
+  hospital_ID: string;
+}
+
+/** The entries, top to bottom. */
+export const HOSPITAL_ENTRIES: readonly HospitalEntry[] = [
+  { text: 'ZORAV', hospital_ID: 'ZORAV' },
+  { text: 'KEBO分院', hospital_ID: 'KEBO' },
+  { text: 'NIRU分院', hospital_ID: 'NIRU' },
+  { text: 'TASO分院', hospital_ID: 'TASO' },
+];
+
+/** A picture of the screen with its design size (480 pixels wide); it never grows beyond it. */
+export interface ScreenPicture {
+  src: string;
+  height: number;
+}
+
+export const TITLE_PICTURE: ScreenPicture = { src: 'img/select-hospital/title.svg', height: 140 };
+export const BOTTOM_PICTURES: readonly ScreenPicture[] = [
+  { src: 'img/select-hospital/bottom-1.svg', height: 234 },
+  { src: 'img/select-hospital/bottom-2.svg', height: 225 },
+  { src: 'img/select-hospital/bottom-3.svg', height: 183 },
+];
+
+export const LOAD_FAILED_TITLE = '取得或更新醫院資訊失敗';
+export const LOAD_FAILED_TEXT = '請確認網路是否正常';
+export const UPDATE_TITLE = '請注意';
+export const UPDATE_OK = '前往更新';
+export const UPDATE_CANCEL = '暫不更新';
+/** The car-park entry that test mode adds to the chosen hospital's travel list. */
+export const TEST_PARKING_ENTRY: Readonly<TravelInfo> = { name: '即時停車資訊', outSidePage: 'N', url: 'ShowEmptyParking' };
+
+export interface SelectHospitalContext {
+  hospitalInfoService: Pick<HospitalInformationService, 'checkInfo' | 'checkInfoOffLine' | 'checkVersion'>;
+  navi: PageNavigator;
+  dialogs: DialogService;
+  browser: Pick<ZORAVInAppBrowser, 'open'>;
+  log: Logger;
+  /** Picks the bottom picture; Math.random in the app. */
+  random?: () => number;
+}
+
+/** The context of the screen's controller, from Angular's injector (call it where `inject` works). */
+export function selectHospitalContext(): SelectHospitalContext {
+  return {
+    hospitalInfoService: inject(HospitalInformationService),
+    navi: inject(appNavi),
+    dialogs: inject(DialogService),
+    browser: inject(ZORAVInAppBrowser),
+    log: inject(Logger),
+  };
+}
+
+/**
+ * The root screen `SelectHospital`: the choice of one of the group's hospitals. A choice loads the
+ * hospital settings through the settings cache, holds the chosen hospital and the shared settings
+ * in the globals, offers a store update when the installed version differs, and opens the home
+ * screen at once, whatever the answer to that offer.
+ *
+ * While a choice is under way further taps are ignored: otherwise quick taps would push two home
+ * screens, or leave a home screen whose calls go to the folder of the hospital chosen last.
+ */
+export class selectHospitalController {
+  readonly _hospitalEntries = HOSPITAL_ENTRIES;
+  readonly _titlePicture = TITLE_PICTURE;
+  /** Chosen once, when the screen is made. */
+  readonly _bottomPicture: ScreenPicture;
+  /** A choice is loading; taps wait for it to end. */
+  _choosing = false;
+
+  constructor(
+    scope: object | null,
+    private readonly ctx: SelectHospitalContext,
+  ) {
+    if (scope) (scope as { events?: unknown }).events = this;
+    const r = (ctx.random ?? Math.random)();
+    const index = Math.min(BOTTOM_PICTURES.length - 1, Math.max(0, Math.floor(r * BOTTOM_PICTURES.length)));
+    this._bottomPicture = BOTTOM_PICTURES[index];
+  }
+
+  goHospital(hospital_ID: string): void {
+    if (this._choosing) return;
+    this._choosing = true;
+    globals.hospitalInfo = newHospitalInfo();
+    const svc = this.ctx.hospitalInfoService;
+    // a failure reported after the choice succeeded (the settings could not be stored) only alerts
+    let succeeded = false;
+    const onSettings = (hospitals: HospitalInfo[], descriptions: DescriptionInfo[] | null, points: NaviPOIInfo | null) => {
+      succeeded = true;
+      this.onSettings(hospitals, descriptions, points);
+    };
+    const onError = (text: string) => {
+      this.alertLoadFailed(LOAD_FAILED_TEXT + JSON.stringify(text));
+      if (!succeeded) this._choosing = false;
+    };
+    try {
+      if (globals.testMode) svc.checkInfoOffLine(hospital_ID, onSettings, onError);
+      else svc.checkInfo(hospital_ID, onSettings, onError);
+    } catch (e) {
+      this.ctx.log.error('selectHospitalController-goHospital', errorText(e));
+      this._choosing = false;
+    }
+  }
+
+  private onSettings(hospitals: HospitalInfo[], descriptions: DescriptionInfo[] | null, points: NaviPOIInfo | null): void {
+    if (!hospitals || hospitals.length === 0) {
+      this.alertLoadFailed(LOAD_FAILED_TEXT);
+      this._choosing = false;
+      return;
+    }
+    const chosen = hospitals[0];
+    globals.hospitalInfo = chosen;
+    globals.descriptionInfo = descriptions;
+    globals.naviPOIInfo = points;
+    globals.regTimeFlagInfo = chosen.regTimeFlag;
+
+    if (globals.testMode) {
+      // a copy, so the record the settings service holds for the run gets no second entry on the next choice
+      globals.hospitalInfo = { ...chosen, travel_InfoList: [...(chosen.travel_InfoList ?? []), { ...TEST_PARKING_ENTRY }] };
+      this.pushHome();
+      return;
+    }
+    this.ctx.hospitalInfoService.checkVersion(
+      (result) => {
+        if (result.result) this.offerUpdate(result);
+        this.pushHome();
+      },
+      (text) => {
+        this.ctx.log.error('selectHospitalController-checkVersion', text);
+        this.pushHome();
+      },
+    );
+  }
+
+  /** The update dialog stays over the home screen until answered; nobody waits for it. */
+  private offerUpdate(result: VersionCheckResult): void {
+    this.ctx.dialogs
+      .confirm({ title: UPDATE_TITLE, html: result.message, cancelText: UPDATE_CANCEL, okText: UPDATE_OK })
+      .then((update) => {
+        if (update) return this.ctx.browser.open(result.storeUrl, systemBrowserTarget, { ...inAppBrowserOptions });
+        return undefined;
+      })
+      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-offerUpdate', errorText(e)));
+  }
+
+  private pushHome(): void {
+    this.ctx.navi
+      .pushPage('home')
+      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-pushHome', errorText(e)))
+      .finally(() => (this._choosing = false));
+  }
+
+  private alertLoadFailed(text: string): void {
+    this.ctx.dialogs
+      .alert({ title: LOAD_FAILED_TITLE, text })
+      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-alert', errorText(e)));
+  }
+}

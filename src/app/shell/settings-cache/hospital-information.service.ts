@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
+import { PLATFORM } from '../../platform/platform';
+import { type ZORAVCallBack, type httpErrorCallBack, remoteService } from '../backend/remote-service';
+import { DialogService } from '../dialog/dialog.service';
+import { globals } from '../globals';
+import { Logger } from '../logger';
+import type { DescriptionInfo, HospitalInfo, HospitalSettings, NaviPOIInfo } from '../records/hospital-info';
+import { AppInformationCache, NO_STAMP, stampOf } from './app-information';
+import {
+  type StoreAddresses,
+  type VersionCheckResult,
+  type VersionSource,
+  compareVersions,
+  platformVersionSource,
+  versionCheckError,
+} from './version-check';
+
+export const HOSPITAL_INFO_TYPE = 'Hospital_Info';
+export const HOSPITAL_INFO_PATH = 'api/AppSettingInfo/HospitalInfo/';
+
+/** No hospital list to hand over, or a failed request without a cached copy (followed by its message). */
+export const HOSPITAL_INFO_ERROR = '檢核醫院資訊檔錯誤';
+/** The same for the test-mode variant. */
+export const HOSPITAL_INFO_OFFLINE_ERROR = '取得醫院資訊檔錯誤';
+export const CACHE_NOTICE_TITLE = '檢核醫院資訊檔';
+export const CACHE_NOTICE_TEXT = '檢核失敗，建議檢核網路狀態後再試一次，以確保能得到最新資訊';
+
+export type HospitalInfoSuccess = (hospitals: HospitalInfo[], descriptions: DescriptionInfo[] | null, points: NaviPOIInfo | null) => void;
+export type SettingsError = (text: string) => void;
+
+/** What the service works with; the app's instance gets the shared ones, tests pass their own. */
+export interface HospitalInfoServiceContext {
+  backEnd: Pick<remoteService, 'getAPI'>;
+  /** The database handle at the moment of the call (it is opened in the background at start). */
+  db: () => SqlDatabase | null;
+  dialogs: Pick<DialogService, 'alert'>;
+  log: Logger;
+  version: VersionSource;
+  stores: StoreAddresses;
+}
+
+/** The text a failed store reports, after the success callback. */
+export function storeErrorText(type: string, e: unknown): string {
+  return `get appInformation[${type}] error : ${errorText(e)}`;
+}
+
+function isTrue(reply: unknown): reply is ZORAVCallBack {
+  return !!reply && typeof reply === 'object' && (reply as ZORAVCallBack).SRESULT === 'TRUE';
+}
+
+/**
+ * `hospitalInfoService`: the hospital settings (every selectable hospital, the description texts,
+ * the indoor-navigation points) through the cache row "Hospital_Info", and the store-version
+ * check. Each check forgets what it held and takes it again from the row or a fresh answer, so
+ * every choice of a hospital works from the stored copy or the server's newer one.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PLATFORM);
+    return new HospitalInformationService({
+      backEnd: inject(remoteService),
+      db: () => globals.db,
+      dialogs: inject(DialogService),
+      log: inject(Logger),
+      version: platformVersionSource(platform),
+      stores: environment.storeAddresses,
+    });
+  },
+})
+export class HospitalInformationService {
+  /** The stamp of the held settings; "undefined" when there is none. */
+  _version = NO_STAMP;
+  _hospitalInfo: HospitalInfo[] | null = null;
+  _descriptionInfo: DescriptionInfo[] | null = null;
+  _naviPOIInfo: NaviPOIInfo | null = null;
+
+  private readonly cache: AppInformationCache<HospitalSettings>;
+
+  constructor(private readonly ctx: HospitalInfoServiceContext) {
+    this.cache = new AppInformationCache<HospitalSettings>(HOSPITAL_INFO_TYPE, 'uri-json', ctx.db, ctx.log);
+  }
+
+  /**
+   * The settings for `hospitalID`: the cached copy's stamp goes to the server, a "TRUE" answer
+   * replaces the copy (stored without waiting), any other answer leaves the cached copy in use.
+   * A failed store is reported to `error` after `success`.
+   */
+  checkInfo(hospitalID: string, success: HospitalInfoSuccess, error: SettingsError): void {
+    this._version = NO_STAMP;
+    this.hold(null);
+    this.cache.read().then((row) => {
+      if (row.value) {
+        this.hold(row.value);
+        this._version = stampOf(row.value, 'Version');
+      } else if (row.decodeError !== undefined) {
+        this.ctx.log.error('HospitalInformationService-checkInfo', 'get hospital info from sqlite error ' + errorText(row.decodeError));
+      }
+      const cached = row.value !== null;
+      this.ctx.backEnd.getAPI<ZORAVCallBack<HospitalSettings>>(
+        HOSPITAL_INFO_PATH + this._version,
+        null,
+        (reply) => {
+          if (isTrue(reply)) {
+            const records = reply.RECORDS as HospitalSettings;
+            this.hold(records);
+            this._version = stampOf(records, 'Version');
+            this.cache.store(records).catch((e: unknown) => this.call('checkInfo', () => error(storeErrorText(HOSPITAL_INFO_TYPE, e))));
+          }
+          this.handOver(hospitalID, success, error, HOSPITAL_INFO_ERROR);
+        },
+        (failure: httpErrorCallBack) => {
+          if (!cached) {
+            error(HOSPITAL_INFO_ERROR + String(failure.message));
+            return;
+          }
+          const goOn = () => this.call('checkInfo', () => this.handOver(hospitalID, success, error, HOSPITAL_INFO_ERROR));
+          this.ctx.dialogs.alert({ title: CACHE_NOTICE_TITLE, text: CACHE_NOTICE_TEXT }).then(goOn, (e: unknown) => {
+            this.ctx.log.error('HospitalInformationService-checkInfo', 'notice failed', errorText(e));
+            goOn();
+          });
+        },
+      );
+    }).catch((e: unknown) => this.ctx.log.error('HospitalInformationService-checkInfo', errorText(e)));
+  }
+
+  /**
+   * The test-mode variant: no database; the stamp is the `Version` of the run's last "TRUE"
+   * answer, and what it held stays held across checks.
+   */
+  checkInfoOffLine(hospitalID: string, success: HospitalInfoSuccess, error: SettingsError): void {
+    this.ctx.backEnd.getAPI<ZORAVCallBack<HospitalSettings>>(
+      HOSPITAL_INFO_PATH + this._version,
+      null,
+      (reply) => {
+        if (isTrue(reply)) {
+          const records = reply.RECORDS as HospitalSettings;
+          this.hold(records);
+          this._version = stampOf(records, 'Version');
+        }
+        this.handOver(hospitalID, success, error, HOSPITAL_INFO_OFFLINE_ERROR);
+      },
+      (failure: httpErrorCallBack) => error(HOSPITAL_INFO_OFFLINE_ERROR + String(failure.message)),
+    );
+  }
+
+  /** Compares the installed version with the chosen hospital's store version for this platform. */
+  checkVersion(success: (result: VersionCheckResult) => void, error: (text: string) => void): void {
+    let outcome: Promise<VersionCheckResult>;
+    try {
+      outcome = compareVersions(this.ctx.version, globals.hospitalInfo, this.ctx.stores);
+    } catch (e) {
+      outcome = Promise.reject(e);
+    }
+    outcome.then(
+      (result) => this.call('checkVersion', () => success(result)),
+      (e: unknown) => this.call('checkVersion', () => error(versionCheckError(e))),
+    );
+  }
+
+  /** A caller's callback run from a promise: what it throws is logged, not left unhandled. */
+  private call(method: string, callback: () => void): void {
+    try {
+      callback();
+    } catch (e) {
+      this.ctx.log.error(`HospitalInformationService-${method}`, 'callback failed', errorText(e));
+    }
+  }
+
+  private hold(settings: Partial<HospitalSettings> | null): void {
+    this._hospitalInfo = settings?.Hospital_Info ?? null;
+    this._descriptionInfo = settings?.Hospital_Desc ?? null;
+    this._naviPOIInfo = settings?.NaviPOI ?? null;
+  }
+
+  /** The held records of `hospitalID` (none for an id the list lacks), or `missing` without a list. */
+  private handOver(hospitalID: string, success: HospitalInfoSuccess, error: SettingsError, missing: string): void {
+    if (!Array.isArray(this._hospitalInfo)) {
+      error(missing);
+      return;
+    }
+    success(
+      this._hospitalInfo.filter((h) => h?.hospital_ID === hospitalID),
+      this._descriptionInfo,
+      this._naviPOIInfo,
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { controllerContext } from '../base-controller/controller-context';
+import { HtmlPipe } from '../filters/shell-pipes';
+import { ShowHTMLController } from './show-html.controller';
+
+/**
+ * A title and an HTML text handed over by the opener (template "ShowHTMLContent"): the discharge
+ * guide's "出院指導", the examination schedule's "注意事項". The text is shown through `html`.
+ */
+@Component({
+  selector: 'app-show-html-content-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlPipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events._title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-screen="ShowHTMLContent">
+      <div class="html-content" [innerHTML]="events._htmlContent | html"></div>
+    </ion-content>
+  `,
+  styles: `
+    .html-content img {
+      max-width: 100%;
+    }
+  `,
+})
+export class ShowHTMLContentPage {
+  readonly events = new ShowHTMLController(this, controllerContext());
+}

@@ -1,0 +1,54 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { controllerContext } from '../base-controller/controller-context';
+import { HtmlPipe } from '../filters/shell-pipes';
+import { ShowHTMLController } from './show-html.controller';
+
+/**
+ * A report handed over by the referral module's report screens (template "showHtml"): the same
+ * as `ShowHTMLContent`, laid out as a lab-result report (fixed-width text, ruled tables).
+ */
+@Component({
+  selector: 'app-show-html-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlPipe],
+  // the report's own markup is not part of this template, so its rules cannot be scoped to it
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events._title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-screen="showHtml">
+      <div class="lab-report" [innerHTML]="events._htmlContent | html"></div>
+    </ion-content>
+  `,
+  styles: `
+    app-show-html-page .lab-report {
+      font-family: 'Noto Sans Mono CJK TC', ui-monospace, monospace;
+      font-size: 13px;
+      line-height: 1.5;
+      word-break: break-word;
+    }
+    app-show-html-page .lab-report table {
+      border-collapse: collapse;
+      width: 100%;
+    }
+    app-show-html-page .lab-report th,
+    app-show-html-page .lab-report td {
+      border: 1px solid var(--ion-color-step-300, #ccc);
+      padding: 2px 4px;
+      vertical-align: top;
+    }
+    app-show-html-page .lab-report img {
+      max-width: 100%;
+    }
+  `,
+})
+export class ShowHtmlPage {
+  readonly events = new ShowHTMLController(this, controllerContext());
+}

@@ -1,0 +1,27 @@
+import type { PageScope } from '../base-controller/base-controller';
+import type { ControllerContext } from '../base-controller/controller-context';
+import type { SharedValues } from '../shared-properties/shared-properties.service';
+import { TabBarNames } from './tab-bar-names';
+import { TabHostController, type TabDef } from './tab-host.controller';
+import { HospitalGuideTabbar } from './tab-tables';
+
+/**
+ * The tab hosts `Query`, `Reserve` and `TalkToZORAVTab`. They set no mode when a tab is tapped:
+ * the screen that pushes `Query` or `Reserve` has stored the clinic-section list's mode first.
+ */
+export class generalTabController extends TabHostController {
+  constructor(scope: PageScope | null, ctx: ControllerContext, table: readonly TabDef[], tabBarName?: string) {
+    super(scope, ctx, table, tabBarName);
+  }
+
+  /** Stores `tabID` (when given) as the clinic-section list's mode, then loads `url` into the guide's tab bar. */
+  async tabClick(url: string, tabID: string): Promise<void> {
+    if (tabID) this._sharedProperties.setValue('QueryOPDSectionType', tabID as SharedValues['QueryOPDSectionType']);
+    const bar = this.ctx.get(TabBarNames).get(HospitalGuideTabbar);
+    if (!bar) {
+      this.ctx.logger.warn('generalTabController-tabClick', `no tab bar "${HospitalGuideTabbar}" to load "${url}" into`);
+      return;
+    }
+    await bar.loadPage(url);
+  }
+}

@@ -1,0 +1,21 @@
+import type { PageScope } from '../base-controller/base-controller';
+import type { ControllerContext } from '../base-controller/controller-context';
+import { TabHostController } from './tab-host.controller';
+import { HOSPITAL_GUIDE_TABS, HospitalGuideTabbar } from './tab-tables';
+
+/**
+ * The hospital guide: hospital information, travel links and, for the main hospital, the doctors'
+ * specialties. It puts the clinic-section list in its specialties mode when it opens, whether or
+ * not that tab is ever opened; `Query` and `Reserve` have their mode stored again by their opener.
+ */
+export class hospitalGuideController extends TabHostController {
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx, HOSPITAL_GUIDE_TABS, HospitalGuideTabbar);
+    this._sharedProperties.setValue('QueryOPDSectionType', 'DoctorInfo');
+  }
+
+  /** The tab bar switches the page itself. */
+  tabClick(_url: string, _tabID: string): void {
+    // nothing to do
+  }
+}

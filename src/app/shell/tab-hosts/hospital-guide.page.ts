@@ -1,0 +1,20 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { controllerContext } from '../base-controller/controller-context';
+import { hospitalGuideController } from './hospital-guide.controller';
+import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from './tab-host-view';
+
+/** The hospital guide (template "HospitalGuide"), pushed by the home screen's "就醫指南". */
+@Component({
+  selector: 'app-hospital-guide-page',
+  standalone: true,
+  imports: TAB_HOST_IMPORTS,
+  template: TAB_HOST_TEMPLATE,
+  styles: TAB_HOST_STYLES,
+})
+export class HospitalGuidePage implements OnDestroy {
+  readonly events = new hospitalGuideController(this, controllerContext());
+
+  ngOnDestroy(): void {
+    this.events.close();
+  }
+}

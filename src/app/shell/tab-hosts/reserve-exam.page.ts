@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Examination booking (template "ReserveEXAM"): a tab of `Reserve` that is never offered. */
+@Component({
+  selector: 'app-reserve-exam-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>檢查預約</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class ReserveEXAMPage {}

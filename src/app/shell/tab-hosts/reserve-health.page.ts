@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Health-check booking (template "ReserveHEALTH"): a tab of `Reserve` that is never offered. */
+@Component({
+  selector: 'app-reserve-health-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>預約健康檢查</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class ReserveHEALTHPage {}

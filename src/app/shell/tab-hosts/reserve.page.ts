@@ -1,0 +1,21 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { controllerContext } from '../base-controller/controller-context';
+import { generalTabController } from './general-tab.controller';
+import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from './tab-host-view';
+import { HospitalGuideTabbar, RESERVE_TABS } from './tab-tables';
+
+/** The booking services (template "Reserve"), pushed by the main hospital's "預約服務". */
+@Component({
+  selector: 'app-reserve-page',
+  standalone: true,
+  imports: TAB_HOST_IMPORTS,
+  template: TAB_HOST_TEMPLATE,
+  styles: TAB_HOST_STYLES,
+})
+export class ReservePage implements OnDestroy {
+  readonly events = new generalTabController(this, controllerContext(), RESERVE_TABS, HospitalGuideTabbar);
+
+  ngOnDestroy(): void {
+    this.events.close();
+  }
+}

@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { BarcodeScanWidget } from './barcode-scan-widget';
+import { QrCodeIcon } from './qr-code-icon.component';
+
+/**
+ * The toolbar scan button: a QR-code icon at twice the usual icon size; a tap starts a scan whose
+ * text goes to the screen's handler.
+ *
+ * ```html
+ * <ion-toolbar>
+ *   <ion-title>帳單查詢</ion-title>
+ *   <barcode-scanner slot="end" [result]="events.getBarcode" [scope]="this" />
+ * </ion-toolbar>
+ * ```
+ * As an attribute it needs an element that is not itself a component (`<div barcodeScanner>`).
+ */
+@Component({
+  selector: 'barcode-scanner, [barcodeScanner], [barcode-scanner]',
+  standalone: true,
+  imports: [IonButton, QrCodeIcon],
+  styles: `
+    :host {
+      display: inline-flex;
+    }
+  `,
+  template: `
+    <ion-button class="barcode-scanner-toolbar" aria-label="掃瞄條碼" (click)="scan()">
+      <qr-code-icon size="48px" />
+    </ion-button>
+  `,
+})
+export class barcodeScanner extends BarcodeScanWidget {}

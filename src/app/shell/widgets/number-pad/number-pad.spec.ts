@@ -1,0 +1,145 @@
+import { Component } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+import { describe, expect, it } from 'vitest';
+import { checkEntry, displayLine, formatEntry, parseEntry, pressKey, showInputField, type NumberPadSettings } from './number-pad-keys';
+import { numberPad } from './number-pad.component';
+
+const withPoint: NumberPadSettings = { leftKey: '.', grouping: false };
+const wholeOnly: NumberPadSettings = { leftKey: null, grouping: false };
+const grouped: NumberPadSettings = { leftKey: '.', grouping: true };
+
+/** The entry after pressing `keys` in order, each refused key leaving it as it was. */
+function typeKeys(keys: string, settings: NumberPadSettings): string[] {
+  let entry: string[] = [];
+  for (const k of keys) entry = pressKey(entry, k, settings);
+  return entry;
+}
+
+describe('number pad keys', () => {
+  it.each<[string, NumberPadSettings, string, boolean]>([
+    // keys pressed, settings, what the pad shows and writes, invalid (cannot be confirmed)
+    ['.5', withPoint, '0.5', false],
+    ['65.', withPoint, '65.', true],
+    ['65.5', withPoint, '65.5', false],
+    ['07', withPoint, '0', false], // 7 is refused after a lone 0
+    ['0.7', withPoint, '0.7', false],
+    ['00', withPoint, '00', false], // 0 stays enabled after a lone 0
+    ['1.2.3', withPoint, '1.23', false], // a second point is refused
+    ['12.5', wholeOnly, '125', false], // no point key without ngLeftKey
+    ['1234567890', withPoint, '123456789', false], // a tenth key is refused
+    ['12345678.', withPoint, '12345678.', true],
+    ['123456789.', withPoint, '123456789', false], // the point is off once the entry is full
+    ['1234567', grouped, '1,234,567', false],
+    ['1234.56', grouped, '1,234.56', false],
+    ['', withPoint, '', true],
+  ])('keys %j give %j (invalid %s)', (keys, settings, text, invalid) => {
+    const entry = typeKeys(keys, settings);
+    expect(formatEntry(entry, settings.grouping)).toBe(text);
+    expect(checkEntry(entry, settings).invalid).toBe(invalid);
+  });
+
+  it.each<[string[], string[]]>([
+    [['0'], ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [['1', '.'], ['.']],
+    [[], []],
+  ])('after %j the keys %j are off', (entry, off) => {
+    expect(checkEntry(entry, withPoint).disabled.sort()).toEqual(off.sort());
+  });
+
+  it.each<[unknown, string[]]>([
+    ['1,234,567', ['1', '2', '3', '4', '5', '6', '7']],
+    ['0.5', ['0', '.', '5']],
+    [72, ['7', '2']],
+    ['', []],
+    [undefined, []],
+    [null, []],
+  ])('opening on %j gives the entry %j', (value, entry) => {
+    expect(parseEntry(value)).toEqual(entry);
+  });
+
+  it('shows a non-breaking space for an empty entry', () => {
+    expect(displayLine([], false)).toBe('\u00a0');
+    expect(displayLine(['.', '5'], false)).toBe('0.5');
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['false', false],
+    ['FALSE', false],
+    ['0', false],
+    ['null', false],
+    ['true', true],
+    ['hidden', true], // not JSON
+  ])('ngShowInput %j shows the field: %s', (value, shown) => {
+    expect(showInputField(value)).toBe(shown);
+  });
+});
+
+@Component({
+  imports: [FormsModule, numberPad],
+  template: `
+    <number-pad name="weight" [(ngModel)]="events.weight" ngLeftKey="." ngShowInput="FALSE" />
+    <number-pad name="pulse" [(ngModel)]="events.pulse" ngShowThousand="" ngSetText="好" />
+  `,
+})
+class DailyRecordHost {
+  events: { weight?: string; pulse?: string } = { weight: '65.5', pulse: '1,234' };
+}
+
+async function host(): Promise<ComponentFixture<DailyRecordHost>> {
+  const fixture = TestBed.createComponent(DailyRecordHost);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture;
+}
+
+function pads(fixture: ComponentFixture<DailyRecordHost>): HTMLElement[] {
+  return fixture.debugElement.queryAll(By.directive(numberPad)).map((d) => d.nativeElement as HTMLElement);
+}
+
+function click(fixture: ComponentFixture<DailyRecordHost>, el: Element | null): void {
+  (el as HTMLElement).click();
+  fixture.detectChanges();
+}
+
+describe('number pad on a screen', () => {
+  it('opens on the bound value, writes the confirmed entry and leaves it on cancel', async () => {
+    const fixture = await host();
+    const [weight] = pads(fixture);
+    expect(weight!.querySelector('input')).toBeNull(); // ngShowInput "FALSE" hides the field
+
+    click(fixture, weight!.querySelector('.number-pad-edit'));
+    expect(weight!.querySelector('.number-pad-display')!.textContent).toBe('65.5');
+    click(fixture, weight!.querySelector('.number-pad-delete'));
+    const confirm = weight!.querySelector('.number-pad-confirm') as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true); // "65." cannot be confirmed
+    click(fixture, weight!.querySelector('[data-key="8"]'));
+    expect(confirm.textContent!.trim()).toBe('確定');
+    click(fixture, confirm);
+    expect(fixture.componentInstance.events.weight).toBe('65.8');
+    expect(weight!.querySelector('.number-pad-panel')).toBeNull();
+
+    click(fixture, weight!.querySelector('.number-pad-edit'));
+    click(fixture, weight!.querySelector('[data-key="1"]'));
+    click(fixture, weight!.querySelector('.number-pad-cancel'));
+    expect(fixture.componentInstance.events.weight).toBe('65.8');
+  });
+
+  it('groups by threes when asked and has no point key without ngLeftKey', async () => {
+    const fixture = await host();
+    const [, pulse] = pads(fixture);
+    expect((pulse!.querySelector('input') as HTMLInputElement).value).toBe('1,234');
+    expect((pulse!.querySelector('input') as HTMLInputElement).placeholder).toBe('請點選輸入');
+
+    click(fixture, pulse!.querySelector('input'));
+    expect(pulse!.querySelector('[data-key="."]')).toBeNull();
+    click(fixture, pulse!.querySelector('[data-key="5"]'));
+    expect(pulse!.querySelector('.number-pad-display')!.textContent).toBe('12,345');
+    expect(pulse!.querySelector('.number-pad-confirm')!.textContent!.trim()).toBe('好');
+    click(fixture, pulse!.querySelector('.number-pad-confirm'));
+    expect(fixture.componentInstance.events.pulse).toBe('12,345');
+  });
+});
