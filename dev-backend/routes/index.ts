@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
+import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
@@ -13,4 +14,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHomeRoutes(app);
   await registerFamilyRoutes(app);
   await registerOutpatientSectionRoutes(app, { benchSections: options.benchSections });
+  await registerOutpatientBookingRoutes(app);
 }

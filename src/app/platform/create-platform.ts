@@ -3,10 +3,9 @@ import { CapacitorBarcodeScannerPlatform } from './barcode-scanner/capacitor-bar
 import { WebBarcodeScannerPlatform } from './barcode-scanner/web-barcode-scanner';
 import { CapacitorBrowserPlatform } from './browser/capacitor-browser';
 import { WebBrowserPlatform } from './browser/web-browser';
-import { CapacitorDatabasePlatform } from './database/capacitor-database';
 import { CapacitorFileStorePlatform } from './file-store/capacitor-file-store';
 import { MemoryFileStorePlatform } from './file-store/memory-file-store';
-import { WebDatabasePlatform } from './database/web-database';
+import { LazyDatabasePlatform } from './database/lazy-database';
 import { CapacitorKeyStorePlatform } from './key-store/capacitor-key-store';
 import { WebKeyStorePlatform } from './key-store/web-key-store';
 import { CapacitorDevicePlatform } from './device/capacitor-device';
@@ -35,7 +34,11 @@ export function createPlatform(): AppPlatform {
   return {
     isNative,
     os: os === 'android' || os === 'ios' ? os : 'web',
-    database: isNative ? new CapacitorDatabasePlatform() : hasIdb ? new WebDatabasePlatform() : null,
+    database: isNative
+      ? new LazyDatabasePlatform(() => import('./database/capacitor-database').then((m) => new m.CapacitorDatabasePlatform()))
+      : hasIdb
+        ? new LazyDatabasePlatform(() => import('./database/web-database').then((m) => new m.WebDatabasePlatform()))
+        : null,
     keyStore: isNative ? new CapacitorKeyStorePlatform() : hasIdb ? new WebKeyStorePlatform() : null,
     lifecycle: isNative ? new CapacitorLifecyclePlatform() : new WebLifecyclePlatform(),
     screenshot: isNative ? new CapacitorScreenshotPlatform() : new WebScreenshotPlatform(),

@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ControllerContext } from '../../shell/base-controller/controller-context';
 import { type PopoverHandle, sharedPopover } from '../../shell/shared-properties/popover-holders';
 import type { FamilyInfo } from '../family-store/family-info';

@@ -1,19 +1,18 @@
 import { Component, type OnInit } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { controllerContext } from '../../shell/base-controller/controller-context';
 import { HtmlPipe } from '../../shell/filters/shell-pipes';
@@ -38,7 +37,8 @@ import { opdsectionController } from './query-opd-section.controller';
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonList,
+    IonAccordionGroup,
+    IonAccordion,
     IonItem,
     IonIcon,
     noRecordFound,
@@ -70,21 +70,36 @@ import { opdsectionController } from './query-opd-section.controller';
       @if (events._noSectionFound) {
         <no-record-found />
       }
-      <ion-list>
+      <ion-accordion-group [animated]="false" [value]="events._shownGroup" (ionChange)="events.accordionChanged($event.detail.value)">
         @for (group of events.opdsectionGroups; track group) {
-          <ion-item button [detail]="false" [attr.data-opd-section-group]="group" (click)="events.toggleGroup(group)">
-            <ion-icon slot="start" aria-hidden="true" [icon]="events.isGroupShown(group) ? minusIcon : plusIcon"></ion-icon>
-            <ion-label>{{ group }}</ion-label>
-          </ion-item>
-          @if (events.isGroupShown(group)) {
-            @for (section of events.sectionsOf(group); track section.OPDSECTION) {
-              <ion-item class="opd-section-row" button [detail]="true" [attr.data-opd-section]="section.OPDSECTION" (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)">
-                <ion-label>{{ section.SECTIONNMC }}</ion-label>
-              </ion-item>
-            }
-          }
+          <ion-accordion [value]="group" [attr.data-opd-section-group]="group">
+            <ion-item slot="header" lines="full">
+              <ion-icon class="ion-accordion-toggle-icon" slot="start" aria-hidden="true" [icon]="events.isGroupShown(group) ? minusIcon : plusIcon"></ion-icon>
+              <ion-label>{{ group }}</ion-label>
+            </ion-item>
+            <div slot="content">
+              @if (events.isGroupShown(group)) {
+                @for (section of events.sectionsOf(group); track section.OPDSECTION) {
+                  <ion-item
+                    class="opd-section-row"
+                    button
+                    [detail]="true"
+                    [attr.data-opd-section]="section.OPDSECTION"
+                    (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)"
+                  >
+                    <ion-label>{{ section.SECTIONNMC }}</ion-label>
+                  </ion-item>
+                  @if (events.showOPDSectionDesc && section.MESSAGE) {
+                    <div class="opd-section-desc" [attr.data-opd-section-desc]="section.OPDSECTION">
+                      說明: <span [innerHTML]="section.MESSAGE | html"></span>
+                    </div>
+                  }
+                }
+              }
+            </div>
+          </ion-accordion>
         }
-      </ion-list>
+      </ion-accordion-group>
     </ion-content>
   `,
   styles: `

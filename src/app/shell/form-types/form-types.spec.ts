@@ -7,7 +7,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { formRendererSetups } from '../start/form-renderer-setup';
 import { DAY, MONTH, YEAR } from '../widgets/roc-date/roc-wheel-picker';
 import { NgScrollDatePicker } from '../widgets/date-picker/scroll-date-picker.component';
-import { provideAppFormly, registerAppFormTypes } from './app-form-types';
+import { appFormTypesReady, provideAppFormly } from './app-form-types';
+import { registerAppFormTypes } from './form-type-config';
 
 /** A form definition as the form-template cache delivers it: JSON, in the older renderer's terms. */
 const serverFields = JSON.parse(`[
@@ -210,11 +211,12 @@ describe('a form rendered from the server definitions', () => {
 });
 
 describe('registration at start-up', () => {
-  it('the start step registers the wrapper and the field types with the renderer', () => {
+  it('the start step registers the wrapper and the field types with the renderer', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideAppFormly()] });
     const injector = TestBed.inject(EnvironmentInjector);
     for (const setup of formRendererSetups()) runInInjectionContext(injector, setup);
+    await appFormTypesReady();
     const config = TestBed.inject(FormlyConfig);
     expect(config.wrappers['QAForm']).toBeDefined();
     for (const name of ['slider', 'range-slider', 'scroll-date-picker', 'maskedInput', 'inputText', 'inputArea', 'QAFormTitle', 'QAFormText', 'form-title', 'checkbox', 'radio']) {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonRange } from '@ionic/angular';
+import { IonRange } from '@ionic/angular/ion-range';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoOptions } from '@maskito/core';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { HostPage } from '../host/host-page.service';
 import { Logger } from '../logger';
 import { IonNavNavigator, type NavElementLike } from './ion-nav-navigator';

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { controllerContext } from '../base-controller/controller-context';
 import { i18nPopoverController, type I18nItem, type I18nPopoverScope } from './i18n-popover.controller';
 import type { PopoverHandle } from './popover-holders';

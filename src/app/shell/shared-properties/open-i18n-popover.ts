@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ControllerContext } from '../base-controller/controller-context';
 import type { I18nItem } from './i18n-popover.controller';
 import { I18nPopoverPage } from './i18n-popover.page';

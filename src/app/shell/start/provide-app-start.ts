@@ -1,5 +1,5 @@
 import { EnvironmentInjector, type EnvironmentProviders, inject, provideAppInitializer, runInInjectionContext } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { PLATFORM } from '../../platform/platform';
 import { DialogService } from '../dialog/dialog.service';

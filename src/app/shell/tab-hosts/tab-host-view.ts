@@ -1,4 +1,6 @@
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabScreenOutlet } from './tab-screen-outlet.directive';
 
 /*

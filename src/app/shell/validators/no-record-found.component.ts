@@ -1,5 +1,8 @@
 import { Component, effect, input, model, signal, untracked, type OnInit } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 export const noRecordFoundDefaultContent = '查無資料';
 export const noRecordFoundDefaultIcon = 'fa-exclamation-circle';

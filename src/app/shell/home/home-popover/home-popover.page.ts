@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { controllerContext } from '../../base-controller/controller-context';
 import type { PopoverHandle } from '../../shared-properties/popover-holders';
 import { homePopoverController, type DisplayMetrics, type HomePopoverScope } from './home-popover.controller';

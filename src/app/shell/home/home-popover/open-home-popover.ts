@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ControllerContext } from '../../base-controller/controller-context';
 import { HomePopoverPage } from './home-popover.page';
 

@@ -1,5 +1,5 @@
 import { Component, input, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { BarcodeScanWidget } from './barcode-scan-widget';
 import { QrCodeIcon } from './qr-code-icon.component';
 

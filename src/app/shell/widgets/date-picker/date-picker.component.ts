@@ -1,6 +1,7 @@
 import { Component, computed, forwardRef, signal } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { IonDatetime, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { RocCalendarIcon } from '../roc-date/calendar-icon.component';
 import { isoDateToYmd, localIsoDate, ymdToIsoDate } from '../roc-date/roc-date';
 

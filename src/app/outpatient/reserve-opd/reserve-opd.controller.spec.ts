@@ -1,0 +1,294 @@
+import { PopoverController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newFamilyInfo } from '../../family/family-store/family-info';
+import { familyService } from '../../family/family-store/family.service';
+import type { remoteService, ZORAVCallBack } from '../../shell/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
+import { Constant } from '../../shell/constant/constant';
+import { globals } from '../../shell/globals';
+import { Logger } from '../../shell/logger';
+import { FakeNavigator } from '../../shell/navigation/fake-navigator';
+import { newHospitalInfo } from '../../shell/records/hospital-info';
+import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import { missingRecordText, newReserveOPDForm, reserveFormProblems, reserveOPDController, type ReserveOPDForm } from './reserve-opd.controller';
+
+interface Posted {
+  url: string;
+  params: Record<string, string>;
+  reply: (body: ZORAVCallBack | string) => void;
+}
+
+function fakeBackend(): { client: remoteService; posts: Posted[] } {
+  const posts: Posted[] = [];
+  const client = {
+    post: (url: string, params: Record<string, string>, success: Posted['reply']) => posts.push({ url, params, reply: success }),
+  };
+  return { client: client as unknown as remoteService, posts };
+}
+
+const hospitals: Record<string, { folder: string; hospArea: string }> = {
+  ZORAV: { folder: 'services/', hospArea: '1' },
+  KEBO: { folder: 'keboservices/', hospArea: '1' },
+  KEBO2: { folder: 'keboservices/', hospArea: '2' },
+  TASO: { folder: 'tasoservices/', hospArea: '1' },
+};
+
+const period: OPDDoctorSchedule = {
+  OPDDATE: '20250612',
+  OPDTIMEFLAG: 'A',
+  OPDROOM: '012',
+  ROOMSTATUS: '0',
+  REGCOUNT: '12',
+  MESSAGE: '請於看診前30分鐘報到',
+  AGENTYN: 'N',
+  AGENT_DRNMC: '',
+  OPDDRNMC: '王大明',
+  STAMPID: 'D1001',
+  TEACHING_YN: 'N',
+  WEEKDAY: 4,
+  OPDSECTION: 'CARD',
+};
+
+/** A first visit with every field a user would fill. */
+const firstVisit: Partial<ReserveOPDForm> = {
+  IDNOText: 'A123456789',
+  BIRTHDTText: '19900520',
+  HNAMECText: '陳小明',
+  HSEXText: 'F',
+  HBLOODTYPEText: 'AB',
+  ALERGYText: true,
+  HMOBILEText: '0912345678',
+  HHOMEText: '034567890',
+  HPOSTText: '330',
+  HADDRText: '桃園市中正路1號',
+  HNAMEEText: 'CHEN HSIAO MING',
+  PASSPORT_NOText: '300000001',
+  EMAILText: 'chen@example.com',
+};
+
+describe('the registration rules', () => {
+  const constant = new Constant();
+  const problems = (over: Partial<ReserveOPDForm>, first: boolean) => reserveFormProblems({ ...newReserveOPDForm(), ...over }, first, constant);
+  const identity = { IDNOText: 'A123456789', BIRTHDTText: '19900520' };
+  const firstBasics = { ...identity, HNAMECText: '陳小明', HADDRText: '桃園市中正路1號' };
+
+  it.each<[string, Partial<ReserveOPDForm>, boolean, string[]]>([
+    ['a return visit with ID and birth date only', identity, false, []],
+    ['a return visit without the ID', { BIRTHDTText: '19900520' }, false, ['IDNOText']],
+    ['a return visit without the birth date', { IDNOText: 'A123456789' }, false, ['BIRTHDTText']],
+    ['an ID with a special character', { ...identity, IDNOText: 'A12-456789' }, false, ['IDNOText']],
+    ['an ID of eleven characters', { ...identity, IDNOText: 'A1234567890' }, false, ['IDNOText']],
+    ['a return visit with a hidden address holding "-"', { ...identity, HADDRText: '中正路1-1號' }, false, ['HADDRText']],
+    ['a first visit with every field', firstVisit, true, []],
+    ['a first visit with only a mobile number', { ...firstBasics, HMOBILEText: '0912345678' }, true, []],
+    ['a first visit with only a home number', { ...firstBasics, HHOMEText: '034567890' }, true, []],
+    ['a first visit without any phone', firstBasics, true, ['HMOBILEText', 'HHOMEText']],
+    ['a first visit without a name', { ...firstBasics, HNAMECText: '', HMOBILEText: '0912345678' }, true, ['HNAMECText']],
+    ['a first visit without an address', { ...firstBasics, HADDRText: '', HMOBILEText: '0912345678' }, true, ['HADDRText']],
+    ['an address with "-"', { ...firstBasics, HMOBILEText: '0912345678', HADDRText: '中正路1-1號' }, true, ['HADDRText']],
+    ['an address with ","', { ...firstBasics, HMOBILEText: '0912345678', HADDRText: '中正路1號,3樓' }, true, ['HADDRText']],
+    ['a mobile number with a hyphen', { ...firstBasics, HMOBILEText: '0912-345678' }, true, ['HMOBILEText']],
+    ['a postcode of six digits', { ...firstBasics, HMOBILEText: '0912345678', HPOSTText: '330001' }, true, ['HPOSTText']],
+    ['an e-mail without an at sign', { ...firstBasics, HMOBILEText: '0912345678', EMAILText: 'chen.example.com' }, true, ['EMAILText']],
+    ['an empty e-mail', { ...firstBasics, HMOBILEText: '0912345678', EMAILText: '' }, true, []],
+    ['an English name with a dot', { ...firstBasics, HMOBILEText: '0912345678', HNAMEEText: 'CHEN H.M.' }, true, ['HNAMEEText']],
+  ])('%s', (_name, form, first, expected) => {
+    expect(problems(form, first)).toEqual(expected);
+  });
+});
+
+describe('reserveOPDController', () => {
+  let ctx: FakeControllerContext;
+  let posts: Posted[];
+
+  beforeEach(() => {
+    const backend = fakeBackend();
+    posts = backend.posts;
+    const logger = new Logger();
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    ctx = fakeControllerContext({
+      logger,
+      navi: new FakeNavigator(['SelectHospital', 'home', 'ReserveOPDDoctorList', 'ReserveOPDDoctorSchedule'], logger),
+      backEndService: backend.client,
+      services: [
+        [familyService, { getFamilyList: vi.fn((success: (l: unknown[]) => void) => success([])), checkUnlock: vi.fn() }],
+        [PopoverController, { create: vi.fn() }],
+      ],
+    });
+    globals.accessFamilyListYN = true;
+  });
+
+  afterEach(() => {
+    globals.hospitalInfo = null;
+    globals.accessFamilyListYN = false;
+  });
+
+  async function open(hospital: string, OPDTypeParam: unknown, item: OPDDoctorSchedule = { ...period }): Promise<reserveOPDController> {
+    const h = hospitals[hospital]!;
+    globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, remoteServiceURL: h.folder, hospArea: h.hospArea };
+    let controller!: reserveOPDController;
+    ctx.navi.onEnter = () => (controller = new reserveOPDController({}, ctx));
+    await ctx.navi.pushPage('ReserveOPD', { data: { SelectedScheduleItemParam: item, OPDTypeParam } });
+    ctx.navi.onEnter = null;
+    return controller;
+  }
+
+  const fill = (c: reserveOPDController, values: Partial<ReserveOPDForm>) => Object.assign(c.form, values);
+  const detailPushes = () => ctx.navi.transitions.filter((t) => t.kind === 'push' && t.id === 'ReserveOPDDetail');
+
+  describe('the screen', () => {
+    it.each<[string, unknown, boolean, string]>([
+      ['ZORAV', true, true, '初診預約掛號資訊'],
+      ['ZORAV', false, false, '複診預約掛號資訊'],
+      ['ZORAV', 'true', false, '複診預約掛號資訊'],
+      ['KEBO', false, false, '預約掛號資訊'],
+    ])('at %s with OPDTypeParam %j: first visit %s, card "%s"', async (hospital, param, first, title) => {
+      const c = await open(hospital, param);
+      expect(c.FirstReserveOPD).toBe(first);
+      expect(c.cardTitle).toBe(title);
+    });
+
+    it('shows the period: weekday, time flag and doctor, the standing-in one when there is one', async () => {
+      const c = await open('ZORAV', false);
+      expect(c.weekdayText).toBe(' 星期四');
+      expect(c.timeFlagText).toBe('上午');
+      expect(c.doctorText).toBe('王大明 醫師');
+      const agent = await open('ZORAV', false, { ...period, AGENTYN: 'Y', AGENT_DRNMC: '張雅婷', WEEKDAY: '7' });
+      expect(agent.doctorText).toBe('張雅婷 醫師(代診)');
+      expect(agent.weekdayText).toBe(' 星期日');
+    });
+
+    it('offers the family button for a return visit only, and only while the family list is open', async () => {
+      const c = await open('KEBO', false);
+      expect(c.showFamilyButton).toBe(true);
+      c.changeOPDType(true);
+      expect(c.showFamilyButton).toBe(false);
+      globals.accessFamilyListYN = false;
+      expect((await open('ZORAV', false)).showFamilyButton).toBe(false);
+    });
+
+    it('takes ID and birth date from the chosen member, and keeps what was typed across the branch segment', async () => {
+      const c = await open('KEBO', false);
+      c.updatePatientInfo({ ...newFamilyInfo(), IDNo: 'b223456789', BirthDT: '19851231' });
+      expect([c.form.IDNOText, c.form.BIRTHDTText]).toEqual(['B223456789', '19851231']);
+      expect(posts).toEqual([]);
+      c.changeOPDType(true);
+      expect(c.form.IDNOText).toBe('B223456789');
+      expect(c.formValid).toBe(false);
+    });
+  });
+
+  describe('the booking request', () => {
+    it('sends a return visit with only the identity and the period, under the return handler’s names', async () => {
+      const c = await open('ZORAV', false);
+      fill(c, { ...firstVisit, IDNOText: 'a123' });
+      c.submitButtonClick();
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.url).toBe('SetReservation.ashx');
+      expect(Object.entries(posts[0]!.params)).toEqual([
+        ['idno', 'A123'],
+        ['birthdt', '19900520'],
+        ['OPDDATE', '20250612'],
+        ['OPDSECTION', 'CARD'],
+        ['OPDROOM', '012'],
+        ['OPDTIMEFLAG', 'A'],
+        ['OPDDRNO', 'D1001'],
+        ['HOSPAREA', '1'],
+      ]);
+    });
+
+    const firstVisitExpected = (zorav: boolean, HOSPAREA: string) => [
+      ['idno', 'A123'],
+      ['birthdt', '19900520'],
+      ['namec', '陳小明'],
+      ['sex', 'F'],
+      ['blood', 'AB'],
+      ['allerge', 'Y'],
+      ['mobile', '0912345678'],
+      ['tel', '034567890'],
+      ['zone', '330'],
+      ['address', '桃園市中正路1號'],
+      ['marry', ''],
+      ['born', ''],
+      ['passportno', zorav ? '300000001' : ''],
+      ['namee', zorav ? 'CHEN HSIAO MING' : ''],
+      ['email', zorav ? 'chen@example.com' : ''],
+      ['opddate', '20250612'],
+      ['opdsection', 'CARD'],
+      ['opdroom', '012'],
+      ['opdtimeflag', 'A'],
+      ['opddrno', 'D1001'],
+      ['HOSPAREA', HOSPAREA],
+    ];
+
+    it.each([
+      ['ZORAV', true, '1'],
+      ['KEBO', false, '1'],
+      ['KEBO2', false, '2'],
+    ])('sends a first visit at %s with the main hospital’s extra fields only there, and the hospital’s own area', async (hospital, zorav, area) => {
+      const c = await open(hospital, true);
+      fill(c, { ...firstVisit, IDNOText: 'a123' });
+      c.submitButtonClick();
+      expect(posts[0]!.url).toBe('SetFirstReservation.ashx');
+      expect(Object.entries(posts[0]!.params)).toEqual(firstVisitExpected(zorav, area));
+    });
+
+    it('a branch that switched to 初診 sends a first visit', async () => {
+      const c = await open('TASO', false);
+      c.changeOPDType(true);
+      fill(c, firstVisit);
+      c.submitButtonClick();
+      expect(posts[0]!.url).toBe('SetFirstReservation.ashx');
+    });
+
+    it('sends nothing while a rule fails', async () => {
+      const c = await open('ZORAV', true);
+      fill(c, { ...firstVisit, HMOBILEText: '', HHOMEText: '' });
+      expect(c.formValid).toBe(false);
+      c.submitButtonClick();
+      expect(posts).toEqual([]);
+    });
+  });
+
+  describe('the reply', () => {
+    async function submitted(): Promise<reserveOPDController> {
+      const c = await open('ZORAV', false);
+      fill(c, { IDNOText: 'a123456789', BIRTHDTText: '19900520' });
+      c.submitButtonClick();
+      return c;
+    }
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('"TRUE" opens the reservation detail with the first record, its date as a date, marked as opened by a booking', async () => {
+      await submitted();
+      const record = { OPDDATE: '20250612', OPDTIMEFLAG: 'A', OPDDRNMC: '王大明', SECTIONNMC: '心臟內科', OPDSECTION: 'CARD', OPDROOM: '012', OPDSEQ: '13', OPDROOMPLACE: '2樓' };
+      posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [record, { ...record, OPDSEQ: '99' }] });
+      await settle();
+      expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('ReserveOPD');
+      expect(detailPushes()).toHaveLength(1);
+      const data = detailPushes()[0]!.data!;
+      expect(data['IDNOParam']).toBe('A123456789');
+      expect(data['BIRTHDTParam']).toBe('19900520');
+      expect(data['ReserveItemParam']).toMatchObject({ OPDSEQ: '13', OPDDATE: new Date(2025, 5, 12) });
+      expect(ctx.dialogs.calls).toEqual([]);
+      // the form stays below the detail
+      expect(ctx.navi.ids.slice(-2)).toEqual(['ReserveOPD', 'ReserveOPDDetail']);
+    });
+
+    it.each<[string, ZORAVCallBack | string, string]>([
+      ['"FALSE"', { SRESULT: 'FALSE', SMESSAGE: '此時段已無法掛號', RECORDS: null }, '此時段已無法掛號'],
+      ['a failed post', { SRESULT: 'FALSE', SMESSAGE: '請檢查網路連線' }, '請檢查網路連線'],
+      ['"TRUE" without a record', { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] }, missingRecordText],
+      ['"TRUE" with no list', { SRESULT: 'TRUE', SMESSAGE: '掛號成功', RECORDS: null }, missingRecordText],
+      ['a body that is no envelope', '<html>Service Unavailable</html>', ''],
+    ])('%s alerts "查詢錯誤！" and the form keeps its values', async (_name, reply, text) => {
+      const c = await submitted();
+      posts[0]!.reply(reply);
+      await settle();
+      expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢錯誤！', text]]);
+      expect(detailPushes()).toEqual([]);
+      expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBeUndefined();
+      expect([c.form.IDNOText, c.form.BIRTHDTText]).toEqual(['a123456789', '19900520']);
+    });
+  });
+});
