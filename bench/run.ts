@@ -2,20 +2,25 @@
  * `npm run bench`: builds the app and an empty Ionic baseline for production, serves both on
  * localhost and measures them side by side in headless chromium with the CPU throttled 4x.
  * Figures are medians of alternating runs with min and max; bench/results/latest.json keeps them.
+ *
+ * BENCH_RUNS (default 10) sets the number of browser runs; BENCH_SKIP_BUILD=1 measures the builds
+ * already in bench/dist.
  */
 import fastifyStatic from '@fastify/static';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify from 'fastify';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
-import { gzipBytes, initialScripts, openThrottledPage, timeFromNowUntilInteractive, timeUntilInteractive } from './browser-figures';
+import { gzipBytes, openThrottledPage, scrollToEnd, tapInPage, timesUntilInteractive, timeUntilInteractive, watchAnswer } from './browser-figures';
+import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weights, type BuildStats } from './bundle';
 import { nodeFigures } from './node-figures';
-import { ratio, table, type Figure } from './stats';
+import { median, ratio, table, type Figure } from './stats';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 10) || 10);
 const root = resolve(import.meta.dirname, '..');
 const appOut = resolve(root, 'bench/dist/app');
 const appDist = resolve(appOut, 'browser');
@@ -23,19 +28,42 @@ const baseDist = resolve(root, 'bench/dist/baseline');
 
 /** What the app's screens mark for the benchmark (and for people reading the DOM). */
 const HOSPITAL_ENTRY = '[data-hospital]';
+const MAIN_HOSPITAL_ENTRY = '[data-hospital="ZORAV"]';
 const HOME_MENU_ENTRY = '[data-home-menu]';
-const SECTION_ENTRY = '[data-opd-section]';
+/** The main hospital's "預約服務": pushes the tab host `Reserve`, whose first tab is the section list. */
+const RESERVE_ENTRY = '[data-home-menu="Reserve"]';
+const SECTION_LIST = 'ion-content[data-screen="QueryOPDSection"]';
+const SECTION_GROUP = '[data-opd-section-group]';
+const SECTION_GROUP_HEADER = '[data-opd-section-group] > ion-item[slot="header"]';
+const SECTION_ROW = '[data-opd-section]';
+const BASELINE_ENTRY = '[data-bench-entry]';
+
+const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
+const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
 
 function build(): void {
   if (process.env['BENCH_SKIP_BUILD']) return;
   const ng = resolve(root, 'node_modules/.bin/ng');
-  execFileSync(ng, ['build', '--output-path', appOut], { cwd: root, stdio: 'inherit' });
-  execFileSync(ng, ['build', 'baseline'], { cwd: root, stdio: 'inherit' });
+  execFileSync(ng, ['build', '--output-path', appOut, '--stats-json'], { cwd: root, stdio: 'inherit' });
+  execFileSync(ng, ['build', 'baseline', '--stats-json'], { cwd: root, stdio: 'inherit' });
+}
+
+function figure(name: string, unit: Figure['unit'], target?: string, withBaseline = false): Figure {
+  return { name, unit, app: [], ...(withBaseline ? { baseline: [] } : {}), ...(target ? { target } : {}) };
+}
+
+/** The first line of what went wrong, for the table's note. */
+function firstLine(e: unknown): string {
+  return (e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 120);
 }
 
 async function main(): Promise<void> {
   build();
-  const standIn = await buildStandIn({ wwwDir: appDist });
+  const appStats = readStats(resolve(appOut, 'stats.json'));
+  const baseStats = readStats(resolve(baseDist, 'stats.json'));
+  const appInitial = initialChunks(appDist, appStats);
+  const baseInitial = initialChunks(baseDist, baseStats);
+  const standIn = await buildStandIn({ wwwDir: appDist, benchSections: true });
   const appURL = `${await standIn.app.listen({ port: 0, host: '127.0.0.1' })}/`;
   const baseServer = Fastify();
   await baseServer.register(fastifyStatic, { root: baseDist });
@@ -48,14 +76,87 @@ async function main(): Promise<void> {
   });
 
   const f = {
-    initialJs: { name: 'initial JS (gzip)', unit: 'bytes', app: [], baseline: [], target: '≤ 1.5x baseline' } as Figure,
-    totalJs: { name: 'JS loaded until interactive (gzip)', unit: 'bytes', app: [], baseline: [] } as Figure,
-    cold: { name: 'cold start to first screen interactive', unit: 'ms', app: [], baseline: [], target: '≤ 1.10x baseline' } as Figure,
-    home: { name: 'main hospital chosen to home menu interactive', unit: 'ms', app: [], target: '≤ 300 ms after the settings answer' } as Figure,
-    sections: { name: '500-section list pushed to interactive', unit: 'ms', app: [], target: '≤ 100 ms' } as Figure,
-    scrolled: { name: '500-section list scrolled to its end', unit: 'ms', app: [] } as Figure,
+    initialJs: figure('initial JS (gzip)', 'bytes', '≤ 1.5x baseline', true),
+    totalJs: figure('JS loaded until first screen interactive (gzip)', 'bytes', undefined, true),
+    cold: figure('cold start to first screen interactive', 'ms', '≤ 1.10x baseline', true),
+    home: figure('ZORAV tapped to home menu interactive', 'ms'),
+    homeAfterSettings: figure('settings answer to home menu interactive', 'ms', '≤ 300 ms'),
+    homeBuiltAfterSettings: figure('settings answer to home menu rendered (before slide-in)', 'ms'),
+    sections: figure('Reserve tapped to 500-section list interactive', 'ms', '≤ 100 ms'),
+    sectionsAfterAnswer: figure('section answer to 500-section list interactive', 'ms'),
+    sectionsBuiltAfterAnswer: figure('section answer to 500-section list rendered', 'ms'),
+    groupOpened: figure('first group tapped to its rows interactive', 'ms'),
+    scrolled: figure('500-section list scrolled to its end', 'ms'),
   };
-  const notes = new Set<string>();
+  const notes = new Map<Figure, Set<string>>();
+  /** The app's scripts fetched on demand before its first screen was interactive (first run). */
+  let onDemandAtStart: string[] | null = null;
+  const note = (fig: Figure, text: string) => (notes.get(fig) ?? notes.set(fig, new Set()).get(fig)!).add(text);
+
+  /** Runs one step of the app's road; a failure notes why on its figure and ends the road of this run. */
+  async function step(fig: Figure, what: string, measure: () => Promise<void>): Promise<boolean> {
+    try {
+      await measure();
+      return true;
+    } catch (e) {
+      note(fig, `${what}: ${firstLine(e)}`);
+      return false;
+    }
+  }
+
+  async function appRun(page: Page, scripts: string[]): Promise<void> {
+    await page.goto(appURL, { waitUntil: 'commit' });
+    f.initialJs.app.push(gzipBytes(appDist, appInitial));
+    const cold = await step(f.cold, 'the hospital selection shows no four entries', async () => {
+      f.cold.app.push(await timeUntilInteractive(page, HOSPITAL_ENTRY, { count: 4, timeoutMs: 30000 }));
+      f.totalJs.app.push(gzipBytes(appDist, scripts));
+      if (!onDemandAtStart) onDemandAtStart = [...new Set(scripts.map((p) => p.replace(/^\/+/, '')))].filter((p) => !appInitial.includes(p));
+    });
+    if (!cold) return;
+
+    const home = await step(f.home, 'no home menu', async () => {
+      const settings = watchAnswer(page, SETTINGS_ANSWER);
+      settings.catch(() => undefined);
+      const tapped = await tapInPage(page, MAIN_HOSPITAL_ENTRY);
+      const { rendered, interactive } = await timesUntilInteractive(page, HOME_MENU_ENTRY, { count: 1, which: 'first-and-last' });
+      const answered = await settings;
+      f.home.app.push(interactive - tapped);
+      f.homeAfterSettings.app.push(interactive - answered);
+      f.homeBuiltAfterSettings.app.push(rendered - answered);
+    });
+    if (!home) return;
+
+    const list = await step(f.sections, 'no section list', async () => {
+      const answer = watchAnswer(page, SECTIONS_ANSWER);
+      answer.catch(() => undefined);
+      const tapped = await tapInPage(page, RESERVE_ENTRY);
+      // the list opens with its groups closed: the headers of the first screenful are what one taps
+      const { rendered, interactive } = await timesUntilInteractive(page, SECTION_GROUP, { count: BENCH_GROUP_COUNT, which: 'first' });
+      const answered = await answer;
+      f.sections.app.push(interactive - tapped);
+      f.sectionsAfterAnswer.app.push(interactive - answered);
+      f.sectionsBuiltAfterAnswer.app.push(rendered - answered);
+    });
+    if (!list) return;
+
+    const opened = await step(f.groupOpened, 'no rows in the first group', async () => {
+      const tapped = await tapInPage(page, SECTION_GROUP_HEADER);
+      f.groupOpened.app.push((await timeUntilInteractive(page, SECTION_ROW, { count: 1, which: 'first' })) - tapped);
+    });
+    if (!opened) return;
+
+    await step(f.scrolled, 'the list does not scroll to its end', async () => {
+      const asked = await scrollToEnd(page, SECTION_LIST);
+      f.scrolled.app.push((await timeUntilInteractive(page, SECTION_GROUP, { count: BENCH_GROUP_COUNT, which: 'last' })) - asked);
+    });
+  }
+
+  async function baselineRun(page: Page, scripts: string[]): Promise<void> {
+    await page.goto(baseURL, { waitUntil: 'commit' });
+    f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
+    f.initialJs.baseline!.push(gzipBytes(baseDist, baseInitial));
+    f.totalJs.baseline!.push(gzipBytes(baseDist, scripts));
+  }
 
   for (let run = 0; run < RUNS; run++) {
     // alternate which side goes first so neither always runs on a warmer machine
@@ -63,63 +164,81 @@ async function main(): Promise<void> {
     for (const side of order) {
       const { page, scripts, close } = await openThrottledPage(browser);
       try {
-        if (side === 'baseline') {
-          await page.goto(baseURL, { waitUntil: 'commit' });
-          f.cold.baseline!.push(await timeUntilInteractive(page, '[data-bench-entry]', 4));
-          f.initialJs.baseline!.push(gzipBytes(baseDist, initialScripts(baseDist)));
-          f.totalJs.baseline!.push(gzipBytes(baseDist, scripts));
-          continue;
-        }
-        await page.goto(appURL, { waitUntil: 'commit' });
-        f.initialJs.app.push(gzipBytes(appDist, initialScripts(appDist)));
-        try {
-          f.cold.app.push(await timeUntilInteractive(page, HOSPITAL_ENTRY, 4, 15000));
-          f.totalJs.app.push(gzipBytes(appDist, scripts));
-        } catch {
-          notes.add('the hospital selection shows no four entries yet');
-          continue;
-        }
-        try {
-          f.home.app.push(
-            await timeFromNowUntilInteractive(page, () => page.locator(`${HOSPITAL_ENTRY}[data-hospital="ZORAV"]`).click(), HOME_MENU_ENTRY, 1),
-          );
-        } catch {
-          notes.add('the home menu is not there yet');
-          continue;
-        }
-        try {
-          f.sections.app.push(await timeFromNowUntilInteractive(page, () => openBenchSectionList(page), SECTION_ENTRY, 1));
-          const start = await page.evaluate(() => performance.now());
-          await page.locator('ion-content').last().evaluate(async (el) => {
-            const content = el as HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> };
-            await content.scrollToBottom?.(0);
-          });
-          await page.locator(SECTION_ENTRY).last().waitFor({ state: 'visible' });
-          f.scrolled.app.push((await page.evaluate(() => performance.now())) - start);
-        } catch {
-          notes.add('the clinic section list is not there yet');
-        }
+        if (side === 'baseline') await baselineRun(page, scripts);
+        else await appRun(page, scripts);
       } finally {
         await close();
       }
     }
+    process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }
 
   await browser.close();
   await standIn.app.close();
   await baseServer.close();
 
-  const figures: Figure[] = [...Object.values(f), ...(await nodeFigures(RUNS))];
-  for (const n of notes) f.cold.note = [f.cold.note, n].filter(Boolean).join('; ');
+  const browserFigures = Object.values(f);
+  for (const [fig, texts] of notes) fig.note = [fig.note, ...texts].filter(Boolean).join('; ');
+  const figures: Figure[] = [...browserFigures, ...(await nodeFigures(RUNS))];
+  const initialWeights = appStats ? bundleReport(appStats, appInitial, baseStats, baseInitial, onDemandAtStart ?? []) : null;
+  if (!appStats) console.log('\nbench: no stats.json beside the app build (built without --stats-json): no breakdown of the initial JS');
   console.log('\n' + table(figures) + '\n');
   mkdirSync(resolve(root, 'bench/results'), { recursive: true });
-  writeFileSync(resolve(root, 'bench/results/latest.json'), JSON.stringify({ at: new Date().toISOString(), runs: RUNS, figures }, null, 2));
+  writeFileSync(
+    resolve(root, 'bench/results/latest.json'),
+    JSON.stringify({ at: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, figures: figures.map(summarised), initialWeights }, null, 2) + '\n',
+  );
   console.log(`bench: cold-start ${ratio(f.cold)} of baseline, initial-js ${ratio(f.initialJs)} of baseline`);
 }
 
-/** Opens the clinic section list the way the home menu does, with the stand-in's 500-section fixture. */
-async function openBenchSectionList(page: import('playwright-core').Page): Promise<void> {
-  await page.locator(`${HOME_MENU_ENTRY}[data-home-menu="QueryOPDSection"]`).first().click();
+/**
+ * What the app's initial JS is made of: minified bytes per package (or app folder) next to the
+ * baseline's, Ionic's share per component, and for the heaviest packages the baseline lacks, the
+ * chain of static imports that brings them into the first download. Printed, and kept in the JSON.
+ */
+function bundleReport(app: BuildStats, appChunks: string[], base: BuildStats | null, baseChunks: string[], onDemand: string[]) {
+  const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  const appW = weights(app, appChunks);
+  const baseW = new Map((base ? weights(base, baseChunks) : []).map((w) => [w.owner, w.bytes]));
+  const ionic = ionicComponents(app, appChunks);
+  const baseIonic = new Map((base ? ionicComponents(base, baseChunks) : []).map((w) => [w.owner, w.bytes]));
+  const extra = appW.filter((w) => !baseW.has(w.owner) && !w.owner.startsWith('src/')).slice(0, 6);
+  const chains = extra.map((w) => ({ owner: w.owner, chain: importChain(app, 'src/main.ts', (file) => ownerOf(file) === w.owner) }));
+  for (const w of ionic.filter((c) => c.owner !== 'shared' && !baseIonic.has(c.owner)).slice(0, 4)) {
+    const file = `node_modules/@ionic/core/components/${w.owner}.js`;
+    chains.push({ owner: w.owner, chain: importChain(app, 'src/main.ts', (f) => f === file) });
+  }
+
+  const lines = ['', 'initial JS of the app by package (minified, before gzip; the baseline in brackets):'];
+  for (const w of appW.slice(0, 15)) lines.push(`  ${kB(w.bytes).padStart(9)}  ${w.owner}${baseW.has(w.owner) ? ` [${kB(baseW.get(w.owner)!)}]` : ''}`);
+  const appCode = appW.filter((w) => w.owner.startsWith('src/')).reduce((n, w) => n + w.bytes, 0);
+  lines.push(`  ${kB(appCode).padStart(9)}  the app's own code (src/), all folders together`);
+  lines.push(`  @ionic/core by component: ${ionic.slice(0, 14).map((w) => `${w.owner} ${kB(w.bytes)}${baseIonic.has(w.owner) ? ` [${kB(baseIonic.get(w.owner)!)}]` : ''}`).join(', ')}`);
+  for (const { owner, chain } of chains) if (chain) lines.push(`  ${owner} comes in by ${chain.slice(1).reverse().join(' -> ')}`);
+  const early = onDemand.map((chunk) => {
+    const inputs = Object.entries(app.outputs[chunk]?.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+    // a shared chunk has no entry point: name it after its largest file of the app, else its largest module
+    const what = app.outputs[chunk]?.entryPoint ?? inputs.find(([i]) => i.startsWith('src/'))?.[0] ?? inputs[0]?.[0] ?? chunk;
+    return { chunk, gzip: gzipBytes(appDist, [chunk]), what: what.replace(/^node_modules\//, '') };
+  });
+  if (early.length) {
+    lines.push('loaded on demand before the first screen was interactive (gzip; by entry point, else largest app file):');
+    for (const e of early.sort((a, b) => b.gzip - a.gzip)) lines.push(`  ${kB(e.gzip).padStart(9)}  ${e.what}`);
+  }
+  console.log(lines.join('\n'));
+  return {
+    app: appW,
+    baseline: [...baseW].map(([owner, bytes]) => ({ owner, bytes })),
+    ionicComponents: { app: ionic, baseline: [...baseIonic].map(([owner, bytes]) => ({ owner, bytes })) },
+    chains,
+    onDemandBeforeFirstScreen: early,
+  };
+}
+
+/** A figure with its medians, minima and maxima next to the raw samples, so runs compare without recomputing. */
+function summarised(fig: Figure): Figure & { summary: Record<string, { median: number; min: number; max: number } | null> } {
+  const sum = (xs: readonly number[] | undefined) => (xs && xs.length ? { median: median(xs), min: Math.min(...xs), max: Math.max(...xs) } : null);
+  return { ...fig, summary: { app: sum(fig.app), ...(fig.baseline ? { baseline: sum(fig.baseline) } : {}) } };
 }
 
 main().catch((e: unknown) => {

@@ -62,7 +62,10 @@ async function browserStorageText(page: Page): Promise<string> {
   });
 }
 
-/** The family screens from the main hospital's home screen, as a user goes through them. */
+/**
+ * The family screens from the main hospital's home screen, as a user goes through them. Each walk
+ * passes through a few dozen page transitions and dialogs, hence the longer time limit.
+ */
 describe('family list', () => {
   let s: Session;
 
@@ -219,7 +222,7 @@ describe('family list', () => {
 
     expect(errors).toEqual([]);
     await page.context().close();
-  });
+  }, 60000);
 
   it('a member bound through the certificate code; 健康管理 then opens that only member by itself', async () => {
     const { page, errors } = await newProfile();
@@ -239,9 +242,9 @@ describe('family list', () => {
     await first.locator('[data-test="get-code"]').click();
     const second = page.locator('app-set-authenticate-code');
     await second.locator('[data-test="code-input"]').click();
-    for (const digit of PATIENT.code) await second.locator(`[data-test="code-pad"] [data-key="${digit}"]`).click();
-    // the pad's own toolbar can end up under the page header: its button is pressed directly
-    await second.locator('[data-test="pad-confirm"]').dispatchEvent('click');
+    // the pad covers the screen from the document body, its toolbar above everything
+    for (const digit of PATIENT.code) await page.locator(`[data-test="code-pad"] [data-key="${digit}"]`).click();
+    await page.locator('[data-test="pad-confirm"]').click();
     await second.locator('[data-test="submit"]').click();
     expect(await answerAlert(page)).toEqual({ title: '驗證成功', text: '裝置已綁定' });
     await page.locator('[data-screen="home"]').waitFor({ state: 'visible' });
@@ -267,5 +270,5 @@ describe('family list', () => {
     // the record screen comes with the health-management subsystem; till then the registry refuses it
     expect(errors.filter((e) => !refusals().includes(e))).toEqual([]);
     await page.context().close();
-  });
+  }, 60000);
 });

@@ -3,7 +3,10 @@ import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
+import { registerOutpatientDetailRoutes } from './outpatient-detail';
+import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
+import { registerPaymentRoutes } from './payment';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
 
@@ -13,6 +16,9 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerSettingsRoutes(app);
   await registerHomeRoutes(app);
   await registerFamilyRoutes(app);
+  await registerPaymentRoutes(app);
   await registerOutpatientSectionRoutes(app, { benchSections: options.benchSections });
   await registerOutpatientBookingRoutes(app);
+  await registerOutpatientDetailRoutes(app);
+  await registerOutpatientQueryRoutes(app);
 }

@@ -38,15 +38,20 @@ export function wwwDir(): string {
   return fromEnv ? resolve(fromEnv) : resolve(import.meta.dirname, '..', '..', 'www');
 }
 
+export interface SessionOptions {
+  /** Extra chromium switches (a fake camera, for one). */
+  launchArgs?: string[];
+}
+
 /** Starts the stand-in with the production build on a free port and opens a phone-sized page on it. */
-export async function openSession(): Promise<Session> {
+export async function openSession(options: SessionOptions = {}): Promise<Session> {
   const standIn = await buildStandIn({ wwwDir: wwwDir() });
   const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const baseURL = `${address}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.launchArgs ?? [])],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();

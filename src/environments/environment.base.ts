@@ -24,6 +24,15 @@ export const baseEnvironment = {
     ig: 'https://www.instagram.com/zorav_hospital/',
     survey: 'https://forms.zorav.example/app-feedback',
   },
+  /**
+   * The ride-share service offered from a main-hospital appointment: the provider's name in the
+   * consent text, its booking page, and the hospital's street address sent as the destination.
+   */
+  rideShare: {
+    providerName: '好行共乘',
+    bookingURL: 'https://rideshare.example/booking',
+    destination: '臺北市中正區示範路100號',
+  },
   /** The hospital's rights statement, opened by "權利宣告" of the member editor. */
   rightsStatementURL: 'https://www.zorav.example/app/rights-statement',
   /** The installed version where the platform cannot tell it (a browser); kept equal to package.json's. */

@@ -18,7 +18,8 @@ describe('certificate-code-pad', () => {
     fixture.componentInstance.code = code;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const q = <T extends HTMLElement>(sel: string) => el.querySelector(sel) as T;
+    // the open pad lives in the document body, the field in the host
+    const q = <T extends HTMLElement>(sel: string) => (el.querySelector(sel) ?? document.querySelector(sel)) as T;
     const tap = (sel: string) => {
       q(sel).click();
       fixture.detectChanges();

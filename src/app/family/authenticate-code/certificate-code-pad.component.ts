@@ -1,3 +1,4 @@
+import { BodyPortal } from '../../shell/widgets/body-portal.directive';
 import { Component, computed, input, model, signal } from '@angular/core';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';
 
@@ -13,6 +14,7 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
 @Component({
   selector: 'certificate-code-pad',
   standalone: true,
+  imports: [BodyPortal],
   template: `
     <input
       class="code-input"
@@ -26,6 +28,7 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
       (click)="open()"
     />
     @if (isOpen()) {
+      <div bodyPortal class="code-overlay">
       <div class="code-backdrop" (click)="cancel()"></div>
       <div class="code-panel" role="dialog" aria-label="數字鍵盤" data-test="code-pad">
         <div class="code-toolbar">
@@ -48,6 +51,7 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
             }
           }
         </div>
+      </div>
       </div>
     }
   `,

@@ -148,7 +148,7 @@ import { reserveOPDController } from './reserve-opd.controller';
               <ion-input label="姓名" labelPlacement="fixed" name="HNAMECText" data-field="HNAMECText" placeholder="請輸入姓名" noSpecCharValidator [(ngModel)]="events.form.HNAMECText"></ion-input>
             </ion-item>
             <ion-item>
-              <ion-label class="row-label">性別</ion-label>
+              <ion-label class="row-label field-label">性別</ion-label>
               <ion-radio-group name="HSEXText" data-field="HSEXText" [(ngModel)]="events.form.HSEXText">
                 @for (c of events.sexChoices; track c.value) {
                   <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
@@ -156,7 +156,7 @@ import { reserveOPDController } from './reserve-opd.controller';
               </ion-radio-group>
             </ion-item>
             <ion-item>
-              <ion-label class="row-label">血型</ion-label>
+              <ion-label class="row-label field-label">血型</ion-label>
               <ion-radio-group name="HBLOODTYPEText" data-field="HBLOODTYPEText" [(ngModel)]="events.form.HBLOODTYPEText">
                 @for (c of events.bloodChoices; track c.value) {
                   <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
@@ -250,11 +250,19 @@ import { reserveOPDController } from './reserve-opd.controller';
       flex: 0 0 6em;
       color: var(--ion-color-medium-shade, #666);
     }
+    .row-label.field-label {
+      color: inherit;
+    }
     ion-radio-group {
       display: flex;
+      flex: 1;
       flex-wrap: wrap;
-      gap: 4px 14px;
+      gap: 4px 18px;
       padding: 8px 0;
+    }
+    ion-radio {
+      flex: 0 0 auto;
+      width: auto;
     }
   `,
 })

@@ -1,5 +1,6 @@
 import { bankListService } from '../../family/bank-list/bank-list.service';
 import { familyService } from '../../family/family-store/family.service';
+import { localNotificationService } from '../../outpatient/local-notification/local-notification.service';
 import { remoteService } from '../backend/remote-service';
 import { Constant } from '../constant/constant';
 import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
@@ -141,6 +142,33 @@ registerScreens([
       import('../../family/family-choice/family-list-for-query-receipt-list.page').then((m) => m.FamilyListForQueryReceiptListPage),
   },
 ]);
+// Mobile payment of outpatient bills, and the receipts of app payments.
+registerScreens([
+  {
+    id: 'MobilePayMain',
+    load: () => import('../../family/mobile-pay/mobile-pay-main.page').then((m) => m.MobilePayMainPage),
+  },
+  {
+    id: 'MobilePay',
+    controller: 'mobilePayController',
+    load: () => import('../../family/mobile-pay/mobile-pay.page').then((m) => m.MobilePayPage),
+  },
+  {
+    id: 'QueryPayInfo',
+    controller: 'queryPayInfoController',
+    load: () => import('../../family/mobile-pay/query-pay-info.page').then((m) => m.QueryPayInfoPage),
+  },
+  {
+    id: 'QueryReceiptList',
+    controller: 'queryReceiptListController',
+    load: () => import('../../family/receipts/query-receipt-list.page').then((m) => m.QueryReceiptListPage),
+  },
+  {
+    id: 'QueryReceipt',
+    controller: 'queryReceiptController',
+    load: () => import('../../family/receipts/query-receipt.page').then((m) => m.QueryReceiptPage),
+  },
+]);
 
 // Outpatient services
 // The clinic-section list and the doctors' specialties it opens.
@@ -173,6 +201,44 @@ registerScreens([
     id: 'ReserveOPD',
     controller: 'reserveOPDController',
     load: () => import('../../outpatient/reserve-opd/reserve-opd.page').then((m) => m.ReserveOPDPage),
+  },
+]);
+// The reservation detail with its cancellation, and the device reminders it and later screens schedule.
+registerServices({ localNotificationService });
+registerScreens([
+  {
+    id: 'ReserveOPDDetail',
+    controller: 'reserveOPDDetailController',
+    load: () => import('../../outpatient/reserve-opd-detail/reserve-opd-detail.page').then((m) => m.ReserveOPDDetailPage),
+  },
+]);
+// The note to the doctor, the patient identity entry, the appointment and history lists, and the
+// reservation query host (which no screen opens).
+registerScreens([
+  {
+    id: 'TalkToDoctor',
+    controller: 'talkToDoctorController',
+    load: () => import('../../outpatient/talk-to-doctor/talk-to-doctor.page').then((m) => m.TalkToDoctorPage),
+  },
+  {
+    id: 'PatientInfoSample',
+    controller: 'patientInfoSampleController',
+    load: () => import('../../outpatient/patient-info-sample/patient-info-sample.page').then((m) => m.PatientInfoSamplePage),
+  },
+  {
+    id: 'QueryReserveOPD',
+    controller: 'queryReserveOPDController',
+    load: () => import('../../outpatient/query-reserve-opd/query-reserve-opd.page').then((m) => m.QueryReserveOPDPage),
+  },
+  {
+    id: 'QueryReserveOPDHistory',
+    controller: 'queryReserveOPDHistoryController',
+    load: () => import('../../outpatient/query-reserve-opd/query-reserve-opd-history.page').then((m) => m.QueryReserveOPDHistoryPage),
+  },
+  {
+    id: 'QueryReserve',
+    controller: 'queryReserveController',
+    load: () => import('../../outpatient/query-reserve/query-reserve.page').then((m) => m.QueryReservePage),
   },
 ]);
 

@@ -2,9 +2,23 @@ import { BaseController } from '../base-controller/base-controller';
 import type { ControllerContext } from '../base-controller/controller-context';
 import { globals } from '../globals';
 import { newHospitalInfo } from '../records/hospital-info';
+import type { BarcodeScanHandler } from '../widgets/barcode-scanner/barcode-scan';
 
 /** The hospitals the test screen can stand in for, and the tab hosts it opens. */
 export const testHospitals = ['ZORAV', 'KEBO', 'NIRU', 'TASO'] as const;
+/**
+ * The note tab needs an appointment to load: the stand-in backend's fixture patient, who has one
+ * four days from today.
+ */
+export function testNoteAppointment(today: Date): Record<string, unknown> {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4);
+  return {
+    IDNOParam: 'B223456789',
+    BIRTHDTParam: '19850101',
+    ReserveItemParam: { OPDSECTION: 'CARD', OPDDATE: day, OPDTIMEFLAG: 'P', OPDROOM: '021', OPDSEQ: '8' },
+  };
+}
+
 export const testTabHosts = ['HospitalGuide', 'Query', 'Reserve', 'TalkToZORAVTab'] as const;
 
 /**
@@ -12,11 +26,30 @@ export const testTabHosts = ['HospitalGuide', 'Query', 'Reserve', 'TalkToZORAVTa
  * depth it was opened with (`DepthParam`) and how often it loaded, pushes itself one level
  * deeper, and marks a change or leaves as a screen that saved data does, so the screen below reloads.
  * A second probe stands in for a hospital choice (a bare record of the hospital's code only) and
- * opens the tab hosts, whose tabs depend on the chosen hospital.
+ * opens the tab hosts, whose tabs depend on the chosen hospital. A third holds the shared widgets:
+ * the two wheel pickers on values of their own, a dynamic form (loaded when opened) and a scan
+ * button whose handler writes the scanned text on the screen.
  */
 export class testController extends BaseController {
   readonly _depth: number;
   _loadCount = 0;
+
+  /** The wheel date picker's value ("YYYYMMDD") and the wheel date-time picker's ("YYYYMMDDHHmm"). */
+  birthDT = '';
+  remindTime = '';
+  /** The last text a scan handed over. */
+  scannedText = '';
+  /** Whether the dynamic form's section is open (its code loads then). */
+  formOpen = false;
+
+  /**
+   * The scan button's handler. It runs with the widget's context as receiver and reaches this
+   * controller as the screen's `events`; an empty text (a cancel) changes nothing.
+   */
+  readonly getBarcode: BarcodeScanHandler = function (answer) {
+    const screen = this.$parent?.events as testController | undefined;
+    if (screen && answer.text) screen.scannedText = answer.text;
+  };
 
   constructor(scope: object | null, ctx: ControllerContext) {
     super(scope, ctx);
@@ -57,7 +90,7 @@ export class testController extends BaseController {
 
   /** Opens a tab host without parameters. */
   openTabHost(id: (typeof testTabHosts)[number]): Promise<unknown> {
-    return this.PushPage(id);
+    return id === 'TalkToZORAVTab' ? this.PushPage(id, testNoteAppointment(new Date())) : this.PushPage(id);
   }
 
   private afterReturn(): void {

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,13 +12,18 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../base-controller/controller-context';
+import { TaiwanDatePipe } from '../filters/shell-pipes';
+import { barcodeScannerButton } from '../widgets/barcode-scanner/barcode-scanner-button.component';
+import { ngScrollDatePicker } from '../widgets/date-picker/index';
+import { TestForm } from './test-form.component';
 import { testController, testHospitals, testTabHosts } from './test.controller';
 
 /** The test screen (template "test"), reached in test mode only. */
 @Component({
   selector: 'app-test-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton,
+    FormsModule, ngScrollDatePicker, barcodeScannerButton, TaiwanDatePipe, TestForm],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -52,6 +58,49 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
       }
       @for (id of tabHosts; track id) {
         <ion-button expand="block" fill="outline" [attr.data-test]="'open-' + id" (click)="events.openTabHost(id)">{{ id }}</ion-button>
+      }
+      <ion-list data-test="widgets">
+        <ion-item>
+          <ion-label>生日</ion-label>
+          <ion-note slot="end" data-test="birth-date">{{ events.birthDT | taiwanDate }}</ion-note>
+          <ion-note slot="end" data-test="birth-value">{{ events.birthDT }}</ion-note>
+          <ng-scroll-date-picker
+            slot="end"
+            data-test="birth-picker"
+            [(ngModel)]="events.birthDT"
+            ngMinDate="19050101"
+            ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
+            ngYearOrder="des"
+            ngTwYear="true"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-label>提醒</ion-label>
+          <ion-note slot="end" data-test="remind-time">{{ events.remindTime | taiwanDate }}</ion-note>
+          <ion-note slot="end" data-test="remind-value">{{ events.remindTime }}</ion-note>
+          <ng-scroll-date-time-picker
+            slot="end"
+            data-test="remind-picker"
+            [(ngModel)]="events.remindTime"
+            ngMinDate="20200101"
+            ngMaxDate="20301231"
+            ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
+            ngYearOrder="des"
+            ngTwYear="true"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-label>掃描結果</ion-label>
+          <ion-note slot="end" data-test="scanned">{{ events.scannedText }}</ion-note>
+        </ion-item>
+      </ion-list>
+      <div barcodeScannerButton data-test="scan" [result]="events.getBarcode" [scope]="this" buttontext="掃描QRCode"></div>
+      @if (!events.formOpen) {
+        <ion-button expand="block" fill="outline" data-test="open-form" (click)="events.formOpen = true">表單</ion-button>
+      }
+      <!-- the dynamic form loads only when its section is opened -->
+      @defer (when events.formOpen) {
+        <app-test-form />
       }
     </ion-content>
   `,

@@ -1,3 +1,4 @@
+import { BodyPortal } from '../body-portal.directive';
 import { Component, computed, forwardRef, input, signal, type OnInit } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import {
@@ -38,6 +39,7 @@ function placement(display: string): Placement {
 @Component({
   selector: 'number-pad',
   standalone: true,
+  imports: [BodyPortal],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => numberPad), multi: true }],
   template: `
     <span class="number-pad-field">
@@ -62,6 +64,7 @@ function placement(display: string): Placement {
       </button>
     </span>
     @if (isOpen()) {
+      <div bodyPortal class="number-pad-overlay">
       <div class="number-pad-backdrop" (click)="cancel()"></div>
       <div class="number-pad-panel" [class]="'number-pad-' + where" role="dialog" aria-label="數字鍵盤">
         <div class="number-pad-toolbar">
@@ -92,6 +95,7 @@ function placement(display: string): Placement {
             }
           }
         </div>
+      </div>
       </div>
     }
   `,

@@ -112,19 +112,19 @@ describe('number pad on a screen', () => {
     expect(weight!.querySelector('input')).toBeNull(); // ngShowInput "FALSE" hides the field
 
     click(fixture, weight!.querySelector('.number-pad-edit'));
-    expect(weight!.querySelector('.number-pad-display')!.textContent).toBe('65.5');
-    click(fixture, weight!.querySelector('.number-pad-delete'));
-    const confirm = weight!.querySelector('.number-pad-confirm') as HTMLButtonElement;
+    expect(document.querySelector('.number-pad-display')!.textContent).toBe('65.5');
+    click(fixture, document.querySelector('.number-pad-delete'));
+    const confirm = document.querySelector('.number-pad-confirm') as HTMLButtonElement;
     expect(confirm.disabled).toBe(true); // "65." cannot be confirmed
-    click(fixture, weight!.querySelector('[data-key="8"]'));
+    click(fixture, document.querySelector('[data-key="8"]'));
     expect(confirm.textContent!.trim()).toBe('確定');
     click(fixture, confirm);
     expect(fixture.componentInstance.events.weight).toBe('65.8');
-    expect(weight!.querySelector('.number-pad-panel')).toBeNull();
+    expect(document.querySelector('.number-pad-panel')).toBeNull();
 
     click(fixture, weight!.querySelector('.number-pad-edit'));
-    click(fixture, weight!.querySelector('[data-key="1"]'));
-    click(fixture, weight!.querySelector('.number-pad-cancel'));
+    click(fixture, document.querySelector('[data-key="1"]'));
+    click(fixture, document.querySelector('.number-pad-cancel'));
     expect(fixture.componentInstance.events.weight).toBe('65.8');
   });
 
@@ -135,11 +135,11 @@ describe('number pad on a screen', () => {
     expect((pulse!.querySelector('input') as HTMLInputElement).placeholder).toBe('請點選輸入');
 
     click(fixture, pulse!.querySelector('input'));
-    expect(pulse!.querySelector('[data-key="."]')).toBeNull();
-    click(fixture, pulse!.querySelector('[data-key="5"]'));
-    expect(pulse!.querySelector('.number-pad-display')!.textContent).toBe('12,345');
-    expect(pulse!.querySelector('.number-pad-confirm')!.textContent!.trim()).toBe('好');
-    click(fixture, pulse!.querySelector('.number-pad-confirm'));
+    expect(document.querySelector('[data-key="."]')).toBeNull();
+    click(fixture, document.querySelector('[data-key="5"]'));
+    expect(document.querySelector('.number-pad-display')!.textContent).toBe('12,345');
+    expect(document.querySelector('.number-pad-confirm')!.textContent!.trim()).toBe('好');
+    click(fixture, document.querySelector('.number-pad-confirm'));
     expect(fixture.componentInstance.events.pulse).toBe('12,345');
   });
 });

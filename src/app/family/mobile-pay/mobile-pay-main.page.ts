@@ -1,0 +1,27 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { generalTabController } from '../../shell/tab-hosts/general-tab.controller';
+import type { TabDef } from '../../shell/tab-hosts/tab-host.controller';
+import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from '../../shell/tab-hosts/tab-host-view';
+
+/** The tabs of the mobile payment: the bill query first, then the member choice before the receipts. */
+export const MOBILE_PAY_TABS: readonly TabDef[] = [
+  { label: '行動繳費', screen: 'MobilePay' },
+  { label: '繳費查詢', screen: 'FamilyListForQueryReceiptList' },
+];
+
+/** The mobile payment (template "MobilePayMain"), pushed by the main hospital's "行動繳費". */
+@Component({
+  selector: 'app-mobile-pay-main-page',
+  standalone: true,
+  imports: TAB_HOST_IMPORTS,
+  template: TAB_HOST_TEMPLATE,
+  styles: TAB_HOST_STYLES,
+})
+export class MobilePayMainPage implements OnDestroy {
+  readonly events = new generalTabController(this, controllerContext(), MOBILE_PAY_TABS);
+
+  ngOnDestroy(): void {
+    this.events.close();
+  }
+}

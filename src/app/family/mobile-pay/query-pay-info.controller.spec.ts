@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
+import { globals } from '../../shell/globals';
+import { CMD5 } from '../../shell/my-secret/cmd5';
+import { FakeNavigator } from '../../shell/navigation/fake-navigator';
+import type { PageData } from '../../shell/navigation/page-navigator';
+import { newPayInfoCallBack, type PayInfoCallBack } from '../../shell/records/payment-records';
+import { BarcodeScanContext } from '../../shell/widgets/barcode-scanner';
+import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
+import { FakeBEXABackend, settle } from './fake-bexa-backend';
+import { paymentFields } from './payment-requests';
+import { queryPayInfoController, type PayerStore } from './query-pay-info.controller';
+
+function bill(clinicNo: string, payAmt: string, idNum = 'A123456789', patientName = '王小明'): PayInfoCallBack {
+  return { ...newPayInfoCallBack(), clinicNo, payAmt, idNum, patientName, opdDate: '20240605', deptName: '眼科', doctorName: '林佳慧' };
+}
+const A1 = () => bill('1130605A01', '350');
+const A2 = () => bill('1130612P07', '120');
+const B1 = () => bill('1130701A03', '680', 'B223456780', '李小華');
+
+const MEMBER: FamilyInfo = {
+  ...newFamilyInfo(),
+  IDNo: 'A123456789',
+  Name: '王小明',
+  BankInfo: { IDNo: 'A123456789', BankNo: '004', BankName: '臺灣銀行', AccountNo: '00123456789' },
+};
+
+/** The family store: its members, and the answers of the password checks in order. */
+class FakeStore implements PayerStore {
+  members: FamilyInfo[] = [];
+  unlockAnswers: (boolean | string)[] = [];
+  lookups: string[] = [];
+  unlockCalls = 0;
+  queryFamilyByIDNO: PayerStore['queryFamilyByIDNO'] = (idno, ok) => {
+    this.lookups.push(idno);
+    const found = this.members.filter((m) => m.IDNo === idno).map((m) => structuredClone(m));
+    ok(found.length, found[0]);
+  };
+  checkUnlock: PayerStore['checkUnlock'] = (_member, ok, fail) => {
+    this.unlockCalls++;
+    const a = this.unlockAnswers.shift() ?? true;
+    if (typeof a === 'string') fail(a);
+    else ok(a);
+  };
+}
+
+class FakeModal {
+  isShown = false;
+  show = () => void (this.isShown = true);
+  hide = () => void (this.isShown = false);
+}
+
+let ctx: FakeControllerContext;
+let backEnd: FakeBEXABackend;
+let store: FakeStore;
+let modal: FakeModal;
+let logged: unknown[][];
+
+function open(params: PageData): { c: queryPayInfoController; scan: (text: string) => Promise<void> } {
+  ctx.navi = new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain', ['QueryPayInfo', params]]);
+  const page = {} as { events?: queryPayInfoController };
+  const c = new queryPayInfoController(page, ctx, { familyService: store, modal });
+  const widget = new BarcodeScanContext(ctx.constant, page, undefined);
+  return { c, scan: (text) => c.getBarcode.call(widget, { text }) };
+}
+
+const byPatient = (idNo: string) => ({ QueryTypeParam: 'ByPatient', IDNoParam: idNo, BIRTHDTParam: '19870605' });
+const byQR = (clinicNo: string, chartNo: string) => ({ QueryTypeParam: 'ByQRCode', ClinicNoParam: clinicNo, ChartNoParam: chartNo });
+const Y = (...bills: PayInfoCallBack[]) => ({ body: { isSuccess: 'Y', message: '', resultList: bills } });
+const alerts = () => ctx.dialogs.ofKind('alert').map((d) => [d.title, d.text]);
+
+beforeEach(() => {
+  globals.accessFamilyListYN = true;
+  backEnd = new FakeBEXABackend();
+  store = new FakeStore();
+  modal = new FakeModal();
+  ctx = fakeControllerContext({ backEndService: backEnd.client });
+  logged = [];
+  for (const level of ['debug', 'warn', 'error'] as const) vi.spyOn(ctx.logger, level).mockImplementation((...args) => void logged.push(args));
+});
+afterEach(() => {
+  // nothing of a request reaches the log: no ID, chart or account number
+  expect(JSON.stringify(logged)).not.toMatch(/A123456789|B223456780|0001234567|00123456789|20881234567/);
+  globals.accessFamilyListYN = false;
+  vi.restoreAllMocks();
+});
+
+describe('bills of a typed number or a member', () => {
+  it('asks for the number bills, ticks every one and counts them; a member is the payer with its account', async () => {
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1(), A2()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    expect(backEnd.calls).toEqual([
+      {
+        url: 'GetPayInfo.ashx',
+        params: { hospitalID: 'ZORAV', idNum: 'A123456789', clinicNo: '', language: 'zh-TW', flag: '', authKey: CMD5.getAuthKey('ZORAVA123456789zh-TW') },
+      },
+    ]);
+    expect(c._payInfoCallBackList.map((b) => [b.clinicNo, b.checked, b.date?.getDate()])).toEqual([
+      ['1130605A01', true, 5],
+      ['1130612P07', true, 5],
+    ]);
+    expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList]).toEqual([470, 2, '1130605A01:350,1130612P07:120']);
+    expect(c.familyInfo.BankInfo).toEqual(MEMBER.BankInfo);
+    expect(c.paymentEnabled).toBe(true);
+  });
+
+  it.each<[string, FamilyInfo[], (boolean | string)[], string[][]]>([
+    ['no such member', [], [], []],
+    ['a wrong password', [MEMBER], [false], [['請注意', '密碼錯誤!!']]],
+    ['a failed password check', [MEMBER], ['prompt failed'], []],
+  ])('with %s the payer is the number with bank and account to be typed', async (_case, members, unlock, shown) => {
+    store.members = members;
+    store.unlockAnswers = unlock;
+    backEnd.answer(Y(A1()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    expect(c.familyInfo.IDNo).toBe('A123456789');
+    expect(c.familyInfo.BankInfo).toEqual({ IDNo: 'A123456789', BankNo: '', BankName: '', AccountNo: '' });
+    expect(alerts()).toEqual(shown);
+    expect(c.paymentEnabled).toBe(false);
+  });
+
+  it('with the family features closed the store is not asked', async () => {
+    globals.accessFamilyListYN = false;
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    expect([store.lookups, c.familyInfo.BankInfo.AccountNo]).toEqual([[], '']);
+  });
+
+  it('an answer "Y" without bills leaves the list empty and says nothing', async () => {
+    backEnd.answer(Y());
+    const { c } = open(byPatient('0001234567'));
+    c.init();
+    await settle();
+    expect([c._payInfoCallBackList, alerts(), c._totalCheckedAmt]).toEqual([[], [], 0]);
+  });
+
+  it.each([
+    ['an answer other than "Y"', { body: { isSuccess: 'N', message: '查無待繳費用資料', resultList: [] } }, ['查詢結果', '查無待繳費用資料']],
+    ['a failed call', { failure: { status: -1, message: '請檢查網路連線' } }, ['查詢錯誤', '請檢查網路連線']],
+  ])('%s shows its alert and goes back to the query screen', async (_case, answer, shown) => {
+    backEnd.answer(answer);
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    expect(alerts()).toEqual([shown]);
+    expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
+  });
+});
+
+describe('scanned bills', () => {
+  it('adds one bill per scan, asks for the payer once, and refuses a bill scanned twice without asking', async () => {
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1()), Y(A2()));
+    const { c, scan } = open(byQR('1130605A01', '0001234567'));
+    c.init();
+    await settle();
+    expect(backEnd.calls[0]!.params).toMatchObject({
+      idNum: '0001234567',
+      clinicNo: '1130605A01',
+      authKey: CMD5.getAuthKey('ZORAV00012345671130605A01zh-TW'),
+    });
+    expect(store.lookups).toEqual(['A123456789']);
+    expect(c.familyInfo.BankInfo.AccountNo).toBe('00123456789');
+
+    await scan('1130612P07-0001234567-120');
+    await settle();
+    expect(c._payInfoCallBackList.map((b) => b.clinicNo)).toEqual(['1130605A01', '1130612P07']);
+    expect([c._totalCheckedAmt, c._payList]).toEqual([470, '1130605A01:350,1130612P07:120']);
+
+    await scan('1130605A01-0001234567-350');
+    await scan('1130605A01-0001234567');
+    expect(alerts()).toEqual([
+      ['', '重覆掃瞄帳單!!-1130605A01'],
+      ['', '條碼讀取失敗'],
+    ]);
+    expect(backEnd.calls).toHaveLength(2);
+    expect(store.lookups).toEqual(['A123456789']);
+  });
+
+  it("refuses another person's bill and keeps the list", async () => {
+    backEnd.answer(Y(A1()), Y(B1()));
+    const { c, scan } = open(byQR('1130605A01', '0001234567'));
+    c.init();
+    await settle();
+    await scan('1130701A03-0007654321-680');
+    await settle();
+    expect(alerts()).toEqual([['', '掃瞄帳單非同一人!!']]);
+    expect(c._payInfoCallBackList.map((b) => b.clinicNo)).toEqual(['1130605A01']);
+    expect(c._totalCheckedAmt).toBe(350);
+  });
+
+  it('a scanned bill answered "Y" without a bill adds nothing and tells the user', async () => {
+    backEnd.answer({ body: { isSuccess: 'Y', message: '此帳單已完成繳費', resultList: [] } });
+    const { c } = open(byQR('1130605A01', '0001234567'));
+    c.init();
+    await settle();
+    expect([c._payInfoCallBackList, alerts()]).toEqual([[], [['', '此帳單已完成繳費']]]);
+    expect(c.familyInfo.IDNo).toBe('');
+  });
+});
+
+describe('ticks and the bank', () => {
+  it('untick and tick again recount; with nothing ticked the payment is off', async () => {
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1(), A2()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    c._payInfoCallBackList[0]!.checked = false;
+    c.countTotalCheckedAmt();
+    expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList, c.totalWithFee]).toEqual([120, 1, '1130612P07:120', 120]);
+    c._payInfoCallBackList[1]!.checked = false;
+    c.countTotalCheckedAmt();
+    expect([c._totalCheckedAmt, c.paymentEnabled]).toEqual([0, false]);
+  });
+
+  it('takes name and number of the bank chosen in the bank list, keeps the account, and ignores a cancelled choice', async () => {
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    await c.getBankInfoButtonClick();
+    expect(ctx.navi.ids.at(-1)).toBe('BankList');
+    expect(ctx.sharedProperties.getValue('BankInfo')).toBe(c.familyInfo.BankInfo);
+
+    // "取消": nothing handed back
+    await ctx.navi.backButton();
+    expect(c.familyInfo.BankInfo.BankNo).toBe('004');
+
+    await c.getBankInfoButtonClick();
+    ctx.sharedProperties.setValue('BankInfo', { ...c.familyInfo.BankInfo, BankNo: '700', BankName: '中華郵政', AccountNo: 'ignored' });
+    ctx.sharedProperties.setValue('refreshBankInfo', true);
+    await ctx.navi.popPage();
+    expect(c.familyInfo.BankInfo).toEqual({ IDNo: 'A123456789', BankNo: '700', BankName: '中華郵政', AccountNo: '00123456789' });
+    expect([c._bankServiceFee, ctx.sharedProperties.getValue('refreshBankInfo')]).toEqual([0, false]);
+  });
+
+  it('"明細" shows the bill itself', async () => {
+    backEnd.answer(Y(A1()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    const shown = c._payInfoCallBackList[0]!;
+    await c.payInfoDetailButtonClick(shown);
+    expect(ctx.navi.transitions.at(-1)).toMatchObject({ kind: 'push', id: 'QueryReceipt', data: { PayInfoParam: [shown] } });
+  });
+});
+
+describe('payment', () => {
+  async function ready(members: FamilyInfo[] = [MEMBER]): Promise<queryPayInfoController> {
+    store.members = members;
+    backEnd.answer(Y(A1(), A2()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    return c;
+  }
+
+  it('asks "請確認" with the total; "放棄" sends nothing', async () => {
+    const c = await ready();
+    await c.paymentButtonClick();
+    expect(ctx.dialogs.last).toMatchObject({
+      kind: 'confirm',
+      title: '請確認',
+      html: '<p>繳費金額為 470 元整</p><p>是否進行繳費作業</p>',
+      buttons: ['放棄', '確定'],
+    });
+    expect(backEnd.calls).toHaveLength(1);
+  });
+
+  it('"確定" sends the fifteen parameters under the overlay; "Y" tells the user and goes back', async () => {
+    const c = await ready();
+    ctx.dialogs.answer(true);
+    let shownWhileSent = false;
+    backEnd.answer({ body: { isSuccess: 'Y', message: '繳費成功，共 2 筆，金額 470 元' } });
+    const sent = c.paymentButtonClick();
+    await Promise.resolve();
+    shownWhileSent = modal.isShown;
+    await sent;
+    const call = backEnd.calls[1]!;
+    expect(call.url).toBe('GetPayment.ashx');
+    expect(Object.keys(call.params)).toEqual([...paymentFields]);
+    expect(call.params).toEqual({
+      hospitalID: 'ZORAV',
+      bankNo: '004',
+      idNum: 'A123456789',
+      bankAccount: '00123456789',
+      memberID: '',
+      serviceFee: '0',
+      fee: '0',
+      payList: '1130605A01:350,1130612P07:120',
+      totalAmt: '470',
+      PayMedia: 'APP',
+      Zip: '',
+      Address: '',
+      language: 'zh-TW',
+      authKey: CMD5.getAuthKey('ZORAV004A12345678900123456789001130605A01:350,1130612P07:120470APPzh-TW'),
+      flag: '',
+    });
+    expect([shownWhileSent, modal.isShown]).toEqual([true, false]);
+    expect(alerts()).toEqual([['行動繳費', '繳費成功，共 2 筆，金額 470 元']]);
+    expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
+  });
+
+  it.each<[string, { body: unknown } | { failure: { status: number; message: string } }, string[]]>([
+    ['"N"', { body: { isSuccess: 'N', message: '扣款失敗：帳戶餘額不足' } }, ['行動繳費失敗', '扣款失敗：帳戶餘額不足']],
+    ['a body that is no payment answer', { body: '<html><body>Service Unavailable</body></html>' }, ['行動繳費失敗', '']],
+    ['an answer without isSuccess', { body: { message: 'ok' } }, ['行動繳費失敗', 'ok']],
+    ['a failed call', { failure: { status: 500, message: '伺服器發生錯誤' } }, ['繳費錯誤', '伺服器發生錯誤']],
+  ])('%s keeps the screen with its bills and account', async (_case, answer, shown) => {
+    const c = await ready();
+    ctx.dialogs.answer(true);
+    backEnd.answer(answer);
+    await c.paymentButtonClick();
+    expect(alerts()).toEqual([shown]);
+    expect(ctx.navi.ids.at(-1)).toBe('QueryPayInfo');
+    expect([c._payInfoCallBackList.length, c.familyInfo.BankInfo.AccountNo, modal.isShown]).toEqual([2, '00123456789', false]);
+  });
+
+  it('a payer who is no member pays with the typed number and the bank and account typed', async () => {
+    const c = await ready([]);
+    c.familyInfo.BankInfo.BankNo = '812';
+    c.familyInfo.BankInfo.BankName = '台新國際商業銀行';
+    c.familyInfo.BankInfo.AccountNo = '20881234567';
+    ctx.dialogs.answer(true);
+    backEnd.answer({ body: { isSuccess: 'Y', message: '' } });
+    await c.paymentButtonClick();
+    expect(backEnd.calls[1]!.params).toMatchObject({ bankNo: '812', idNum: 'A123456789', bankAccount: '20881234567' });
+  });
+
+  it('a second tap while the first is being confirmed sends nothing more', async () => {
+    const c = await ready();
+    ctx.dialogs.answer(true, true);
+    backEnd.answer({ body: { isSuccess: 'N', message: 'x' } });
+    await Promise.all([c.paymentButtonClick(), c.paymentButtonClick()]);
+    expect(ctx.dialogs.ofKind('confirm')).toHaveLength(1);
+    expect(backEnd.calls.filter((x) => x.url === 'GetPayment.ashx')).toHaveLength(1);
+  });
+});

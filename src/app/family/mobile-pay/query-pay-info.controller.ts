@@ -1,0 +1,319 @@
+import type { httpErrorCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { globals } from '../../shell/globals';
+import type { LoadingModal } from '../../shell/loading/loading-modal.service';
+import type { NaviPage } from '../../shell/navigation/page-navigator';
+import type { BEXACallBack, PayInfoCallBack, PaymentCallBack } from '../../shell/records/payment-records';
+import type { BarcodeScanAnswer, BarcodeScanContext } from '../../shell/widgets/barcode-scanner';
+import { type BankInfo, type FamilyInfo, newBankInfo, newFamilyInfo } from '../family-store/family-info';
+import type { familyService } from '../family-store/family.service';
+import { listOf, withDates } from './bill-dates';
+import {
+  type PaymentRequest,
+  countChecked,
+  getPostPayload,
+  newPayInfoRequest,
+  newPaymentRequest,
+  splitBillQRCode,
+} from './payment-requests';
+
+/** "ByPatient": the bills of an ID or chart number; "ByQRCode": scanned bills, one per scan. */
+export type PayQueryType = 'ByPatient' | 'ByQRCode';
+
+/** What the bill list needs of the family store. */
+export type PayerStore = Pick<familyService, 'queryFamilyByIDNO' | 'checkUnlock'>;
+
+/** What the bill list needs besides the services of every screen. */
+export interface QueryPayInfoServices {
+  familyService: PayerStore;
+  /** The global loading overlay `modal`. */
+  modal: Pick<LoadingModal, 'show' | 'hide'>;
+}
+
+const NAME = 'queryPayInfoController';
+
+/**
+ * "待繳清單查詢": the unpaid bills of one patient, the debit account of the payer, and the payment
+ * of the ticked bills in one debit. Nothing of a request (its address holds ID and account
+ * numbers) is ever written to the log.
+ */
+export class queryPayInfoController extends BaseController {
+  readonly _queryType: PayQueryType;
+  /** The query's ID or chart number (mode "ByPatient"). */
+  readonly _idNo: string;
+  /** Visit and chart number of the last scanned bill (mode "ByQRCode"). */
+  _clinicNo = '';
+  _chartNo = '';
+  _payInfoCallBackList: PayInfoCallBack[] = [];
+  _totalCheckedAmt = 0;
+  _totalCheckedCount = 0;
+  _payList = '';
+  /** The bank's fee; 0, and 0 again whenever a bank is chosen. */
+  _bankServiceFee = 0;
+  /** The person who pays: whose account is shown and debited. */
+  familyInfo: FamilyInfo = newFamilyInfo();
+  /** The payment last built by "立即繳費". */
+  _paymentRequest: PaymentRequest = newPaymentRequest();
+  /** The family features were open when the screen was built. */
+  readonly _accessFamilyListYN: boolean;
+
+  /** A confirm or payment is under way: further taps on "立即繳費" are ignored. */
+  private paying = false;
+
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly services: QueryPayInfoServices,
+  ) {
+    super(scope, ctx);
+    const p = this.pageOptions;
+    this._queryType = p['QueryTypeParam'] === 'ByQRCode' ? 'ByQRCode' : 'ByPatient';
+    this._idNo = this._queryType === 'ByPatient' ? text(p['IDNoParam']) : '';
+    if (this._queryType === 'ByQRCode') {
+      this._clinicNo = text(p['ClinicNoParam']);
+      this._chartNo = text(p['ChartNoParam']);
+    }
+    this._accessFamilyListYN = globals.accessFamilyListYN;
+    // the bank list hands its choice back when it is popped; heard while this screen is on the stack
+    this.listenNavi('postpop', () => this.bankChosen());
+  }
+
+  /** When the screen is built: the payer of a typed number at once, and the first query. */
+  init(): void {
+    if (this._queryType === 'ByPatient') void this.getFamilyInfo(this._idNo);
+    this.initLoad();
+  }
+
+  /** "立即繳費" is enabled while bank and account are given and something is ticked. */
+  get paymentEnabled(): boolean {
+    const bank = this.familyInfo.BankInfo;
+    return !!bank.BankName && !!bank.AccountNo && this._totalCheckedAmt !== 0;
+  }
+
+  /** The bank's fee added to the ticked total. */
+  get totalWithFee(): number {
+    return this._totalCheckedAmt + this._bankServiceFee;
+  }
+
+  /**
+   * Finds the payer by ID number: the family member holding exactly that number, once its password
+   * is accepted (asked once per run), with its stored bank and account; otherwise a new payer with
+   * that number whose bank and account the user fills in. Resolves when the payer is in place.
+   */
+  async getFamilyInfo(idNo: string): Promise<void> {
+    const member = this._accessFamilyListYN ? await this.findMember(idNo) : undefined;
+    if (member) {
+      const unlocked = await new Promise<boolean | string>((resolve) =>
+        this.services.familyService.checkUnlock(member, resolve, (message) => resolve(String(message))),
+      );
+      if (unlocked === true) {
+        this.familyInfo = withBankInfo(member);
+        return;
+      }
+      if (unlocked === false) await this.alert('請注意', '密碼錯誤!!');
+      else this.errorLog(NAME, 'getFamilyInfo', 'password check failed');
+    }
+    this.familyInfo = newPayer(idNo);
+  }
+
+  /** The bill query of the current mode; its answer fills or extends the bill list. */
+  initLoad(): void {
+    const byQR = this._queryType === 'ByQRCode';
+    const request = byQR ? newPayInfoRequest(this._chartNo, this._clinicNo) : newPayInfoRequest(this._idNo);
+    this._backEndService.getFromBEXA<BEXACallBack<PayInfoCallBack[]>>(
+      'GetPayInfo.ashx',
+      { ...request },
+      (answer) => this.payInfoArrived(answer, byQR),
+      (failure) => this.payInfoFailed(failure),
+    );
+  }
+
+  /** Recounts the ticked bills: total, count and the pay list. */
+  countTotalCheckedAmt(): void {
+    const t = countChecked(this._payInfoCallBackList);
+    this._totalCheckedAmt = t.total;
+    this._totalCheckedCount = t.count;
+    this._payList = t.payList;
+  }
+
+  /** True when a listed bill has this visit number. */
+  checkClinicNoExist(clinicNo: string): boolean {
+    return this._payInfoCallBackList.some((b) => b.clinicNo === clinicNo);
+  }
+
+  /** The bank list for the payer's account; its choice comes back when it is popped. */
+  getBankInfoButtonClick(): Promise<NaviPage | null> {
+    this._sharedProperties.setValue('BankInfo', this.familyInfo.BankInfo);
+    return this.PushPage('BankList');
+  }
+
+  /** A bill's detail, shown from the bill itself without a request. */
+  payInfoDetailButtonClick(bill: PayInfoCallBack): Promise<NaviPage | null> {
+    return this.PushPage('QueryReceipt', { PayInfoParam: [bill] });
+  }
+
+  /** Builds the payment from the payer's account and the ticked bills, and asks to go ahead. */
+  async paymentButtonClick(): Promise<void> {
+    if (this.paying || !this.paymentEnabled) return;
+    this.paying = true;
+    try {
+      this.countTotalCheckedAmt();
+      this._paymentRequest = this.buildPayment();
+      let yes = false;
+      try {
+        yes = await this.ctx.dialogs.confirm({
+          title: '請確認',
+          html: `<p>繳費金額為 ${this._paymentRequest.totalAmt} 元整</p><p>是否進行繳費作業</p>`,
+          okText: '確定',
+          cancelText: '放棄',
+        });
+      } catch (e) {
+        this.errorLog(NAME, 'paymentButtonClick', e);
+      }
+      if (yes) await this.doPayment();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  /**
+   * Sends the payment under the loading overlay. Only an answer "Y" counts as paid and leaves the
+   * screen; any other answer, a body that is no payment answer included, keeps bills and account.
+   */
+  doPayment(): Promise<void> {
+    this.services.modal.show();
+    return new Promise<void>((resolve) => {
+      this._backEndService.getFromBEXA<PaymentCallBack>(
+        'GetPayment.ashx',
+        getPostPayload(this._paymentRequest),
+        (answer) => void this.paymentAnswered(answer).then(resolve),
+        (failure) => void this.alert('繳費錯誤', failure?.message ?? '').then(resolve),
+        () => this.services.modal.hide(),
+      );
+    });
+  }
+
+  /** The toolbar scanner's handler, with the widget's context as receiver: one more scanned bill. */
+  getBarcode(this: BarcodeScanContext, answer: BarcodeScanAnswer | null | undefined): Promise<void> {
+    if (!answer || answer.cancelled || !answer.text) return Promise.resolve();
+    const screen = this.$parent?.events as queryPayInfoController | undefined;
+    if (!screen) return Promise.resolve();
+    const bill = splitBillQRCode(answer.text);
+    if (!bill) return screen.alert('', '條碼讀取失敗');
+    if (screen.checkClinicNoExist(bill.clinicNo)) return screen.alert('', '重覆掃瞄帳單!!-' + bill.clinicNo);
+    screen._clinicNo = bill.clinicNo;
+    screen._chartNo = bill.chartNo;
+    screen.initLoad();
+    return Promise.resolve();
+  }
+
+  alert(title: string, text: string): Promise<void> {
+    return this.ctx.dialogs.alert({ title, text }).catch((e: unknown) => this.errorLog(NAME, 'alert', e));
+  }
+
+  private buildPayment(): PaymentRequest {
+    const bank = this.familyInfo.BankInfo;
+    return {
+      ...newPaymentRequest(),
+      bankNo: text(bank.BankNo),
+      idNum: text(bank.IDNo),
+      bankAccount: text(bank.AccountNo),
+      memberID: '',
+      serviceFee: '0',
+      fee: String(this._bankServiceFee),
+      payList: this._payList,
+      totalAmt: String(this.totalWithFee),
+    };
+  }
+
+  private async paymentAnswered(answer: PaymentCallBack | null | undefined): Promise<void> {
+    const message = typeof answer?.message === 'string' ? answer.message : '';
+    if (answer?.isSuccess !== 'Y') {
+      await this.alert('行動繳費失敗', message);
+      return;
+    }
+    await this.alert('行動繳費', message);
+    await this.appNavi.popPage();
+  }
+
+  private payInfoArrived(answer: BEXACallBack<PayInfoCallBack[]> | null | undefined, byQR: boolean): void {
+    if (answer?.isSuccess !== 'Y') {
+      void this.alertThenLeave('查詢結果', typeof answer?.message === 'string' ? answer.message : '');
+      return;
+    }
+    const bills = withDates(listOf<PayInfoCallBack>(answer.resultList)).map((b) => {
+      b.checked = true;
+      return b;
+    });
+    if (!byQR) {
+      this._payInfoCallBackList = bills;
+    } else {
+      const bill = bills[0];
+      if (!bill) {
+        void this.alert('', (typeof answer.message === 'string' && answer.message) || '此帳單查無待繳費用');
+        return;
+      }
+      if (this._payInfoCallBackList.length > 0 && this.familyInfo.IDNo !== bill.idNum) {
+        void this.alert('', '掃瞄帳單非同一人!!');
+        return;
+      }
+      this._payInfoCallBackList = [...this._payInfoCallBackList, bill];
+      if (!this.familyInfo.IDNo) void this.getFamilyInfo(text(this._payInfoCallBackList[0]!.idNum));
+    }
+    this.countTotalCheckedAmt();
+  }
+
+  private payInfoFailed(failure: httpErrorCallBack | null | undefined): void {
+    this.errorLog(NAME, 'initLoad', failure?.status);
+    void this.alertThenLeave('查詢錯誤', failure?.message ?? '');
+  }
+
+  /** The alert, then back to the query screen; bills scanned here go with this screen. */
+  private async alertThenLeave(title: string, text: string): Promise<void> {
+    await this.alert(title, text);
+    await this.appNavi.popPage();
+  }
+
+  private bankChosen(): void {
+    const props = this._sharedProperties;
+    if (props.getValue('refreshBankInfo') !== true) return;
+    const chosen: Partial<BankInfo> = props.getValue('BankInfo') ?? {};
+    this.familyInfo.BankInfo.BankName = text(chosen.BankName);
+    this.familyInfo.BankInfo.BankNo = text(chosen.BankNo);
+    this._bankServiceFee = 0;
+    props.setValue('refreshBankInfo', false);
+  }
+
+  private findMember(idNo: string): Promise<FamilyInfo | undefined> {
+    return new Promise((resolve) =>
+      this.services.familyService.queryFamilyByIDNO(
+        idNo,
+        (_count, member) => resolve(member && member.IDNo === idNo ? member : undefined),
+        (message) => {
+          this.errorLog(NAME, 'getFamilyInfo', message);
+          resolve(undefined);
+        },
+      ),
+    );
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A payer who is no family member: the number as holder, bank and account still to be entered. */
+function newPayer(idNo: string): FamilyInfo {
+  const payer = newFamilyInfo();
+  payer.IDNo = idNo;
+  payer.BankInfo.IDNo = idNo;
+  return payer;
+}
+
+/** The member as payer, with a complete account record even when the store's lacks a field. */
+function withBankInfo(member: FamilyInfo): FamilyInfo {
+  member.BankInfo = { ...newBankInfo(), ...member.BankInfo };
+  if (!member.BankInfo.IDNo) member.BankInfo.IDNo = member.IDNo;
+  return member;
+}

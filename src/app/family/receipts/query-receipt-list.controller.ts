@@ -1,0 +1,50 @@
+import type { httpErrorCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { NaviPage } from '../../shell/navigation/page-navigator';
+import type { BEXACallBack, ReceiptListCallBack } from '../../shell/records/payment-records';
+import type { FamilyInfo } from '../family-store/family-info';
+import { listOf, withDates } from '../mobile-pay/bill-dates';
+import { type ReceiptListRequest, newReceiptListRequest } from './receipt-requests';
+
+const NAME = 'queryReceiptListController';
+
+/** "收據清單查詢": the receipts of the app payments of one bound family member. */
+export class queryReceiptListController extends BaseController {
+  readonly _familyInfo: FamilyInfo | undefined;
+  /** Built with its digest when the screen is built. */
+  readonly _receiptListRequest: ReceiptListRequest;
+  _receiptList: ReceiptListCallBack[] = [];
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    this._familyInfo = this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined;
+    this._receiptListRequest = newReceiptListRequest(String(this._familyInfo?.IDNo ?? ''));
+  }
+
+  /** When the screen is built: the member's receipts; any answer but "Y" goes back to the chooser. */
+  load(): void {
+    this._backEndService.getFromBEXA<BEXACallBack<ReceiptListCallBack[]>>(
+      'GetReceiptList.ashx',
+      { ...this._receiptListRequest },
+      (answer) => {
+        if (answer?.isSuccess === 'Y') {
+          this._receiptList = withDates(listOf<ReceiptListCallBack>(answer.resultList));
+          return;
+        }
+        void this.alertThenLeave(typeof answer?.message === 'string' ? answer.message : '');
+      },
+      (failure: httpErrorCallBack) => this.errorLog(NAME, 'load', failure?.status, failure?.message),
+    );
+  }
+
+  /** "明細": the receipt in detail. */
+  receptDetailButtonClick(receipt: ReceiptListCallBack): Promise<NaviPage | null> {
+    return this.PushPage('QueryReceipt', { ReceiptNoParam: receipt.receiptNo });
+  }
+
+  private async alertThenLeave(text: string): Promise<void> {
+    await this.ctx.dialogs.alert({ title: '查詢結果', text }).catch((e: unknown) => this.errorLog(NAME, 'load', e));
+    await this.appNavi.popPage();
+  }
+}

@@ -1,0 +1,52 @@
+import type { httpErrorCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { BEXACallBack, ReceiptCallBack } from '../../shell/records/payment-records';
+import { listOf, withDates } from '../mobile-pay/bill-dates';
+import { type ReceiptRequest, newReceiptRequest } from './receipt-requests';
+
+const NAME = 'queryReceiptController';
+
+/**
+ * "繳費明細表": one receipt, fetched by its number, or a bill of the bill list shown as it is,
+ * without a request (the fields a bill lacks stay empty).
+ */
+export class queryReceiptController extends BaseController {
+  /** The bill handed over by the bill list, when it was. */
+  readonly _payInfo: ReceiptCallBack[] | undefined;
+  /** Built with its digest when the screen is built; absent for a bill shown as it is. */
+  readonly _receiptRequest: ReceiptRequest | undefined;
+  _receiptList: ReceiptCallBack[] = [];
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    const given = this.pageOptions['PayInfoParam'];
+    this._payInfo = Array.isArray(given) ? (given as ReceiptCallBack[]) : undefined;
+    this._receiptRequest = this._payInfo ? undefined : newReceiptRequest(String(this.pageOptions['ReceiptNoParam'] ?? ''));
+  }
+
+  /** When the screen is built: the bill handed over, or the receipt asked for by its number. */
+  load(): void {
+    if (this._payInfo) {
+      this._receiptList = this._payInfo;
+      return;
+    }
+    this._backEndService.getFromBEXA<BEXACallBack<ReceiptCallBack[]>>(
+      'GetReceipt.ashx',
+      { ...this._receiptRequest },
+      (answer) => {
+        if (answer?.isSuccess === 'Y') {
+          this._receiptList = withDates(listOf<ReceiptCallBack>(answer.resultList));
+          return;
+        }
+        void this.alertThenLeave(typeof answer?.message === 'string' ? answer.message : '');
+      },
+      (failure: httpErrorCallBack) => this.errorLog(NAME, 'load', failure?.status, failure?.message),
+    );
+  }
+
+  private async alertThenLeave(text: string): Promise<void> {
+    await this.ctx.dialogs.alert({ title: '查詢結果', text }).catch((e: unknown) => this.errorLog(NAME, 'load', e));
+    await this.appNavi.popPage();
+  }
+}

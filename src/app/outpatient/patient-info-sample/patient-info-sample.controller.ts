@@ -1,0 +1,224 @@
+import { NgZone } from '@angular/core';
+import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
+import type { FamilyInfo } from '../../family/family-store/family-info';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { globals } from '../../shell/globals';
+import type { PageData } from '../../shell/navigation/page-navigator';
+import type { SharedValues } from '../../shell/shared-properties/shared-properties.service';
+import { fieldValueValid } from '../../shell/validators/field-validators';
+import { PLAIN_ALERT, type BarcodeScanAnswer, type BarcodeScanContext, type ScanScope } from '../../shell/widgets/barcode-scanner/barcode-scan';
+
+/** The five modes of the identity entry: each names the screen that follows. */
+export type PatientInfoMode = SharedValues['QueryByPatientInfoType'];
+
+export const missingValueText = '證件號碼或生日不可空白';
+export const chronicScanFailedText = '條碼讀取失敗';
+
+/** The title of each mode but the examination queue, whose title is the examination type's name. */
+export const modeTitles: Readonly<Partial<Record<PatientInfoMode, string>>> = {
+  QueryReserveOPD: '預約掛號查詢',
+  QueryReserveChronic: '預約慢箋查詢',
+  QueryReserveSchedule: '預約檢查查詢',
+  ReserveChronic: '預約慢箋',
+};
+
+/** The screen each mode opens. */
+export const modeScreens: Readonly<Record<PatientInfoMode, string>> = {
+  QueryReserveOPD: 'QueryReserveOPD',
+  QueryReserveChronic: 'QueryReserveChronic',
+  QueryReserveSchedule: 'QueryReserveSchedule',
+  QueryEXAMQueue: 'QueryEXAMQueue',
+  ReserveChronic: 'ReserveChronic',
+};
+
+/** The bottom tabs shown when the screen is opened from the main hospital's home screen. */
+export const queryTabs: readonly { label: string; mode: PatientInfoMode }[] = [
+  { label: '掛號查詢', mode: 'QueryReserveOPD' },
+  { label: '慢箋查詢', mode: 'QueryReserveChronic' },
+  { label: '排程查詢', mode: 'QueryReserveSchedule' },
+];
+
+/** The values typed or chosen. */
+export interface PatientInfoForm {
+  IDNOText: string;
+  /** "YYYYMMDD". */
+  BIRTHDTText: string;
+  CHRONICNOText: string;
+}
+
+export const idnoMaxLength = 10;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const isModeName = (v: unknown): v is PatientInfoMode => typeof v === 'string' && Object.hasOwn(modeScreens, v);
+
+/**
+ * A refill code holds three ";"-separated parts, the refill number in the middle ("x;NUMBER;y");
+ * null for any other text.
+ */
+export function chronicNumberOf(scanned: string): string | null {
+  const parts = scanned.split(';');
+  return parts.length === 3 ? parts[1]! : null;
+}
+
+/**
+ * The patient identity entry (template "PatientInfoSample"): an ID or chart number and a birth
+ * date, typed or taken from the family picker, and in the refill booking the refill number, typed
+ * or scanned. The mode chooses the title and the screen that follows; it is "QueryReserveOPD"
+ * with the query tabs, else the one the opener stored under `QueryByPatientInfoType`.
+ */
+export class patientInfoSampleController extends BaseController {
+  /** The mode; undefined when the opener stored none, and then the query opens nothing. */
+  _queryType: PatientInfoMode | undefined;
+  /** The title. */
+  queryTypeNMC = '';
+  /** The examination type of the examination queue. */
+  queryTypeID: unknown = undefined;
+  /** The refill number's rows (refill booking only). */
+  showCHRONICNO = false;
+  /** The refill date "YYYYMMDD" and time chosen before, handed on unchanged. */
+  SCHEDULEDATE: unknown = undefined;
+  BEGINTIME: unknown = undefined;
+  /** The three query tabs at the bottom. */
+  readonly showTab: boolean;
+  readonly form: PatientInfoForm = { IDNOText: '', BIRTHDTText: '', CHRONICNOText: '' };
+  readonly queryTabs = queryTabs;
+  /** The family picker of this screen. */
+  readonly sharedPopover: FamilyPicker;
+  /** The family features were open when the screen was built. */
+  readonly accessFamilyListYN: boolean;
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    this.showTab = this.pageOptions['ShowTabParam'] === true;
+    const mode = this.showTab ? 'QueryReserveOPD' : this._sharedProperties.getValue('QueryByPatientInfoType');
+    this.init(mode);
+    this.sharedPopover = createFamilyPicker(ctx, (member) => this.updatePatientInfo(member));
+    this.accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** Sets the mode, and with it the title and, for the refill booking, its rows and the chosen date. */
+  init(mode: PatientInfoMode | undefined): void {
+    this._queryType = mode;
+    const p = this.pageOptions;
+    switch (mode) {
+      case 'QueryEXAMQueue':
+        this.queryTypeNMC = text(p['QueryTypeNMCParam']);
+        this.queryTypeID = p['QueryTypeIDParam'];
+        break;
+      case 'QueryReserveOPD':
+      case 'QueryReserveSchedule':
+      case 'QueryReserveChronic':
+        this.queryTypeNMC = modeTitles[mode]!;
+        break;
+      case 'ReserveChronic':
+        this.queryTypeNMC = modeTitles[mode]!;
+        this.showCHRONICNO = true;
+        this.SCHEDULEDATE = p['SCHEDULEDATEParam'];
+        this.BEGINTIME = p['BEGINTIMEParam'];
+        break;
+      default:
+        break;
+    }
+  }
+
+  get isReserveChronic(): boolean {
+    return this._queryType === 'ReserveChronic';
+  }
+
+  /** "預約" for the refill booking, else "查詢". */
+  get queryButtonText(): string {
+    return this.isReserveChronic ? '預約' : '查詢';
+  }
+
+  /** The query button is enabled only while every rule of the form holds. */
+  get formValid(): boolean {
+    const f = this.form;
+    if (!f.IDNOText || f.IDNOText.length > idnoMaxLength || !fieldValueValid('noSpecChar', f.IDNOText, this._constant)) return false;
+    if (!f.BIRTHDTText) return false;
+    return !this.isReserveChronic || !!f.CHRONICNOText;
+  }
+
+  /** A tab of the bottom bar: the title and the next screen change, the typed values stay. */
+  tabClick(mode: PatientInfoMode): void {
+    this.init(mode);
+  }
+
+  /** The query button. */
+  queryButtonClick(): Promise<unknown> {
+    const f = this.form;
+    if (!f.IDNOText || !f.BIRTHDTText || (this.isReserveChronic && !f.CHRONICNOText)) {
+      this.ctx.get(PLAIN_ALERT)(missingValueText);
+      return Promise.resolve(null);
+    }
+    return this.goNextPage(f.IDNOText, f.BIRTHDTText);
+  }
+
+  /** Opens the screen of the mode for the patient. */
+  goNextPage(idno: string, birthdt: string): Promise<unknown> {
+    const mode = this._queryType;
+    if (!isModeName(mode)) {
+      this.errorLog('patientInfoSampleController', 'goNextPage', `no screen for the mode ${String(mode)}`);
+      return Promise.resolve(null);
+    }
+    const params: PageData = { IDNOParam: idno, BIRTHDTParam: birthdt };
+    if (mode === 'QueryEXAMQueue') {
+      params['queryEXAMTypeIDParam'] = this.queryTypeID;
+      params['queryEXAMTypeNMCParam'] = this.queryTypeNMC;
+    } else if (mode === 'ReserveChronic') {
+      params['CHRONICNOParam'] = this.form.CHRONICNOText;
+      params['SCHEDULEDATEParam'] = this.SCHEDULEDATE;
+      params['BEGINTIMEParam'] = this.BEGINTIME;
+    }
+    return this.PushPage(modeScreens[mode], params);
+  }
+
+  /** The family button: shows this screen's picker below the button. */
+  showPopover(_e: unknown, $event?: Event): Promise<void> {
+    return this.sharedPopover.show($event);
+  }
+
+  /**
+   * A member was chosen in the picker: the refill booking takes the ID and birth date and waits
+   * for "預約"; every other mode opens its screen at once.
+   */
+  updatePatientInfo(member: FamilyInfo): Promise<unknown> {
+    if (this.isReserveChronic) {
+      this.form.IDNOText = text(member.IDNo);
+      this.form.BIRTHDTText = text(member.BirthDT);
+      return Promise.resolve(null);
+    }
+    return this.goNextPage(text(member.IDNo), text(member.BirthDT));
+  }
+
+  /**
+   * The refill code's scan, run with the scan widget's context as `this`: the refill number is the
+   * middle one of three ";"-separated parts. The screen is reached through the context chain.
+   */
+  getChronicBarcode(this: BarcodeScanContext, result: BarcodeScanAnswer | null | undefined): void {
+    if (!result || result.cancelled || !result.text) return;
+    const screen = screenOf(this);
+    if (!screen) return;
+    screen.chronicScanned(result.text);
+  }
+
+  /** A scanned refill code; the scanner answers outside Angular's zone, so the change is made inside it. */
+  chronicScanned(scanned: string): void {
+    const number = chronicNumberOf(scanned);
+    if (number === null) {
+      this.ctx.get(PLAIN_ALERT)(chronicScanFailedText);
+      return;
+    }
+    this.ctx.get(NgZone).run(() => {
+      this.form.CHRONICNOText = number;
+    });
+  }
+}
+
+/** The identity entry's controller, found up the scan widget's context chain. */
+function screenOf(context: ScanScope | null): patientInfoSampleController | null {
+  for (let c: ScanScope | null | undefined = context, depth = 0; c && depth < 10; c = c.$parent, depth++) {
+    if (c.events instanceof patientInfoSampleController) return c.events;
+  }
+  return null;
+}

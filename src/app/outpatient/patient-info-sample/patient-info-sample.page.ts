@@ -1,0 +1,136 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { peopleOutline } from 'ionicons/icons';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { TaiwanDatePipe } from '../../shell/filters/shell-pipes';
+import { capitalize, noSpecialCharValidator } from '../../shell/validators';
+import { barcodeScannerButton } from '../../shell/widgets/barcode-scanner';
+import { NgScrollDatePicker } from '../../shell/widgets/date-picker';
+import { idnoMaxLength, patientInfoSampleController } from './patient-info-sample.controller';
+
+/** The patient identity entry (template "PatientInfoSample") in any of its five modes. */
+@Component({
+  selector: 'app-patient-info-sample',
+  standalone: true,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTabBar,
+    IonTabButton,
+    TaiwanDatePipe,
+    NgScrollDatePicker,
+    capitalize,
+    noSpecialCharValidator,
+    barcodeScannerButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title data-title>{{ events.queryTypeNMC }}</ion-title>
+        @if (events.accessFamilyListYN) {
+          <ion-buttons slot="end">
+            <ion-button data-patient-family aria-label="家人清單" (click)="events.showPopover(null, $event)">
+              <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="PatientInfoSample">
+      <form (submit)="$event.preventDefault()">
+        <ion-list lines="full">
+          @if (events.showCHRONICNO) {
+            <ion-item>
+              <ion-label data-schedule-date>您要的預約日期：{{ events.SCHEDULEDATE | taiwanDate }}</ion-label>
+            </ion-item>
+          }
+          <ion-item>
+            <ion-input
+              name="IDNOText"
+              data-field="IDNOText"
+              placeholder="病歷號或身分證號"
+              [maxlength]="idnoMaxLength"
+              capitalize
+              noSpecCharValidator
+              [(ngModel)]="events.form.IDNOText"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input data-field="BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
+            <ng-scroll-date-picker
+              slot="end"
+              name="BIRTHDTText"
+              [(ngModel)]="events.form.BIRTHDTText"
+              ngMinDate="19050101"
+              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
+              ngYearOrder="des"
+              ngTwYear="true"
+            />
+          </ion-item>
+          @if (events.showCHRONICNO) {
+            <ion-item>
+              <ion-input name="CHRONICNOText" data-field="CHRONICNOText" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>
+            </ion-item>
+          }
+        </ion-list>
+        <div class="ion-padding patient-info-actions">
+          @if (events.showCHRONICNO) {
+            <barcode-scanner-button [result]="events.getChronicBarcode" [scope]="this" buttontext="ZORAV慢箋專用條碼" fontsize="24px" iconsize="32px" />
+          }
+          <ion-button expand="block" data-patient-query [disabled]="!events.formValid" (click)="events.queryButtonClick()">
+            {{ events.queryButtonText }}
+          </ion-button>
+        </div>
+      </form>
+    </ion-content>
+    @if (events.showTab) {
+      <ion-tab-bar slot="bottom" [selectedTab]="events._queryType">
+        @for (tab of events.queryTabs; track tab.mode) {
+          <ion-tab-button [tab]="tab.mode" [attr.data-query-tab]="tab.mode" (ionTabButtonClick)="events.tabClick(tab.mode)">
+            <ion-label>{{ tab.label }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    }
+  `,
+  styles: `
+    .patient-info-actions {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+    }
+  `,
+})
+export class PatientInfoSamplePage {
+  readonly events = new patientInfoSampleController(this, controllerContext());
+  protected readonly familyIcon = peopleOutline;
+  protected readonly idnoMaxLength = idnoMaxLength;
+}

@@ -1,0 +1,52 @@
+import type { ZORAVCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { GetReservationHistoryCallBack } from '../../shell/records/outpatient-records';
+import { reservationQuery } from './query-reserve-opd.controller';
+
+export const historyAlertTitle = '查詢結果';
+
+/**
+ * The registrations of the last 90 days (template "QueryReserveOPDHistory"), a shortcut to book
+ * again with the same doctor: a row opens that doctor's clinic periods. The window is the server's.
+ */
+export class queryReserveOPDHistoryController extends BaseController {
+  readonly HHISNUM: unknown;
+  readonly BIRTHDT: unknown;
+  _historyList: GetReservationHistoryCallBack[] = [];
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    const p = this.pageOptions;
+    this.HHISNUM = p['HHISNUMParam'];
+    this.BIRTHDT = p['BIRTHDTParam'];
+  }
+
+  /** Empties the list and asks for it; a refusal or a failed call is shown, then the screen closes. */
+  init(): void {
+    this._historyList = [];
+    this._backEndService.get<ZORAVCallBack<GetReservationHistoryCallBack[]>>(
+      'GetReservationHistory.ashx',
+      reservationQuery(this.HHISNUM, this.BIRTHDT, this._hospitalInfo?.hospArea),
+      (reply) => {
+        if (reply?.SRESULT === 'TRUE') {
+          this._historyList = Array.isArray(reply.RECORDS) ? reply.RECORDS : [];
+          return;
+        }
+        void this.refused(reply?.SMESSAGE);
+      },
+    );
+  }
+
+  /** A row: the doctor's clinic periods, without an area. */
+  goDoctorSchedule(row: GetReservationHistoryCallBack): Promise<unknown> {
+    return this.PushPage('ReserveOPDDoctorSchedule', { SectionParam: row.OPDSECTION, STAMPIDParam: row.STAMPID, DRNMCParam: row.OPDDRNMC });
+  }
+
+  private async refused(message: unknown): Promise<void> {
+    await this.ctx.dialogs.alert({ title: historyAlertTitle, text: message === undefined || message === null ? '' : String(message) });
+    // not when the user has left the list already
+    if (this._currentPage && this.appNavi.topPage !== this._currentPage) return;
+    await this.appNavi.popPage();
+  }
+}

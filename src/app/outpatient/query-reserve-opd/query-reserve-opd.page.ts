@@ -1,0 +1,84 @@
+import { Component, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { controllerContext } from '../../shell/base-controller/controller-context';
+import { TimeFlagChinesePipe } from '../../shell/filters/shell-pipes';
+import { noRecordFound } from '../../shell/validators';
+import { queryReserveOPDController } from './query-reserve-opd.controller';
+
+/** The booked appointments (template "QueryReserveOPD"). */
+@Component({
+  selector: 'app-query-reserve-opd',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, TimeFlagChinesePipe, noRecordFound],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>預約掛號查詢</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-screen="QueryReserveOPD">
+      @if (events._noDataFound) {
+        <no-record-found data-no-record [ngDataNotFound]="true" [ngContent]="events._callbackMessage" />
+      }
+      <ion-list lines="full">
+        @for (row of events._reserveList; track $index) {
+          <ion-item button [detail]="true" [attr.data-reservation]="row.OPDSECTION + '-' + row.OPDROOM + '-' + row.OPDSEQ" (click)="events.reserveListClick(row)">
+            <ion-label class="ion-text-wrap">
+              <p data-reservation-date>日期：{{ events.dateText(row) }}</p>
+              <p data-reservation-flag>午別：{{ row.OPDTIMEFLAG | timeFlagChinese: true }}</p>
+              <h2 data-reservation-doctor>{{ row.SECTIONNMC }} {{ row.OPDDRNMC }} 醫師</h2>
+              <div class="reservation-numbers">
+                <div>
+                  <div class="reservation-caption">診間號碼</div>
+                  <div class="reservation-number" data-reservation-room>{{ row.OPDROOM }}</div>
+                </div>
+                <div>
+                  <div class="reservation-caption">就診序號</div>
+                  <div class="reservation-number" data-reservation-seq>{{ row.OPDSEQ }} 號</div>
+                </div>
+              </div>
+              <p data-reservation-place>位置：{{ row.OPDROOMPLACE }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .reservation-numbers {
+      display: flex;
+      gap: 16px;
+      margin: 6px 0;
+      text-align: center;
+    }
+    .reservation-numbers > div {
+      flex: 1;
+    }
+    .reservation-caption {
+      font-size: 14px;
+      color: var(--ion-color-medium-shade, #666);
+    }
+    .reservation-number {
+      font-size: 22px;
+      color: red;
+    }
+  `,
+})
+export class QueryReserveOPDPage implements OnInit {
+  readonly events = new queryReserveOPDController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.load();
+  }
+}

@@ -1,0 +1,44 @@
+import type { PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { TabHostController, type TabDef, type TabView } from '../../shell/tab-hosts/tab-host.controller';
+import type { PatientInfoMode } from '../patient-info-sample/patient-info-sample.controller';
+import { ScreenBroadcast } from './screen-broadcast';
+
+/** A tab of the reservation query host, with the identity entry's mode it stands for. */
+export interface QueryReserveTabDef extends TabDef {
+  queryReserveID: PatientInfoMode;
+}
+
+export const QUERY_RESERVE_TABS: readonly QueryReserveTabDef[] = [{ label: '掛號查詢', screen: 'PatientInfoSample', queryReserveID: 'QueryReserveOPD' }];
+
+/** The event every screen hears when a tab of the host is entered. */
+export const updatePropertiesEvent = 'updateProperties';
+
+/**
+ * The reservation query host (template "QueryReserve"): a hidden tab bar around the identity
+ * entry. Before a tab is entered, its mode goes to `QueryByPatientInfoType`, where the identity
+ * entry reads it, and to every screen as `updateProperties`.
+ */
+export class queryReserveController extends TabHostController {
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx, QUERY_RESERVE_TABS);
+  }
+
+  /** Entering a tab, the first one when the host opens included. */
+  override selectTab(tab: TabView | undefined): Promise<void> {
+    if (tab && tab !== this._activeTab && this._tabs.includes(tab)) this.queryReserveTabClick(tab);
+    return super.selectTab(tab);
+  }
+
+  /** Stores the entered tab's mode and tells every screen. */
+  queryReserveTabClick(tab: TabView): void {
+    const id = (tab.def as QueryReserveTabDef).queryReserveID;
+    this._sharedProperties.setValue('QueryByPatientInfoType', id);
+    this.ctx.get(ScreenBroadcast).broadcast(updatePropertiesEvent, { key: 'QueryByPatientInfoType', value: id });
+  }
+
+  /** Its tabs switch by their own bar only. */
+  tabClick(_url: string, _tabID: string): void {
+    // nothing to do
+  }
+}

@@ -1,0 +1,281 @@
+import { environment } from '../../../environments/environment';
+import type { ZORAVCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { CommonFilters } from '../../shell/filters/common-filters';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../shell/in-app-browser/in-app-browser.service';
+import { LoadingModal } from '../../shell/loading/loading-modal.service';
+import { naviPage } from '../../shell/navigation/navi-page';
+import type { GetReservationCallBack } from '../../shell/records/outpatient-records';
+import { localNotificationService, type NotificationFailure } from '../local-notification/local-notification.service';
+import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
+import { rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
+import {
+  appointmentDay,
+  latestVisitReminderTime,
+  visitReminderId,
+  visitReminderKey,
+  visitReminderText,
+  visitReminderTitle,
+  weekdayShortName,
+  ymd,
+} from './visit-reminder';
+
+export const CANCEL_HANDLER = 'CancelReservation.ashx';
+export const cancelConfirm = { title: '請確認', text: '是否取消預約掛號?', okText: '是', cancelText: '否' } as const;
+export const cancelSuccessText = '取消掛號成功！！';
+export const cancelErrorTitle = '取消掛號錯誤！';
+/** "確定" with a reminder time that has passed: the screen stays for another choice. */
+export const reminderPastTitle = '看診提醒設定';
+export const reminderPastText = '提醒時間已過，請重新選擇提醒時間。';
+
+/** What the screen needs besides the controller context's own services. */
+export interface ReserveOPDDetailServices {
+  reminders: localNotificationService;
+  browser: ZORAVInAppBrowser;
+  loading: Pick<LoadingModal, 'show' | 'hide'>;
+  rideShare: RideShareSettings;
+  /** The current time; tests fix it. */
+  now: () => Date;
+}
+
+function detailServices(ctx: ControllerContext, given: Partial<ReserveOPDDetailServices>): ReserveOPDDetailServices {
+  return {
+    reminders: given.reminders ?? ctx.get(localNotificationService),
+    browser: given.browser ?? ctx.get(ZORAVInAppBrowser),
+    loading: given.loading ?? ctx.get(LoadingModal),
+    rideShare: given.rideShare ?? environment.rideShare,
+    now: given.now ?? (() => new Date()),
+  };
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * One booked appointment (template "ReserveOPDDetail"), opened after a booking
+ * (`QueryReserveDetailType` "ReserveOPD": "確定" returns home) or from the appointment list
+ * ("QueryReserveOPD": it can be cancelled, "確定" returns to the list). It holds the visit reminder:
+ * found on the device when the screen opens, applied on "確定", removed with a cancellation.
+ */
+export class reserveOPDDetailController extends BaseController {
+  readonly reserveItem: GetReservationCallBack;
+  readonly IDNO: string;
+  readonly BIRTHDT: string;
+  /** Opened from the appointment list: the cancel button shows and "確定" returns there. */
+  readonly showCancelReserveButton: boolean;
+
+  /** The visit reminder: wanted, at "YYYYMMDDHHmm" (local), its identifier, the latest time allowed. */
+  _remindMe = false;
+  _remindMeAt = '';
+  readonly _remindMeId: number | null;
+  readonly _remindMeKey: string | null;
+  readonly _maxNotifyDateTime: string;
+  /** The earliest time the picker offers: when the screen opened. */
+  readonly _minNotifyDateTime: string;
+
+  private readonly services: ReserveOPDDetailServices;
+  private leaving = false;
+
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: Partial<ReserveOPDDetailServices> = {}) {
+    super(scope, ctx);
+    this.services = detailServices(ctx, services);
+    const p = this.pageOptions;
+    this.reserveItem = (p['ReserveItemParam'] ?? {}) as GetReservationCallBack;
+    this.IDNO = text(p['IDNOParam']);
+    this.BIRTHDT = text(p['BIRTHDTParam']);
+    this.showCancelReserveButton = this._sharedProperties.getValue('QueryReserveDetailType') === 'QueryReserveOPD';
+
+    this._remindMeKey = visitReminderKey(this._hospitalInfo?.localNotificationKey, this.reserveItem);
+    this._remindMeId = this._remindMeKey === null ? null : visitReminderId(this._remindMeKey);
+    this._maxNotifyDateTime = latestVisitReminderTime(this.reserveItem) ?? '';
+    this._minNotifyDateTime = reminderTimeText(this.services.now().getTime());
+    this.lookUpReminder();
+  }
+
+  /** The appointment day as "YYYYMMDD" ("" when the record has none). */
+  get opdDate(): string {
+    const day = appointmentDay(this.reserveItem.OPDDATE);
+    return day ? ymd(day) : '';
+  }
+
+  /** "門診日期": the full ROC date and the weekday's short name. */
+  get opdDateText(): string {
+    const day = appointmentDay(this.reserveItem.OPDDATE);
+    return day ? `${CommonFilters.taiwanFullDate(ymd(day))} ${weekdayShortName(day)}` : '';
+  }
+
+  /** "午別": the time flag's name with the hospital's hours of it. */
+  get timeFlagText(): string {
+    return text(CommonFilters.timeFlagChinese(this.reserveItem.OPDTIMEFLAG, true));
+  }
+
+  /** The appointment allows a reminder at all (its day is known). */
+  get reminderAvailable(): boolean {
+    return this._remindMeId !== null && this._maxNotifyDateTime !== '';
+  }
+
+  /**
+   * The switch can be turned on: a visit booked on its own day after the latest reminder hour has
+   * no time left to be reminded at. A reminder found on the device can always be switched off.
+   */
+  get reminderSwitchEnabled(): boolean {
+    return this.reminderAvailable && (this._remindMe || this._maxNotifyDateTime > this._minNotifyDateTime);
+  }
+
+  /** A reminder already pending on the device shows the switch on with its time. */
+  private lookUpReminder(): void {
+    if (this._remindMeId === null) return;
+    this.services.reminders.getNotification(this._remindMeId, (entry, failure) => {
+      if (failure) this.logReminderFailure('lookUpReminder', failure);
+      if (!entry) return;
+      const time = reminderTimeText(entry.at);
+      this._remindMe = true;
+      if (time) this._remindMeAt = time;
+    });
+  }
+
+  /** The switch: on with no time yet proposes the latest time; off keeps the time. */
+  setRemindMe(on: boolean): void {
+    if (on && !this.reminderSwitchEnabled) return;
+    this._remindMe = on;
+    if (on && !this._remindMeAt) this._remindMeAt = this._maxNotifyDateTime;
+  }
+
+  /**
+   * "確定": applies the reminder, then returns to the list or to the home screen. A second tap
+   * while the screen is leaving is ignored: it would pop the home screen as well.
+   */
+  async submitButtonClick(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (!(await this.applyReminder())) {
+      this.leaving = false;
+      return;
+    }
+    if (this.showCancelReserveButton) {
+      this._sharedProperties.setValue('reloadPostpop', false);
+      await this.appNavi.popPage();
+    } else {
+      await this.PopToTop(naviPage.Second);
+    }
+  }
+
+  /**
+   * Schedules the reminder (switch on) or cancels it (off), without waiting for the device. A time
+   * after the latest is brought back to the latest; one that has passed is refused and the screen
+   * stays (answers false).
+   */
+  private async applyReminder(): Promise<boolean> {
+    const id = this._remindMeId;
+    if (id === null || !this.reminderAvailable) return true;
+    if (!this._remindMe) {
+      this.services.reminders.cancelNotification(id, (result, failure) => this.reminderAnswered('cancelNotification', result, failure));
+      return true;
+    }
+    let time = this._remindMeAt || this._maxNotifyDateTime;
+    if (time > this._maxNotifyDateTime) time = this._maxNotifyDateTime;
+    const at = reminderTimeToEpoch(time);
+    if (at === null || at <= this.services.now().getTime()) {
+      await this.ctx.dialogs.alert({ title: reminderPastTitle, text: reminderPastText });
+      return false;
+    }
+    this._remindMeAt = time;
+    this.services.reminders.addNotification(
+      { id, title: visitReminderTitle, text: visitReminderText(this._hospitalInfo?.hospital_Name, this.reserveItem), at },
+      (result, failure) => this.reminderAnswered('addNotification', result, failure),
+    );
+    return true;
+  }
+
+  /** "取消掛號": asks first; "是" cancels the booking. */
+  async cancelReserveButtonClick(): Promise<void> {
+    const yes = await this.ctx.dialogs.confirm({ ...cancelConfirm });
+    await this.cancelReservation(yes ? 1 : 0);
+  }
+
+  /**
+   * The answer of the cancel confirmation: 0 "否" does nothing, 1 "是" sends the cancellation.
+   * Accepted: the success alert, then the visit reminder is removed, then the screen closes and the
+   * list reloads. Refused or failed: the alert with the reason; everything stays as it was.
+   */
+  cancelReservation(index: number): Promise<void> {
+    if (index !== 1) return Promise.resolve();
+    const fields = {
+      IDNO: this.IDNO,
+      BIRTHDT: this.BIRTHDT,
+      OPDDATE: this.opdDate,
+      OPDSECTION: text(this.reserveItem.OPDSECTION),
+      OPDROOM: text(this.reserveItem.OPDROOM),
+      OPDTIMEFLAG: text(this.reserveItem.OPDTIMEFLAG),
+      HOSPAREA: text(this._hospitalInfo?.hospArea),
+    };
+    return new Promise<void>((resolve) => {
+      this.services.loading.show();
+      this._backEndService.post<ZORAVCallBack>(
+        CANCEL_HANDLER,
+        fields,
+        (reply) => {
+          this.cancelAnswered(reply).then(resolve, (e: unknown) => {
+            this.errorLog('reserveOPDDetailController', 'cancelReservation', e);
+            resolve();
+          });
+        },
+        () => this.services.loading.hide(),
+      );
+    });
+  }
+
+  private async cancelAnswered(reply: ZORAVCallBack | null | undefined): Promise<void> {
+    if (reply?.SRESULT !== 'TRUE') {
+      await this.ctx.dialogs.alert({ title: cancelErrorTitle, text: text(reply?.SMESSAGE) });
+      return;
+    }
+    await this.ctx.dialogs.alert({ title: '', text: cancelSuccessText });
+    await this.removeReminder();
+    this._sharedProperties.setValue('reloadPostpop', true);
+    await this.appNavi.popPage();
+  }
+
+  /** Cancels the visit reminder and waits for the answer, which comes also when the device or table fails. */
+  private removeReminder(): Promise<void> {
+    const id = this._remindMeId;
+    if (id === null) return Promise.resolve();
+    return new Promise<void>((resolve) =>
+      this.services.reminders.cancelNotification(id, (result, failure) => {
+        this.reminderAnswered('cancelNotification', result, failure);
+        resolve();
+      }),
+    );
+  }
+
+  /** "共乘到ZORAV": the provider's terms first; "同意" opens the booking page in the system browser. */
+  async rideShareClick(): Promise<void> {
+    const url = rideShareURL(this.services.rideShare, this.opdDate, this.reserveItem.OPDTIMEFLAG);
+    const agreed = await this.ctx.dialogs.confirm({
+      title: '請確認',
+      html: rideShareConsentHtml(this.services.rideShare.providerName),
+      okText: '同意',
+      cancelText: '不同意',
+    });
+    if (!agreed) return;
+    if (!url) {
+      this.errorLog('reserveOPDDetailController', 'rideShareClick', 'the ride-share setting is no web address');
+      return;
+    }
+    await this.services.browser.open(url, systemBrowserTarget, inAppBrowserOptions);
+  }
+
+  /** "給醫師的話": the note to the doctor of this appointment. */
+  async TalkToDoctorClick(): Promise<void> {
+    await this.PushPage('TalkToZORAVTab', { IDNOParam: this.IDNO, BIRTHDTParam: this.BIRTHDT, ReserveItemParam: this.reserveItem });
+  }
+
+  private reminderAnswered(operation: string, result: string, failure?: NotificationFailure): void {
+    if (failure) this.logReminderFailure(operation, failure);
+    else this.debugLog(operation, result);
+  }
+
+  private logReminderFailure(operation: string, failure: NotificationFailure): void {
+    this.errorLog('reserveOPDDetailController', operation, failure.step, failure.message);
+  }
+}

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ErrorCallback, httpErrorCallBack, remoteService, SuccessCallback, ZORAVCallBack } from '../../shell/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
+import { FakeNavigator } from '../../shell/navigation/fake-navigator';
+import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../../shell/records/outpatient-records';
+import { talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
+
+interface SentCall {
+  family: 'getAPI' | 'postAPI';
+  url: string;
+  body?: unknown;
+  token: unknown;
+  reply: SuccessCallback<ZORAVCallBack>;
+  fail: ErrorCallback;
+}
+
+function fakeBackend(): { client: remoteService; calls: SentCall[] } {
+  const calls: SentCall[] = [];
+  const client = {
+    getAPI: (url: string, token: unknown, success: SuccessCallback<ZORAVCallBack>, error: ErrorCallback) =>
+      calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
+    postAPI: (url: string, body: unknown, token: unknown, success: SuccessCallback<ZORAVCallBack>, error: ErrorCallback) =>
+      calls.push({ family: 'postAPI', url, body: structuredClone(body), token, reply: success, fail: error }),
+  };
+  return { client: client as unknown as remoteService, calls };
+}
+
+/** The appointment the reservation detail hands over, its date already a date. */
+const appointment = (): GetReservationCallBack => ({
+  OPDDATE: new Date(2025, 4, 20),
+  OPDTIMEFLAG: 'A',
+  OPDDRNMC: '王大明',
+  SECTIONNMC: '心臟內科',
+  OPDSECTION: 'CARD',
+  OPDROOM: '012',
+  OPDSEQ: '13',
+  OPDROOMPLACE: '第一門診大樓2樓',
+});
+
+const savedNote = (): GetTalkToDoctorCallBack => ({
+  IDNO: 'A123456789',
+  BIRTHDT: '19900520',
+  TALKID: 'T-77',
+  PAT_DESCRIBE: '本人，胸悶兩週',
+  QUICKOPTIONLIST: [
+    { Checked: 'Y', Value: '01', Text: '想了解檢查結果' },
+    { Checked: 'N', Value: '02', Text: '想調整藥物' },
+  ],
+});
+
+const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('talkToDoctorController', () => {
+  let ctx: FakeControllerContext;
+  let calls: SentCall[];
+
+  beforeEach(() => {
+    const backend = fakeBackend();
+    calls = backend.calls;
+    ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']), backEndService: backend.client });
+  });
+
+  /** The tab host pushed by the detail, then its first tab's screen built, as the page builds it. */
+  async function open(data: Record<string, unknown> = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: appointment() }) {
+    await ctx.navi.pushPage('TalkToZORAVTab', { data });
+    const c = new talkToDoctorController({}, ctx);
+    c.load();
+    return c;
+  }
+
+  describe('the load path', () => {
+    it("holds the seven values of the appointment and the closing '_'", async () => {
+      await open();
+      expect(calls.map((c) => [c.family, c.url, c.token])).toEqual([
+        ['getAPI', 'api/RegService/TalkToDoctor/A123456789/19900520/CARD/20250520/A/012/13/_', null],
+      ]);
+    });
+
+    it.each([
+      ['an ID with "#" and "/"', { IDNO: 'A12#45/789' }, 'api/RegService/TalkToDoctor/A12%2345%2F789/19900520/CARD/20250520/A/012/13/_'],
+      ['a room with "?" and a sequence of ".."', { OPDROOM: '01?x=1', OPDSEQ: '..' }, 'api/RegService/TalkToDoctor/A123456789/19900520/CARD/20250520/A/01%3Fx%3D1/../_'],
+      ['a section with a space', { OPDSECTION: 'CA RD' }, 'api/RegService/TalkToDoctor/A123456789/19900520/CA%20RD/20250520/A/012/13/_'],
+    ])('percent-encodes every segment: %s', (_name, change, path) => {
+      const req = { ...talkToDoctorRequest('A123456789', '19900520', appointment()), ...change };
+      expect(talkToDoctorLoadPath(req)).toBe(path);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['a date', new Date(2025, 0, 3), '20250103'],
+      ['the server text', '20251231', '20251231'],
+      ['nothing', undefined, ''],
+    ])('takes the appointment date from %s', (_name, OPDDATE, expected) => {
+      expect(talkToDoctorRequest('A1', '19900520', { ...appointment(), OPDDATE: OPDDATE as Date }).OPDDATE).toBe(expected);
+    });
+  });
+
+  describe('loading', () => {
+    it('opens a new note with the two-line template and unticked options', async () => {
+      const c = await open();
+      calls[0]!.reply(ok([{ PAT_DESCRIBE: '', QUICKOPTIONLIST: [{ Checked: 'N', Value: '01', Text: '想了解檢查結果' }] }]));
+      await settle();
+      expect(c.talkToDoctorInfo?.PAT_DESCRIBE).toBe('與看診人關係(本人或親友)？\r\n病情簡述：');
+      expect(talkToDoctorTemplate.split('\r\n')).toEqual(['與看診人關係(本人或親友)？', '病情簡述：']);
+      expect(c.quickOptions.map((o) => o.CheckYN)).toEqual([false]);
+    });
+
+    it('opens a saved note with its text and its ticks', async () => {
+      const c = await open();
+      calls[0]!.reply(ok([savedNote()]));
+      await settle();
+      expect(c.talkToDoctorInfo?.PAT_DESCRIBE).toBe('本人，胸悶兩週');
+      expect(c.quickOptions.map((o) => [o.Value, o.CheckYN])).toEqual([
+        ['01', true],
+        ['02', false],
+      ]);
+    });
+
+    it.each<[string, (call: SentCall) => void, string]>([
+      ['a "FALSE" reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料', RECORDS: null }), '查無此掛號資料'],
+      ['a failed call', (call) => call.fail({ status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' } as httpErrorCallBack), '請檢查網路連線'],
+      ['a "TRUE" without a note', (call) => call.reply(ok([])), ''],
+    ])('%s: the alert "查詢錯誤！", then the host is popped', async (_name, answer, message) => {
+      const c = await open();
+      answer(calls[0]!);
+      await settle();
+      expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢錯誤！', message]]);
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
+      expect(c.talkToDoctorInfo).toBeNull();
+    });
+
+    it('a refusal that arrives after the user left pops nothing more', async () => {
+      await open();
+      await ctx.navi.backButton();
+      calls[0]!.reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料' });
+      await settle();
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
+    });
+  });
+
+  describe('saving', () => {
+    async function loaded(note: GetTalkToDoctorCallBack): Promise<talkToDoctorController> {
+      const c = await open();
+      calls[0]!.reply(ok([note]));
+      await settle();
+      return c;
+    }
+
+    it('sends nothing before the note has arrived', async () => {
+      const c = await open();
+      c.submitButtonClick();
+      expect(calls.map((call) => call.family)).toEqual(['getAPI']);
+    });
+
+    it('posts the note with the token "NA": each option reduced to Checked/Value/Text, every other field unchanged', async () => {
+      const c = await loaded(savedNote());
+      c.quickOptions[0]!.CheckYN = false;
+      c.quickOptions[1]!.CheckYN = true;
+      c.talkToDoctorInfo!.PAT_DESCRIBE = '本人，胸悶兩週，夜間加劇';
+      c.submitButtonClick();
+      const post = calls[1]!;
+      expect([post.family, post.url, post.token]).toEqual(['postAPI', 'api/RegService/TalkToDoctor', 'NA']);
+      expect(post.body).toEqual({
+        IDNO: 'A123456789',
+        BIRTHDT: '19900520',
+        TALKID: 'T-77',
+        PAT_DESCRIBE: '本人，胸悶兩週，夜間加劇',
+        QUICKOPTIONLIST: [
+          { Checked: 'N', Value: '01', Text: '想了解檢查結果' },
+          { Checked: 'Y', Value: '02', Text: '想調整藥物' },
+        ],
+      });
+      expect(Object.keys((post.body as GetTalkToDoctorCallBack).QUICKOPTIONLIST![0]!)).toEqual(['Checked', 'Value', 'Text']);
+    });
+
+    it('a note without options is saved without options', async () => {
+      const c = await loaded({ PAT_DESCRIBE: '', OPDSEQ: '13' });
+      c.submitButtonClick();
+      expect(calls[1]!.body).toEqual({ PAT_DESCRIBE: talkToDoctorTemplate, OPDSEQ: '13' });
+    });
+
+    it('"TRUE": the host is popped, back to the reservation detail', async () => {
+      const c = await loaded(savedNote());
+      c.submitButtonClick();
+      calls[1]!.reply(ok(null));
+      await settle();
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
+      expect(ctx.dialogs.calls).toEqual([]);
+    });
+
+    it.each<[string, (call: SentCall) => void, string]>([
+      ['a "FALSE" reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '看診時間已過，無法留言' }), '看診時間已過，無法留言'],
+      ['a failed call', (call) => call.fail({ status: 500, message: '伺服器忙碌', Message: '伺服器忙碌' }), 'Error : 伺服器忙碌'],
+    ])('%s: the alert "更新錯誤！" and the screen stays with its entries', async (_name, answer, message) => {
+      const c = await loaded(savedNote());
+      c.quickOptions[1]!.CheckYN = true;
+      c.talkToDoctorInfo!.PAT_DESCRIBE = '改過的內容';
+      c.submitButtonClick();
+      answer(calls[1]!);
+      await settle();
+      expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([['更新錯誤！', message]]);
+      expect(ctx.navi.topPage?.id).toBe('TalkToZORAVTab');
+      expect(c.quickOptions.map((o) => o.CheckYN)).toEqual([true, true]);
+      expect(c.talkToDoctorInfo!.PAT_DESCRIBE).toBe('改過的內容');
+
+      // and it can be sent again
+      c.submitButtonClick();
+      expect(calls).toHaveLength(3);
+    });
+  });
+});

@@ -1,0 +1,137 @@
+import dayjs from 'dayjs';
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
+import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { GetReservationCallBack, GetTalkToDoctorCallBack, GetTalkToDoctorRequest, QuickOption } from '../../shell/records/outpatient-records';
+
+/** What a new note starts with: the two questions the doctor wants answered. */
+export const talkToDoctorTemplate = '與看診人關係(本人或親友)？\r\n病情簡述：';
+export const loadErrorTitle = '查詢錯誤！';
+export const saveErrorTitle = '更新錯誤！';
+/** The note service takes this literal token. */
+export const talkToDoctorToken = 'NA';
+export const talkToDoctorSavePath = 'api/RegService/TalkToDoctor';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The appointment date as "YYYYMMDD": a date is formatted, a text is taken as it is. */
+export function opdDateText(value: unknown): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayjs(value).format('YYYYMMDD');
+  return text(value);
+}
+
+/** The request of the note, from the patient and the appointment. */
+export function talkToDoctorRequest(idno: unknown, birthdt: unknown, item: Partial<GetReservationCallBack> | null | undefined): GetTalkToDoctorRequest {
+  const r = item ?? {};
+  return {
+    IDNO: text(idno),
+    BIRTHDT: text(birthdt),
+    OPDSECTION: text(r.OPDSECTION),
+    OPDDATE: opdDateText(r.OPDDATE),
+    OPDTIMEFLAG: text(r.OPDTIMEFLAG),
+    OPDROOM: text(r.OPDROOM),
+    OPDSEQ: text(r.OPDSEQ),
+  };
+}
+
+/**
+ * The path of the note's load: its seven values, each percent-encoded (an ID number may hold "#"
+ * or "/"), then the closing segment "_".
+ */
+export function talkToDoctorLoadPath(req: GetTalkToDoctorRequest): string {
+  const segments = [req.IDNO, req.BIRTHDT, req.OPDSECTION, req.OPDDATE, req.OPDTIMEFLAG, req.OPDROOM, req.OPDSEQ].map(pathSegment);
+  return 'api/RegService/TalkToDoctor/' + segments.join('/') + '/_';
+}
+
+/**
+ * The record sent on saving: the note as the server sent it, with the user's text, and each quick
+ * option reduced to `Checked`, `Value` and `Text` in list order. The screen's own record is left
+ * as it is, so a failed save keeps every tick.
+ */
+export function talkToDoctorSaveBody(note: GetTalkToDoctorCallBack): GetTalkToDoctorCallBack {
+  const body: GetTalkToDoctorCallBack = { ...note };
+  if (Array.isArray(note.QUICKOPTIONLIST)) {
+    body.QUICKOPTIONLIST = note.QUICKOPTIONLIST.map((o: QuickOption) => ({ Checked: o.CheckYN ? 'Y' : 'N', Value: o.Value, Text: o.Text }));
+  }
+  return body;
+}
+
+/**
+ * The note to the doctor (template "TalkToDoctor"), the first tab of `TalkToZORAVTab`: the host's
+ * parameters name the patient and the appointment; the note is loaded each time the host opens
+ * and nothing of it is kept on the device.
+ */
+export class talkToDoctorController extends BaseController {
+  readonly getTalkToDoctorRequest: GetTalkToDoctorRequest;
+  /** The note as the server sent it, with `CheckYN` on each option; null until it has arrived. */
+  talkToDoctorInfo: GetTalkToDoctorCallBack | null = null;
+
+  /** The quick options shown, one row each. */
+  get quickOptions(): QuickOption[] {
+    const list = this.talkToDoctorInfo?.QUICKOPTIONLIST;
+    return Array.isArray(list) ? list : [];
+  }
+
+  constructor(scope: PageScope | null, ctx: ControllerContext) {
+    super(scope, ctx);
+    const p = this.pageOptions;
+    this.getTalkToDoctorRequest = talkToDoctorRequest(p['IDNOParam'], p['BIRTHDTParam'], p['ReserveItemParam'] as GetReservationCallBack | undefined);
+  }
+
+  /** Loads the note of the appointment; a refusal or a failure closes the note after its alert. */
+  load(): void {
+    this._backEndService.getAPI<ZORAVCallBack<GetTalkToDoctorCallBack[]>>(
+      talkToDoctorLoadPath(this.getTalkToDoctorRequest),
+      null,
+      (reply) => void this.loaded(reply),
+      (err) => void this.loadFailed(err),
+    );
+  }
+
+  /** "送出": sends the note; nothing is sent before it has arrived. */
+  submitButtonClick(): void {
+    const note = this.talkToDoctorInfo;
+    if (!note) return;
+    this._backEndService.postAPI<ZORAVCallBack>(
+      talkToDoctorSavePath,
+      talkToDoctorSaveBody(note),
+      talkToDoctorToken,
+      (reply) => void this.saved(reply),
+      (err) => void this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + text(err?.message) }),
+    );
+  }
+
+  private async loaded(reply: ZORAVCallBack<GetTalkToDoctorCallBack[]> | null | undefined): Promise<void> {
+    const note = reply?.SRESULT === 'TRUE' && Array.isArray(reply.RECORDS) ? reply.RECORDS[0] : undefined;
+    if (!note || typeof note !== 'object') {
+      // A "TRUE" without a note holds nothing that could be shown or sent back: treated as a refusal.
+      await this.ctx.dialogs.alert({ title: loadErrorTitle, text: text(reply?.SMESSAGE) });
+      await this.closeHost();
+      return;
+    }
+    if (!note.PAT_DESCRIBE) note.PAT_DESCRIBE = talkToDoctorTemplate;
+    if (Array.isArray(note.QUICKOPTIONLIST)) {
+      for (const option of note.QUICKOPTIONLIST) option.CheckYN = option.Checked === 'Y';
+    }
+    this.talkToDoctorInfo = note;
+  }
+
+  private async loadFailed(err: httpErrorCallBack | null | undefined): Promise<void> {
+    await this.ctx.dialogs.alert({ title: loadErrorTitle, text: text(err?.message) });
+    await this.closeHost();
+  }
+
+  private async saved(reply: ZORAVCallBack | null | undefined): Promise<void> {
+    if (reply?.SRESULT === 'TRUE') {
+      await this.closeHost();
+      return;
+    }
+    await this.ctx.dialogs.alert({ title: saveErrorTitle, text: text(reply?.SMESSAGE) });
+  }
+
+  /** Pops the tab host, back to the reservation detail; not when the user has already left it. */
+  private async closeHost(): Promise<void> {
+    if (this._currentPage && this.appNavi.topPage !== this._currentPage) return;
+    await this.appNavi.popPage();
+  }
+}
