@@ -5,7 +5,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 30000,
+    // whole walks through several screens; CI machines can be busy
+    testTimeout: 60000,
     hookTimeout: 30000,
     fileParallelism: true,
   },

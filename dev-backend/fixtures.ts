@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { FastifyRequest } from 'fastify';
 
 const cache = new Map<string, unknown>();
 
@@ -14,4 +15,24 @@ export function fixture<T = unknown>(name: string): T {
 /** The reply envelope of the hospital's handlers and REST paths. */
 export function envelope(RECORDS: unknown, SRESULT: 'TRUE' | 'FALSE' = 'TRUE', SMESSAGE = ''): object {
   return { SRESULT, SMESSAGE, RECORDS };
+}
+
+/** The request's JSON body, parsed when it came as text; null when it is not JSON. */
+export function jsonBody(req: FastifyRequest): unknown {
+  const body: unknown = req.body;
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The fields of a request as text: the JSON body, else the query (the app sends both). */
+export function requestFields(req: FastifyRequest): Record<string, string> {
+  const body = jsonBody(req);
+  const source = body && typeof body === 'object' ? body : (req.query as object);
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source as Record<string, unknown>)) out[k] = v === null || v === undefined ? '' : String(v);
+  return out;
 }

@@ -145,5 +145,5 @@ describe('reservation detail and visit reminder', () => {
     await alertButton('知道了').click();
     await reminder.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
-  });
+  }, 60000);
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { envelope, fixture } from '../fixtures';
+import { envelope, fixture, requestFields } from '../fixtures';
 import type { SectionFixture } from './outpatient-sections';
 
 /** A doctor of a section as the doctor look-ups answer it. */
@@ -194,22 +194,6 @@ export function periodsOf(hospital: string, STAMPID: string, section: string, vi
     });
 }
 
-/** The fields of a booking: the JSON body, else the query (the app sends both). */
-function bookingFields(req: FastifyRequest): Record<string, string> {
-  let body: unknown = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = null;
-    }
-  }
-  const source = body && typeof body === 'object' ? body : (req.query as object);
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(source as Record<string, unknown>)) out[k] = v === null || v === undefined ? '' : String(v);
-  return out;
-}
-
 /**
  * The booking road: the doctor and period look-ups (REST paths of the main hospital under
  * "api/RegService/", handlers in each branch's folder) and the first- and return-visit booking
@@ -243,7 +227,7 @@ export async function registerOutpatientBookingRoutes(app: FastifyInstance): Pro
   for (const folder of [MAIN_FOLDER, ...branchFolders]) {
     const hospital = folder === MAIN_FOLDER ? MAIN : folder;
     const book = (visit: 'F' | 'R') => async (req: FastifyRequest) => {
-      const f = bookingFields(req);
+      const f = requestFields(req);
       // the two handlers name their fields differently
       const period =
         visit === 'F'

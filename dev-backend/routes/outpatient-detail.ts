@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { envelope, fixture } from '../fixtures';
+import type { FastifyInstance } from 'fastify';
+import { envelope, fixture, requestFields } from '../fixtures';
 import { bookingStore } from './outpatient-booking';
+import { hospitalFolders } from './shell';
 
 interface CancelRefusals {
   notFound: string;
@@ -11,24 +12,6 @@ interface CancelRefusals {
 
 const refusals = (): CancelRefusals => fixture('outpatient/detail/cancel-refusals');
 
-const folders = ['services/', 'keboservices/', 'niruservices/', 'tasoservices/'] as const;
-
-/** The fields of a request: the JSON body, else the query (the app sends both). */
-function requestFields(req: FastifyRequest): Record<string, string> {
-  let body: unknown = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = null;
-    }
-  }
-  const source = body && typeof body === 'object' ? body : (req.query as object);
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(source as Record<string, unknown>)) out[k] = v === null || v === undefined ? '' : String(v);
-  return out;
-}
-
 /**
  * The reservation detail's handler: `CancelReservation.ashx` in every hospital folder. It cancels
  * the booking this run of the stand-in accepted for the patient, day, section, room, time flag and
@@ -37,7 +20,7 @@ function requestFields(req: FastifyRequest): Record<string, string> {
  */
 export async function registerOutpatientDetailRoutes(app: FastifyInstance): Promise<void> {
   const store = bookingStore(app);
-  for (const folder of folders) {
+  for (const folder of hospitalFolders) {
     app.post(`/${folder}CancelReservation.ashx`, async (req) => {
       const f = requestFields(req);
       const texts = refusals();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { envelope, fixture } from '../fixtures';
+import { envelope, fixture, jsonBody } from '../fixtures';
 import { bookingStore, dayFromToday, type AppointmentRecord } from './outpatient-booking';
+import { hospitalFolders } from './shell';
 
 /** An appointment of the fixtures; its date is `day` days from today. */
 export interface AppointmentFixture extends Omit<AppointmentRecord, 'OPDDATE'> {
@@ -42,7 +43,7 @@ const patients = (): PatientFixtures => fixture('outpatient/queries/patients');
 const noteFixtures = (): NoteFixtures => fixture('outpatient/queries/talk-to-doctor');
 
 const MAIN_FOLDER = 'services/';
-const folders = [MAIN_FOLDER, 'keboservices/', 'niruservices/', 'tasoservices/'] as const;
+const folders = hospitalFolders;
 const NOTE_KEYS = ['IDNO', 'BIRTHDT', 'OPDSECTION', 'OPDDATE', 'OPDTIMEFLAG', 'OPDROOM', 'OPDSEQ'] as const;
 
 /** The notes saved in this run of a stand-in, by appointment. */
@@ -151,14 +152,7 @@ export async function registerOutpatientQueryRoutes(app: FastifyInstance): Promi
   app.post('/api/RegService/TalkToDoctor', async (req, reply) => {
     const texts = noteFixtures();
     if (req.headers['authorization'] !== 'Bearer NA') return reply.code(401).send({ Message: texts.unauthorized });
-    let body: unknown = req.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        body = null;
-      }
-    }
+    const body = jsonBody(req);
     if (!body || typeof body !== 'object' || !noteAppointment(app, body as Record<string, unknown>)) return envelope(null, 'FALSE', texts.notFound);
     const note = body as NoteRecord;
     if (!validOptions(note['QUICKOPTIONLIST'])) return envelope(null, 'FALSE', texts.badOptions);

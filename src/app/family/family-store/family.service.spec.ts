@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { serviceToken } from '../../shell/registry/registry';
+import { loadServiceToken } from '../../shell/registry/registry';
 import '../../shell/registry/app-registrations';
 import { newFamilyInfo } from './family-info';
 import { KEY_MISSING_TEXT, familyService } from './family.service';
 
 describe('familyService in the app', () => {
-  it('is registered as "familyService" and shares the pass phrase the home screen sets', () => {
-    expect(serviceToken('familyService')).toBe(familyService);
+  it('is registered as "familyService" and shares the pass phrase the home screen sets', async () => {
+    expect(await loadServiceToken('familyService')).toBe(familyService);
     const store = TestBed.inject(familyService);
     const outcome = () => {
       let result = '';

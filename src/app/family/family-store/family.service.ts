@@ -4,7 +4,7 @@ import { DialogService } from '../../shell/dialog/dialog.service';
 import { globals } from '../../shell/globals';
 import { Logger } from '../../shell/logger';
 import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { fromBase64 } from '../../shell/my-secret/passphrase-cipher';
+import { fromBase64 } from '../../shell/my-secret/base64';
 import { type FamilyInfo, newFamilyInfo } from './family-info';
 
 /** Shown and reported whenever the server key part of the pass phrase is not in place. */

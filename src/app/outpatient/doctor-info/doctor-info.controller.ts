@@ -1,5 +1,6 @@
 import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import { AccordionController } from '../../shell/base-controller/accordion-controller';
+import type { PageScope } from '../../shell/base-controller/base-controller';
 import type { ControllerContext } from '../../shell/base-controller/controller-context';
 
 /** One doctor of the section with the specialties, as the server sends them. */
@@ -13,15 +14,13 @@ export interface DoctorInfoRecord {
  * Doctors' specialties of one clinic section (template "DoctorInfo"): one header per doctor, in
  * reply order; an open header shows the specialties of every record under that name.
  */
-export class doctorInfoController extends BaseController {
+export class doctorInfoController extends AccordionController {
   readonly _section: string;
   readonly _sectionNMC: string;
   /** Records of the last successful reply. */
   _doctorInfoList: DoctorInfoRecord[] = [];
   /** One header per record: the doctor's name. */
   _doctorNames: string[] = [];
-  /** The open header name; none at first. */
-  _shownGroup: string | null = null;
 
   private _byName = new Map<string, DoctorInfoRecord[]>();
 
@@ -54,24 +53,6 @@ export class doctorInfoController extends BaseController {
     } else {
       this._backEndService.get<ZORAVCallBack<DoctorInfoRecord[]>>('getDoctorInfo.ashx', { callback: 'JSON_CALLBACK', opdsection: this._section }, onReply);
     }
-  }
-
-  /** Opens the named header (closing the open one) or closes it when it is the open one. */
-  toggleGroup(name: string): void {
-    this._shownGroup = this.isGroupShown(name) ? null : name;
-  }
-
-  /** The accordion's own answer to a tap on a header: the name it opened, or nothing when it closed one. */
-  accordionChanged(value: unknown): void {
-    if (typeof value === 'string') {
-      if (!this.isGroupShown(value)) this.toggleGroup(value);
-    } else if (this._shownGroup !== null) {
-      this.toggleGroup(this._shownGroup);
-    }
-  }
-
-  isGroupShown(name: string): boolean {
-    return this._shownGroup === name;
   }
 
   /** Every record under exactly this doctor's name, in reply order. */

@@ -1,7 +1,8 @@
 import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
 import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
+import { AccordionController } from '../../shell/base-controller/accordion-controller';
+import type { PageScope } from '../../shell/base-controller/base-controller';
 import type { ControllerContext } from '../../shell/base-controller/controller-context';
 import { globals } from '../../shell/globals';
 import type { PageData } from '../../shell/navigation/page-navigator';
@@ -85,7 +86,7 @@ const titles: Readonly<Record<OPDSectionMode, string>> = {
  * collapsible groups, first step of the progress, booking and specialties roads. Its mode comes
  * from `QueryOPDSectionType`, written by the screen that opened it, and is read once.
  */
-export class opdsectionController extends BaseController {
+export class opdsectionController extends AccordionController {
   readonly _mode: OPDSectionMode | undefined;
   /** The family button may show (progress and booking mode). */
   readonly showPatientPopover: boolean;
@@ -106,8 +107,6 @@ export class opdsectionController extends BaseController {
   data: OPDSectionRecord[] = [];
   /** Group names in the order of their first appearance. */
   opdsectionGroups: string[] = [];
-  /** The open group; none at first. */
-  _shownGroup: string | null = null;
   /** The last reply was a success without any group: the no-data card shows. */
   _noSectionFound = false;
 
@@ -167,27 +166,6 @@ export class opdsectionController extends BaseController {
     if (value === this.HOSPAREA) return;
     this.HOSPAREA = value;
     this.load();
-  }
-
-  /** Opens a closed group (closing the open one) or closes the open group. */
-  toggleGroup(name: string): void {
-    this._shownGroup = this.isGroupShown(name) ? null : name;
-  }
-
-  /**
-   * The accordion's own answer to a tap on a header: the group it opened, or nothing when it closed
-   * the open one. Keeps the open group as `toggleGroup` would have set it.
-   */
-  accordionChanged(value: unknown): void {
-    if (typeof value === 'string') {
-      if (!this.isGroupShown(value)) this.toggleGroup(value);
-    } else if (this._shownGroup !== null) {
-      this.toggleGroup(this._shownGroup);
-    }
-  }
-
-  isGroupShown(name: string): boolean {
-    return this._shownGroup === name;
   }
 
   /** The sections of one group, in reply order. */

@@ -1,7 +1,7 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { escapeHtml } from './html-text';
 
 export interface AlertOptions {
@@ -52,15 +52,37 @@ export abstract class DialogService {
   abstract toast(text: string, durationMs: number): Promise<void>;
 }
 
-/** Over Ionic's alert and toast controllers. Ionic shows alert and toast messages as HTML. */
+/**
+ * Over Ionic's alert and toast controllers. Ionic shows alert and toast messages as HTML. The
+ * controllers (and the alert and toast components behind them) load on first use, so the first
+ * screen does not download them.
+ */
 @Injectable()
 export class IonicDialogService extends DialogService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
+  private alertController: Promise<AlertController> | null = null;
+  private toastController: Promise<ToastController> | null = null;
+
+  private alerts(): Promise<AlertController> {
+    if (!this.alertController) {
+      this.alertController = import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+      // a failed download is tried again on the next dialog
+      this.alertController.catch(() => (this.alertController = null));
+    }
+    return this.alertController;
+  }
+
+  private toasts(): Promise<ToastController> {
+    if (!this.toastController) {
+      this.toastController = import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+      this.toastController.catch(() => (this.toastController = null));
+    }
+    return this.toastController;
+  }
 
   async alert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html),
       buttons: [options.button ?? defaultAlertButton],
@@ -71,7 +93,7 @@ export class IonicDialogService extends DialogService {
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html),
       buttons: [
@@ -88,7 +110,7 @@ export class IonicDialogService extends DialogService {
   async prompt(options: PromptOptions): Promise<string | null> {
     const attributes: Record<string, unknown> = {};
     if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, undefined),
       inputs: [
@@ -113,7 +135,7 @@ export class IonicDialogService extends DialogService {
   }
 
   async toast(text: string, durationMs: number): Promise<void> {
-    const toast = await this.toasts.create({ message: escapeHtml(text), duration: durationMs, position: 'bottom' });
+    const toast = await (await this.toasts()).create({ message: escapeHtml(text), duration: durationMs, position: 'bottom' });
     await toast.present();
   }
 

@@ -1,32 +1,32 @@
-import { inject, type Provider } from '@angular/core';
-import { FormlyConfig, provideFormlyCore } from '@ngx-formly/core';
+import { EnvironmentInjector, inject, type Provider } from '@angular/core';
 import { addFormRendererSetup } from '../start/form-renderer-setup';
 
-
 let setupAdded = false;
-let ready: Promise<void> | null = null;
+let ready: Promise<EnvironmentInjector> | null = null;
 
 /**
- * Resolves once the wrappers and field types are registered. Their components (sliders, masked
- * inputs, wheel pickers) load in a chunk of their own, so the first screen does not pay for them;
- * a screen that renders a dynamic form waits for this first.
+ * Resolves, once the wrappers and field types are registered, with the injector that holds the
+ * form renderer. The renderer (with Angular's forms) and the field components (sliders, masked
+ * inputs, wheel pickers) load in chunks of their own, so the first screen does not pay for them;
+ * a screen that renders a dynamic form waits for this and creates its form with that injector.
  */
-export function appFormTypesReady(): Promise<void> {
+export function appFormTypesReady(): Promise<EnvironmentInjector> {
   return ready ?? Promise.reject(new Error('the form renderer was not provided'));
 }
 
 /**
- * The dynamic forms of the app: the renderer itself, and the registration of the wrappers and
- * field types, which start-up begins first thing (its step A).
+ * The dynamic forms of the app: start-up begins loading the renderer and registering the wrappers
+ * and field types first thing (its step A). The renderer's own providers live in a child injector
+ * made then, not in the root one.
  */
 export function provideAppFormly(): Provider {
   if (!setupAdded) {
     setupAdded = true;
     addFormRendererSetup(() => {
-      const config = inject(FormlyConfig);
-      ready = import('./form-type-config').then((m) => m.registerAppFormTypes(config));
+      const parent = inject(EnvironmentInjector);
+      ready = import('./form-renderer-injector').then((m) => m.createFormRendererInjector(parent));
       ready.catch((e: unknown) => console.error('[appFormly-setup]', 'cannot load the form field types', e));
     });
   }
-  return provideFormlyCore();
+  return [];
 }

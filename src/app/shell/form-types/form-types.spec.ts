@@ -216,8 +216,10 @@ describe('registration at start-up', () => {
     TestBed.configureTestingModule({ providers: [provideAppFormly()] });
     const injector = TestBed.inject(EnvironmentInjector);
     for (const setup of formRendererSetups()) runInInjectionContext(injector, setup);
-    await appFormTypesReady();
-    const config = TestBed.inject(FormlyConfig);
+    const formInjector = await appFormTypesReady();
+    // the registrations live in the injector it resolves with, not in the root one
+    const config = formInjector.get(FormlyConfig);
+    expect(config).not.toBe(TestBed.inject(FormlyConfig));
     expect(config.wrappers['QAForm']).toBeDefined();
     for (const name of ['slider', 'range-slider', 'scroll-date-picker', 'maskedInput', 'inputText', 'inputArea', 'QAFormTitle', 'QAFormText', 'form-title', 'checkbox', 'radio']) {
       expect(config.getType(name, true).component, name).toBeDefined();

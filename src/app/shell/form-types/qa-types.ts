@@ -190,12 +190,6 @@ export class ScrollDatePickerType extends FieldType<FieldTypeConfig> {
       [attr.placeholder]="props['maskPlaceholder'] || props.placeholder || null"
     />
   `,
-  styles: `
-    .qa-large {
-      font-size: 1.3em;
-      max-width: 100%;
-    }
-  `,
 })
 export class MaskedInputType extends FieldType<FieldTypeConfig> {
   private seenMask: unknown = undefined;
@@ -233,12 +227,6 @@ export class MaskedInputType extends FieldType<FieldTypeConfig> {
         [formControl]="formControl"
         [formlyAttributes]="field"
       />
-    }
-  `,
-  styles: `
-    input.qa-large {
-      font-size: 1.3em;
-      max-width: 100%;
     }
   `,
 })

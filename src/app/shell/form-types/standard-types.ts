@@ -36,6 +36,21 @@ export function multiCheckboxValue(
     .map((o) => optionValue(o, valueProp));
 }
 
+/** A field over `options`, captioned by `labelProp` ("name") and holding `valueProp` ("value"). */
+abstract class ChoiceFieldType extends FieldType<FieldTypeConfig> {
+  get choices(): ChoiceOption[] {
+    return choiceOptions(this.props.options);
+  }
+
+  label(option: ChoiceOption): string {
+    return optionLabel(option, this.props['labelProp']);
+  }
+
+  value(option: ChoiceOption): unknown {
+    return optionValue(option, this.props['valueProp']);
+  }
+}
+
 /** `input`: a one-line input of `props.type` (text by default); a number input binds numbers. */
 @Component({
   selector: 'formly-field-app-input',
@@ -46,12 +61,6 @@ export function multiCheckboxValue(
       <input class="form-input" type="number" [formControl]="formControl" [formlyAttributes]="field" />
     } @else {
       <input class="form-input" [type]="props.type || 'text'" [formControl]="formControl" [formlyAttributes]="field" />
-    }
-  `,
-  styles: `
-    .form-input {
-      font-size: inherit;
-      max-width: 100%;
     }
   `,
 })
@@ -71,12 +80,6 @@ export class InputType extends FieldType<FieldTypeConfig> {}
       [attr.cols]="props.cols ?? null"
     ></textarea>
   `,
-  styles: `
-    .form-textarea {
-      font-size: inherit;
-      max-width: 100%;
-    }
-  `,
 })
 export class TextareaType extends FieldType<FieldTypeConfig> {}
 
@@ -95,26 +98,8 @@ export class TextareaType extends FieldType<FieldTypeConfig> {}
       }
     </select>
   `,
-  styles: `
-    .form-select {
-      font-size: inherit;
-      max-width: 100%;
-    }
-  `,
 })
-export class SelectType extends FieldType<FieldTypeConfig> {
-  get choices(): ChoiceOption[] {
-    return choiceOptions(this.props.options);
-  }
-
-  label(option: ChoiceOption): string {
-    return optionLabel(option, this.props['labelProp']);
-  }
-
-  value(option: ChoiceOption): unknown {
-    return optionValue(option, this.props['valueProp']);
-  }
-}
+export class SelectType extends ChoiceFieldType {}
 
 /** `multiCheckbox`: one box per option; the value is the list of the ticked options' values. */
 @Component({
@@ -147,18 +132,10 @@ export class SelectType extends FieldType<FieldTypeConfig> {
     }
   `,
 })
-export class MultiCheckboxType extends FieldType<FieldTypeConfig> {
-  get choices(): ChoiceOption[] {
-    return choiceOptions(this.props.options);
-  }
-
-  label(option: ChoiceOption): string {
-    return optionLabel(option, this.props['labelProp']);
-  }
-
+export class MultiCheckboxType extends ChoiceFieldType {
   ticked(option: ChoiceOption): boolean {
     const v: unknown = this.formControl.value;
-    return Array.isArray(v) && v.includes(optionValue(option, this.props['valueProp']));
+    return Array.isArray(v) && v.includes(this.value(option));
   }
 
   toggle(option: ChoiceOption, event: Event): void {

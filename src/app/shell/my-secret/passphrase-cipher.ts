@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes } from '@noble/hashes/utils.js';
+import { fromBase64, randomBytes, toBase64 } from './base64';
 
 /**
  * Pass-phrase AES in the salted format the `openssl enc -aes-256-cbc -md md5 -a -A` command writes:
@@ -32,27 +33,6 @@ export function evpBytesToKey(pass: Uint8Array, salt: Uint8Array): { key: Uint8A
     filled += prev.length;
   }
   return { key: out.subarray(0, 32), iv: out.subarray(32, 48) };
-}
-
-export function randomBytes(n: number): Uint8Array {
-  const bytes = new Uint8Array(n);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(bin);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const bin = atob(text);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
 }
 
 export function encryptWithPassphrase(data: string, passphrase: string, salt: Uint8Array = randomBytes(8)): string {

@@ -1,11 +1,7 @@
-import { bankListService } from '../../family/bank-list/bank-list.service';
-import { familyService } from '../../family/family-store/family.service';
-import { localNotificationService } from '../../outpatient/local-notification/local-notification.service';
 import { remoteService } from '../backend/remote-service';
 import { Constant } from '../constant/constant';
 import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
 import { LoadingInterceptor } from '../loading/loading.interceptor';
-import { MySecret } from '../my-secret/my-secret.service';
 import { backEndServiceURL, drugLookArray, HFLightSignInfoArray } from '../records/value';
 import { SecureKeyStore } from '../my-secret/secure-key-store.service';
 import { zBarService } from '../scanner/zbar.service';
@@ -15,16 +11,19 @@ import { ngFormlyTemplateService } from '../settings-cache/ngformly-template.ser
 import { NewsInfoService } from '../home/news-info.service';
 import { i18nPopover, sharedPopover } from '../shared-properties/popover-holders';
 import { sharedProperties } from '../shared-properties/shared-properties.service';
-import { registerScreens, registerServices } from './registry';
+import { registerLazyServices, registerScreens, registerServices } from './registry';
 
 /**
  * Every screen and service of the app under its registered name. Each subsystem keeps its own list
- * below; screens outside the shell load lazily (`load: () => import(...).then(m => m.XPage)`).
+ * below; screens outside the shell load lazily (`load: () => import(...).then(m => m.XPage)`), and so
+ * do services the first screen does not use (`registerLazyServices`), since their imports (the
+ * cipher, the dialogs) would otherwise be in the first download.
  */
 
 // App shell
 registerScreens([{ id: 'SelectHospital', controller: 'selectHospitalController', load: () => SelectHospitalPage }]);
-registerServices({ mySecret: MySecret, $secureKeyStore: SecureKeyStore });
+registerServices({ $secureKeyStore: SecureKeyStore });
+registerLazyServices({ mySecret: () => import('../my-secret/my-secret.service').then((m) => m.MySecret) });
 registerServices({ constant: Constant });
 registerServices({ myService: remoteService, LoadingInterceptor });
 registerServices({ backEndServiceURL, drugLookArray, HFLightSignInfoArray });
@@ -89,7 +88,7 @@ registerScreens([
 ]);
 
 // Family accounts and mobile payment
-registerServices({ familyService });
+registerLazyServices({ familyService: () => import('../../family/family-store/family.service').then((m) => m.familyService) });
 // The family picker pop-over, under its template id; openers show it through `createFamilyPicker`.
 registerScreens([
   {
@@ -99,7 +98,7 @@ registerScreens([
   },
 ]);
 // The bank list, and the device binding by certificate code.
-registerServices({ bankListService });
+registerLazyServices({ bankListService: () => import('../../family/bank-list/bank-list.service').then((m) => m.bankListService) });
 registerScreens([
   {
     id: 'BankList',
@@ -204,7 +203,10 @@ registerScreens([
   },
 ]);
 // The reservation detail with its cancellation, and the device reminders it and later screens schedule.
-registerServices({ localNotificationService });
+registerLazyServices({
+  localNotificationService: () =>
+    import('../../outpatient/local-notification/local-notification.service').then((m) => m.localNotificationService),
+});
 registerScreens([
   {
     id: 'ReserveOPDDetail',

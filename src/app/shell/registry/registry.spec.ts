@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRegistrationsLoaded } from './app-registrations';
-import { isScreenRegistered, normaliseTemplateId, resolveScreen, serviceToken } from './registry';
+import { isScreenRegistered, loadServiceToken, normaliseTemplateId, resolveScreen, serviceToken } from './registry';
+import { Constant } from '../constant/constant';
 import { MySecret } from '../my-secret/my-secret.service';
 
 describe('module registry', () => {
@@ -22,8 +23,11 @@ describe('module registry', () => {
     spy.mockRestore();
   });
 
-  it('finds services by their registered names', () => {
-    expect(serviceToken('mySecret')).toBe(MySecret);
+  it('finds services by their registered names, loading the lazy ones first', async () => {
+    expect(serviceToken('constant')).toBe(Constant);
+    expect(await loadServiceToken('constant')).toBe(Constant);
+    expect(await loadServiceToken('mySecret')).toBe(MySecret);
     expect(serviceToken('nothing')).toBeUndefined();
+    expect(await loadServiceToken('nothing')).toBeUndefined();
   });
 });

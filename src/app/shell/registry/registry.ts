@@ -11,8 +11,12 @@ export interface ScreenRegistration {
   load: ScreenLoader;
 }
 
+/** Loads a service class that the first screen does not need, so it downloads in a chunk of its own. */
+export type ServiceLoader = () => Promise<ProviderToken<unknown>>;
+
 const screens = new Map<string, ScreenRegistration>();
 const services = new Map<string, ProviderToken<unknown>>();
+const lazyServices = new Map<string, ServiceLoader>();
 
 /** "ReserveOPD.html", "templates/ReserveOPD.html" and "ReserveOPD" all name the same screen. */
 export function normaliseTemplateId(id: string): string {
@@ -25,7 +29,18 @@ export function registerScreens(list: readonly ScreenRegistration[]): void {
 }
 
 export function registerServices(list: Readonly<Record<string, ProviderToken<unknown>>>): void {
-  for (const [name, token] of Object.entries(list)) services.set(name, token);
+  for (const [name, token] of Object.entries(list)) {
+    lazyServices.delete(name);
+    services.set(name, token);
+  }
+}
+
+/** Services outside the first screen, under their names: `{ familyService: () => import(...).then(m => m.familyService) }`. */
+export function registerLazyServices(list: Readonly<Record<string, ServiceLoader>>): void {
+  for (const [name, load] of Object.entries(list)) {
+    services.delete(name);
+    lazyServices.set(name, load);
+  }
 }
 
 export function isScreenRegistered(id: string): boolean {
@@ -49,9 +64,20 @@ export async function resolveScreen(id: string): Promise<Type<unknown> | null> {
   return reg.load();
 }
 
-/** The injection token registered under a service name ("myService", "familyService"). */
+/**
+ * The injection token registered under a service name ("myService", "constant"), for a service
+ * registered with `registerServices`; a lazily registered one is known to `loadServiceToken` only.
+ */
 export function serviceToken(name: string): ProviderToken<unknown> | undefined {
   return services.get(name);
+}
+
+/** The injection token registered under a service name, loading its chunk first when it is registered lazily. */
+export async function loadServiceToken(name: string): Promise<ProviderToken<unknown> | undefined> {
+  const token = services.get(name);
+  if (token) return token;
+  const load = lazyServices.get(name);
+  return load ? load() : undefined;
 }
 
 export function registeredScreenIds(): string[] {
@@ -59,5 +85,5 @@ export function registeredScreenIds(): string[] {
 }
 
 export function registeredServiceNames(): string[] {
-  return [...services.keys()];
+  return [...services.keys(), ...lazyServices.keys()];
 }

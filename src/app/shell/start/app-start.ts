@@ -7,6 +7,7 @@ import type { DialogService } from '../dialog/dialog.service';
 import { textToHtml } from '../dialog/html-text';
 import { globals, zoravSaltKey } from '../globals';
 import type { Logger } from '../logger';
+import { randomBytes, toBase64 } from '../my-secret/base64';
 import type { SecureKeyStore } from '../my-secret/secure-key-store.service';
 import { errorText } from './application';
 import { setDateLocale } from './date-locale';
@@ -26,16 +27,6 @@ export interface AppStartContext {
   frameworkReady: () => Promise<unknown>;
   openDatabase?: (platform: AppPlatform, log: Logger) => Promise<unknown>;
   randomBytes?: (length: number) => Uint8Array;
-}
-
-function secureRandomBytes(length: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(length));
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
 }
 
 /**
@@ -143,7 +134,7 @@ export class AppStart {
           log.error('appStart-onPlatformReady', 'cannot read the device salt', err.code, err.message);
           return;
         }
-        const salt = toBase64((this.ctx.randomBytes ?? secureRandomBytes)(16));
+        const salt = toBase64((this.ctx.randomBytes ?? randomBytes)(16));
         keyStore.set(
           zoravSaltKey,
           salt,

@@ -1,5 +1,5 @@
-import { JsonPipe } from '@angular/common';
-import { Component, signal, type OnInit } from '@angular/core';
+import { JsonPipe, NgComponentOutlet } from '@angular/common';
+import { Component, signal, type EnvironmentInjector, type OnInit } from '@angular/core';
 import { UntypedFormGroup } from '@angular/forms';
 import { FormlyForm, type FormlyFieldConfig } from '@ngx-formly/core';
 import { appFormTypesReady } from '../form-types/app-form-types';
@@ -24,31 +24,44 @@ export const testFormFields = `[
   { "key": "memo", "type": "inputArea", "templateOptions": { "label": "備註", "rows": 2 } }
 ]`;
 
-/** The test screen's dynamic form, with its model as JSON below it; loaded when its section opens. */
+/** The form itself, with its model as JSON below it; created with the form renderer's injector. */
 @Component({
-  selector: 'app-test-form',
+  selector: 'app-test-form-body',
   standalone: true,
   imports: [FormlyForm, JsonPipe],
   template: `
-    @if (ready()) {
-      <formly-form [form]="form" [fields]="fields" [model]="model" />
-      <pre class="test-form-model" data-test="form-model">{{ model | json }}</pre>
+    <formly-form [form]="form" [fields]="fields" [model]="model" />
+    <pre class="test-form-model" data-test="form-model">{{ model | json }}</pre>
+  `,
+})
+export class TestFormBody {
+  readonly form = new UntypedFormGroup({});
+  readonly fields = JSON.parse(testFormFields) as FormlyFieldConfig[];
+  readonly model: Record<string, unknown> = {};
+}
+
+/** The test screen's dynamic form; loaded when its section opens. */
+@Component({
+  selector: 'app-test-form',
+  standalone: true,
+  imports: [NgComponentOutlet],
+  template: `
+    @if (formInjector(); as injector) {
+      <ng-container *ngComponentOutlet="body; environmentInjector: injector" />
     } @else if (failed()) {
       <p data-test="form-failed">表單無法載入</p>
     }
   `,
 })
 export class TestForm implements OnInit {
-  readonly form = new UntypedFormGroup({});
-  readonly fields = JSON.parse(testFormFields) as FormlyFieldConfig[];
-  readonly model: Record<string, unknown> = {};
-  protected readonly ready = signal(false);
+  protected readonly body = TestFormBody;
+  protected readonly formInjector = signal<EnvironmentInjector | null>(null);
   protected readonly failed = signal(false);
 
   ngOnInit(): void {
-    // the field types register in a chunk of their own: render only once they are there
+    // the renderer and its field types load in chunks of their own: render only once they are there
     appFormTypesReady().then(
-      () => this.ready.set(true),
+      (injector) => this.formInjector.set(injector),
       () => this.failed.set(true),
     );
   }
