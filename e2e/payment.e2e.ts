@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
-import { CMD5 } from '../src/app/shell/my-secret/cmd5';
+import { CMD5 } from '../src/app/core/security/cmd5';
 import { openSession, type Session } from './support/harness';
 
 interface CertificatePatient {

@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import './app/shell/registry/app-registrations';
+import './app/app.registrations';
 import { AppComponent } from './app/app.component';
 import { appConfigProviders } from './app/app.config';
 

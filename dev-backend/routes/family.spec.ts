@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CMD5 } from '../../src/app/shell/my-secret/cmd5';
+import { CMD5 } from '../../src/app/core/security/cmd5';
 import { buildStandIn, type StandIn } from '../server';
 
 describe('stand-in: bank list and certificate steps', () => {

@@ -11,10 +11,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DescriptionModal } from './shell/host/description-modal.service';
-import { HostPage } from './shell/host/host-page.service';
-import { UpdateModal } from './shell/host/update-modal.service';
-import { UploadModal } from './shell/host/upload-modal.service';
+import { DescriptionModal } from './core/host/description-modal.service';
+import { HostPage } from './core/host/host-page.service';
+import { UpdateModal } from './core/host/update-modal.service';
+import { UploadModal } from './core/host/upload-modal.service';
 import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page';
 
 /**

@@ -3,10 +3,10 @@ import { ApplicationConfig, provideAppInitializer, provideZoneChangeDetection } 
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { createPlatform } from './platform/create-platform';
 import { PLATFORM } from './platform/platform';
-import { loadAppConfig } from './shell/config/app-config';
-import { provideAppFormly } from './shell/form-types/app-form-types';
-import { loadingInterceptor } from './shell/loading/loading.interceptor';
-import { provideAppStart } from './shell/start/provide-app-start';
+import { loadAppConfig } from './core/config/app-config';
+import { provideAppFormly } from './ui/forms/app-form-types';
+import { loadingInterceptor } from './core/loading/loading.interceptor';
+import { provideAppStart } from './core/start/provide-app-start';
 import { provideTestPageEntry } from './shell/test-page/test-page-entry';
 
 export const appConfigProviders: ApplicationConfig = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { PageData } from '../../shell/navigation/page-navigator';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { PageData } from '../../core/navigation/page-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';

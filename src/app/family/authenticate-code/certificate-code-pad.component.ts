@@ -1,4 +1,4 @@
-import { BodyPortal } from '../../shell/widgets/body-portal.directive';
+import { BodyPortal } from '../../ui/widgets/body-portal.directive';
 import { Component, computed, input, model, signal } from '@angular/core';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';
 

@@ -1,4 +1,4 @@
-import type { ErrorCallback, SuccessCallback, remoteService } from '../../shell/backend/remote-service';
+import type { ErrorCallback, SuccessCallback, remoteService } from '../../core/backend/remote-service';
 
 /** What a call answers: a reply envelope, or a failure record (the error route). */
 export type CertificateAnswer = { reply: unknown } | { failure: { status: number; message: string } };

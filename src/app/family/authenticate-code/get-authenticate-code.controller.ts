@@ -1,9 +1,9 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { i18n } from '../../shell/records/enums';
-import type { GetCertificateCodeCallBack } from '../../shell/records/family-records';
-import type { DescriptionInfo } from '../../shell/records/hospital-info';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
+import { i18n } from '../../core/records/enums';
+import type { GetCertificateCodeCallBack } from '../records/family-records';
+import type { DescriptionInfo } from '../../core/records/hospital-info';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 
 /** The description text this screen shows. */

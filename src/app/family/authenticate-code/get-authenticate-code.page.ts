@@ -13,8 +13,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { HtmlPipe, TaiwanDatePipe } from '../../shell/filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe, TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { getAuthenticateCodeController } from './get-authenticate-code.controller';
 
 /** First step of the device binding (template "GetAuthenticateCode"). */

@@ -1,8 +1,8 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { naviPage } from '../../shell/navigation/navi-page';
-import type { GetCertificateCodeCallBack } from '../../shell/records/family-records';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
+import { naviPage } from '../../core/navigation/navi-page';
+import type { GetCertificateCodeCallBack } from '../records/family-records';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 import { isCompleteCode } from './certificate-code-pad';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ErrorCallback, SuccessCallback } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { BankListCallBack, BEXACallBack } from '../../shell/records/payment-records';
+import type { ErrorCallback, SuccessCallback } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { BankListCallBack, BEXACallBack } from '../records/payment-records';
 import type { BankInfo } from '../family-store/family-info';
 import { bankMatches, getBankListController } from './bank-list.controller';
 import type { bankListService } from './bank-list.service';

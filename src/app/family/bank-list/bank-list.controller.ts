@@ -1,8 +1,8 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { httpErrorCallBack } from '../../shell/backend/remote-service';
-import { globals } from '../../shell/globals';
-import type { BankListCallBack, BEXACallBack } from '../../shell/records/payment-records';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { globals } from '../../core/shared-state/globals';
+import type { BankListCallBack, BEXACallBack } from '../records/payment-records';
 import { type BankInfo, newBankInfo } from '../family-store/family-info';
 import type { bankListService } from './bank-list.service';
 

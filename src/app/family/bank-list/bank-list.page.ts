@@ -12,7 +12,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { getBankListController } from './bank-list.controller';
 import { bankListService } from './bank-list.service';
 

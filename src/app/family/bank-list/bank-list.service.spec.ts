@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebViewCache } from '../../platform/webview-cache/fake-webview-cache';
 import { WEBVIEW_CACHE } from '../../platform/webview-cache/webview-cache-platform';
-import { remoteService } from '../../shell/backend/remote-service';
-import { appConfig } from '../../shell/config/app-config';
-import { md5HexUpper } from '../../shell/my-secret/passphrase-cipher';
+import { remoteService } from '../../core/backend/remote-service';
+import { appConfig } from '../../core/config/app-config';
+import { md5HexUpper } from '../../core/security/passphrase-cipher';
 import { environment } from '../../../environments/environment';
 import { bankListService } from './bank-list.service';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { type ErrorCallback, type FinallyCallback, type SuccessCallback, remoteService } from '../../shell/backend/remote-service';
-import { CMD5 } from '../../shell/my-secret/cmd5';
-import type { BankListCallBack, BEXACallBack } from '../../shell/records/payment-records';
+import { type ErrorCallback, type FinallyCallback, type SuccessCallback, remoteService } from '../../core/backend/remote-service';
+import { CMD5 } from '../../core/security/cmd5';
+import type { BankListCallBack, BEXACallBack } from '../records/payment-records';
 
 /** The payment service always names the main hospital, whatever hospital was chosen. */
 export const bankListHospitalID = 'ZORAV';

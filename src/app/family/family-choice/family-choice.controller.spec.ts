@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { MySecret } from '../../core/security/my-secret.service';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import {

@@ -1,6 +1,6 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { globals } from '../../shell/globals';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals } from '../../core/shared-state/globals';
 import type { FamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 

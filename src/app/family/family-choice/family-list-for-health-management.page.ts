@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { addFamilyIcons } from '../family-list/add-square-icon';
 import { familyService } from '../family-store/family.service';
 import { FamilyChoiceList } from './family-choice-list.component';

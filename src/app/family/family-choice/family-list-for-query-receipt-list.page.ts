@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { addFamilyIcons } from '../family-list/add-square-icon';
 import { familyService } from '../family-store/family.service';
 import { FamilyChoiceList } from './family-choice-list.component';

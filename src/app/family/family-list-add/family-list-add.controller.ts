@@ -1,10 +1,10 @@
 import { environment } from '../../../environments/environment';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { CommonFilters } from '../../shell/filters/common-filters';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../shell/in-app-browser/in-app-browser.service';
-import type { MySecret } from '../../shell/my-secret/my-secret.service';
-import type { NaviEvent } from '../../shell/navigation/page-navigator';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { CommonFilters } from '../../ui/pipes/common-filters';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
+import type { MySecret } from '../../core/security/my-secret.service';
+import type { NaviEvent } from '../../core/navigation/page-navigator';
 import { type BankInfo, type FamilyInfo, newBankInfo, newCertificateInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 

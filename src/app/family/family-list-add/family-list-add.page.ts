@@ -16,11 +16,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TaiwanDatePipe } from '../../shell/filters/shell-pipes';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { noSpecialCharValidator, numbericValidator } from '../../shell/validators';
-import { NgScrollDatePicker } from '../../shell/widgets/date-picker';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { MySecret } from '../../core/security/my-secret.service';
+import { noSpecialCharValidator, numbericValidator } from '../../ui/validators';
+import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
 import { familyService } from '../family-store/family.service';
 import { familyListAddController } from './family-list-add.controller';
 

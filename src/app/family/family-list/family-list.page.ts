@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, lockOpen, trash } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyService } from '../family-store/family.service';
 import { addFamilyIcons } from './add-square-icon';
 import { familyListController } from './family-list.controller';

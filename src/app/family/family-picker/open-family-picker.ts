@@ -1,6 +1,6 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { type PopoverHandle, sharedPopover } from '../../shell/shared-properties/popover-holders';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { type PopoverHandle, sharedPopover } from '../../core/shared-state/popover-holders';
 import type { FamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import { FamilyPickerPage } from './family-picker.page';

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { sharedPopover } from '../../shell/shared-properties/popover-holders';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { MySecret } from '../../core/security/my-secret.service';
+import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import { FamilyPickerPage } from './family-picker.page';

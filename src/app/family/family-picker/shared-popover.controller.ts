@@ -1,8 +1,8 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { errorText } from '../../platform/database/sql-database';
-import { globals } from '../../shell/globals';
-import { ownPopover, type PopoverHandle, type sharedPopover } from '../../shell/shared-properties/popover-holders';
+import { globals } from '../../core/shared-state/globals';
+import { ownPopover, type PopoverHandle, type sharedPopover } from '../../core/shared-state/popover-holders';
 import type { FamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 

@@ -4,11 +4,11 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import { SqlError, type SqlDatabase, type SqlValue } from '../../platform/database/sql-database';
-import { initDatabaseSchema } from '../../shell/database/schema';
-import { FakeDialogService } from '../../shell/dialog/fake-dialog.service';
-import { Logger } from '../../shell/logger';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { encryptWithPassphrase } from '../../shell/my-secret/passphrase-cipher';
+import { initDatabaseSchema } from '../../core/database/schema';
+import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import { Logger } from '../../core/logger/logger';
+import { MySecret } from '../../core/security/my-secret.service';
+import { encryptWithPassphrase } from '../../core/security/passphrase-cipher';
 import { type FamilyInfo, newFamilyInfo } from './family-info';
 import {
   DUPLICATE_ID_TEXT,

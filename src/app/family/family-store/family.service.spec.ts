@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { loadServiceToken } from '../../shell/registry/registry';
-import '../../shell/registry/app-registrations';
+import { MySecret } from '../../core/security/my-secret.service';
+import { loadServiceToken } from '../../core/registry/registry';
+import '../../app.registrations';
 import { newFamilyInfo } from './family-info';
 import { KEY_MISSING_TEXT, familyService } from './family.service';
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { type SqlDatabase, type SqlValue, errorText } from '../../platform/database/sql-database';
-import { DialogService } from '../../shell/dialog/dialog.service';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { MySecret } from '../../shell/my-secret/my-secret.service';
-import { fromBase64 } from '../../shell/my-secret/base64';
+import { DialogService } from '../../core/dialog/dialog.service';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { MySecret } from '../../core/security/my-secret.service';
+import { fromBase64 } from '../../core/security/base64';
 import { type FamilyInfo, newFamilyInfo } from './family-info';
 
 /** Shown and reported whenever the server key part of the pass phrase is not in place. */

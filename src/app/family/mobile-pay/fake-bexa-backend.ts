@@ -1,4 +1,4 @@
-import type { ErrorCallback, FinallyCallback, QueryParams, SuccessCallback, remoteService } from '../../shell/backend/remote-service';
+import type { ErrorCallback, FinallyCallback, QueryParams, SuccessCallback, remoteService } from '../../core/backend/remote-service';
 
 /** What one call answers: a body (the success route), or a failure record (the error route). */
 export type BEXAAnswer = { body: unknown } | { failure: { status: number; message: string } };

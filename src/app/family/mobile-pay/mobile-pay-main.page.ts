@@ -1,5 +1,5 @@
 import { Component, type OnDestroy } from '@angular/core';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { generalTabController } from '../../shell/tab-hosts/general-tab.controller';
 import type { TabDef } from '../../shell/tab-hosts/tab-host.controller';
 import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from '../../shell/tab-hosts/tab-host-view';

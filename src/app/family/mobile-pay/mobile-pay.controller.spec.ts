@@ -1,9 +1,9 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { BarcodeScanContext } from '../../shell/widgets/barcode-scanner';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import { mobilePayController } from './mobile-pay.controller';

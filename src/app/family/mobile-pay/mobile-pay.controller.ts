@@ -1,9 +1,9 @@
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { globals } from '../../shell/globals';
-import type { NaviPage } from '../../shell/navigation/page-navigator';
-import { fieldValueValid } from '../../shell/validators';
-import type { BarcodeScanAnswer, BarcodeScanContext } from '../../shell/widgets/barcode-scanner';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals } from '../../core/shared-state/globals';
+import type { NaviPage } from '../../core/navigation/page-navigator';
+import { fieldValueValid } from '../../ui/validators';
+import type { BarcodeScanAnswer, BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
 import { createFamilyPicker, type FamilyPicker } from '../family-picker/open-family-picker';
 import type { FamilyInfo } from '../family-store/family-info';
 import { splitBillQRCode } from './payment-requests';

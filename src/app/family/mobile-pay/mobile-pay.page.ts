@@ -12,11 +12,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TaiwanDatePipe } from '../../shell/filters/shell-pipes';
-import { capitalize, noSpecialCharValidator } from '../../shell/validators';
-import { barcodeScannerButton } from '../../shell/widgets/barcode-scanner';
-import { NgScrollDatePicker } from '../../shell/widgets/date-picker';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { capitalize, noSpecialCharValidator } from '../../ui/validators';
+import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
+import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
 import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller';
 
 /** The bill query (template "MobilePay"), the first tab of the mobile payment. */

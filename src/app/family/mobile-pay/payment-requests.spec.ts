@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CMD5 } from '../../shell/my-secret/cmd5';
-import { newPayInfoCallBack, type PayInfoCallBack } from '../../shell/records/payment-records';
+import { CMD5 } from '../../core/security/cmd5';
+import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
 import { dateOf, weekdayText } from './bill-dates';
 import { countChecked, getPostPayload, newPayInfoRequest, newPaymentRequest, splitBillQRCode } from './payment-requests';
 

@@ -1,5 +1,5 @@
-import { CMD5 } from '../../shell/my-secret/cmd5';
-import type { PayInfoCallBack } from '../../shell/records/payment-records';
+import { CMD5 } from '../../core/security/cmd5';
+import type { PayInfoCallBack } from '../records/payment-records';
 
 /** Payment-service requests always name the main hospital, whatever hospital was chosen. */
 export const BEXAHospitalID = 'ZORAV';

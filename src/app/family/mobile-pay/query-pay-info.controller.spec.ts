@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { CMD5 } from '../../shell/my-secret/cmd5';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { PageData } from '../../shell/navigation/page-navigator';
-import { newPayInfoCallBack, type PayInfoCallBack } from '../../shell/records/payment-records';
-import { BarcodeScanContext } from '../../shell/widgets/barcode-scanner';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { CMD5 } from '../../core/security/cmd5';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { PageData } from '../../core/navigation/page-navigator';
+import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
+import { BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { FakeBEXABackend, settle } from './fake-bexa-backend';
 import { paymentFields } from './payment-requests';

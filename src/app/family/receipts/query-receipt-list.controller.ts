@@ -1,8 +1,8 @@
-import type { httpErrorCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { NaviPage } from '../../shell/navigation/page-navigator';
-import type { BEXACallBack, ReceiptListCallBack } from '../../shell/records/payment-records';
+import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { NaviPage } from '../../core/navigation/page-navigator';
+import type { BEXACallBack, ReceiptListCallBack } from '../records/payment-records';
 import type { FamilyInfo } from '../family-store/family-info';
 import { listOf, withDates } from '../mobile-pay/bill-dates';
 import { type ReceiptListRequest, newReceiptListRequest } from './receipt-requests';

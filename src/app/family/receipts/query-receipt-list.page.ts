@@ -9,8 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TaiwanFullDatePipe } from '../../shell/filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
 import { weekdayText } from '../mobile-pay/bill-dates';
 import { queryReceiptListController } from './query-receipt-list.controller';
 

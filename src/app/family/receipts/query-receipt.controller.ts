@@ -1,7 +1,7 @@
-import type { httpErrorCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { BEXACallBack, ReceiptCallBack } from '../../shell/records/payment-records';
+import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { BEXACallBack, ReceiptCallBack } from '../records/payment-records';
 import { listOf, withDates } from '../mobile-pay/bill-dates';
 import { type ReceiptRequest, newReceiptRequest } from './receipt-requests';
 

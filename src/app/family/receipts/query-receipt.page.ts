@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TaiwanDatePipe, TaiwanFullDatePipe } from '../../shell/filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanDatePipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
 import { weekdayText } from '../mobile-pay/bill-dates';
 import { queryReceiptController } from './query-receipt.controller';
 

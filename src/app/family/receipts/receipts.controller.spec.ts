@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { CMD5 } from '../../shell/my-secret/cmd5';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { PageData } from '../../shell/navigation/page-navigator';
-import { newPayInfoCallBack } from '../../shell/records/payment-records';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { CMD5 } from '../../core/security/cmd5';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { PageData } from '../../core/navigation/page-navigator';
+import { newPayInfoCallBack } from '../records/payment-records';
 import { newFamilyInfo } from '../family-store/family-info';
 import { FakeBEXABackend, settle } from '../mobile-pay/fake-bexa-backend';
 import { queryReceiptListController } from './query-receipt-list.controller';

@@ -1,7 +1,7 @@
-import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
-import { AccordionController } from '../../shell/base-controller/accordion-controller';
-import type { PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { AccordionController } from '../../core/base-controller/accordion-controller';
+import type { PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 
 /** One doctor of the section with the specialties, as the server sends them. */
 export interface DoctorInfoRecord {

@@ -11,8 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { HtmlPipe } from '../../shell/filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe } from '../../ui/pipes/shell-pipes';
 import { doctorInfoController } from './doctor-info.controller';
 
 /**

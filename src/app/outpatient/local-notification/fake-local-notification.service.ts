@@ -1,5 +1,5 @@
 import { FakeLocalNotificationsPlatform } from '../../platform/local-notifications/fake-local-notifications';
-import { Logger } from '../../shell/logger';
+import { Logger } from '../../core/logger/logger';
 import {
   ADD_SUCCESS,
   canceledText,

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import type { SqlDatabase, SqlValue } from '../../platform/database/sql-database';
 import { FakeLocalNotificationsPlatform } from '../../platform/local-notifications/fake-local-notifications';
-import { initDatabaseSchema } from '../../shell/database/schema';
-import { Logger } from '../../shell/logger';
+import { initDatabaseSchema } from '../../core/database/schema';
+import { Logger } from '../../core/logger/logger';
 import { visitReminderId, visitReminderKey } from '../reserve-opd-detail/visit-reminder';
 import {
   localNotificationService,

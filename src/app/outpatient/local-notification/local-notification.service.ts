@@ -3,8 +3,8 @@ import type { SqlDatabase, SqlValue } from '../../platform/database/sql-database
 import { errorText } from '../../platform/database/sql-database';
 import { isReminderId, type LocalNotificationsPlatform, type PlatformReminder } from '../../platform/local-notifications/local-notifications-platform';
 import { PLATFORM } from '../../platform/platform';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
 
 /** A reminder to schedule: identifier (from `reminderIdentifier`), alert title, text, time. */
 export interface LocalNotificationOptions {

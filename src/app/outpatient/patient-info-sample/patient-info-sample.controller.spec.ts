@@ -3,12 +3,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFamilyInfo, type FamilyInfo } from '../../family/family-store/family-info';
 import { familyService } from '../../family/family-store/family.service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { Constant } from '../../shell/constant/constant';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { RecordingLogger } from '../../shell/start/recording-logger';
-import { BarcodeScanContext, PLAIN_ALERT } from '../../shell/widgets/barcode-scanner/barcode-scan';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { Constant } from '../../core/constant/constant';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { RecordingLogger } from '../../core/start/recording-logger';
+import { BarcodeScanContext, PLAIN_ALERT } from '../../ui/widgets/barcode-scanner/barcode-scan';
 import { patientInfoSampleController, type PatientInfoMode } from './patient-info-sample.controller';
 
 describe('patientInfoSampleController', () => {

@@ -1,13 +1,13 @@
 import { NgZone } from '@angular/core';
 import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { globals } from '../../shell/globals';
-import type { PageData } from '../../shell/navigation/page-navigator';
-import type { SharedValues } from '../../shell/shared-properties/shared-properties.service';
-import { fieldValueValid } from '../../shell/validators/field-validators';
-import { PLAIN_ALERT, type BarcodeScanAnswer, type BarcodeScanContext, type ScanScope } from '../../shell/widgets/barcode-scanner/barcode-scan';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals } from '../../core/shared-state/globals';
+import type { PageData } from '../../core/navigation/page-navigator';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
+import { fieldValueValid } from '../../ui/validators/field-validators';
+import { PLAIN_ALERT, type BarcodeScanAnswer, type BarcodeScanContext, type ScanScope } from '../../ui/widgets/barcode-scanner/barcode-scan';
 
 /** The five modes of the identity entry: each names the screen that follows. */
 export type PatientInfoMode = SharedValues['QueryByPatientInfoType'];

@@ -2,12 +2,12 @@ import { PopoverController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { newFamilyInfo, type FamilyInfo } from '../../family/family-store/family-info';
 import { familyService } from '../../family/family-store/family.service';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
+import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { newHospitalInfo } from '../../core/records/hospital-info';
 import { groupSections, opdsectionController, type OPDSectionMode, type OPDSectionRecord } from './query-opd-section.controller';
 
 const folders: Record<string, string> = {

@@ -1,13 +1,13 @@
 import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
-import type { httpErrorCallBack, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { AccordionController } from '../../shell/base-controller/accordion-controller';
-import type { PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { globals } from '../../shell/globals';
-import type { PageData } from '../../shell/navigation/page-navigator';
-import type { OPDSectionInfo } from '../../shell/records/outpatient-records';
-import type { SharedValues } from '../../shell/shared-properties/shared-properties.service';
+import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
+import { AccordionController } from '../../core/base-controller/accordion-controller';
+import type { PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals } from '../../core/shared-state/globals';
+import type { PageData } from '../../core/navigation/page-navigator';
+import type { OPDSectionInfo } from '../records/outpatient-records';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 
 /** Progress ("QueryOPDQueue"), booking ("ReserveOPD") or doctors' specialties ("DoctorInfo"). */
 export type OPDSectionMode = SharedValues['QueryOPDSectionType'];

@@ -14,9 +14,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { HtmlPipe } from '../../shell/filters/shell-pipes';
-import { noRecordFound } from '../../shell/validators/no-record-found.component';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { opdsectionController } from './query-opd-section.controller';
 
 /**

@@ -1,7 +1,7 @@
-import type { ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { GetReservationHistoryCallBack } from '../../shell/records/outpatient-records';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { GetReservationHistoryCallBack } from '../records/outpatient-records';
 import { reservationQuery } from './query-reserve-opd.controller';
 
 export const historyAlertTitle = '查詢結果';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { remoteService, SuccessCallback, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
-import type { GetReservationCallBack } from '../../shell/records/outpatient-records';
+import type { remoteService, SuccessCallback, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { newHospitalInfo } from '../../core/records/hospital-info';
+import type { GetReservationCallBack } from '../records/outpatient-records';
 import { queryReserveOPDHistoryController } from './query-reserve-opd-history.controller';
 import { queryReserveOPDController, reservationDateText } from './query-reserve-opd.controller';
 

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-tw';
-import type { ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import { escapeHtml } from '../../shell/dialog/html-text';
-import { CommonFilters } from '../../shell/filters/common-filters';
-import type { GetReservationCallBack } from '../../shell/records/outpatient-records';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { escapeHtml } from '../../core/dialog/html-text';
+import { CommonFilters } from '../../ui/pipes/common-filters';
+import type { GetReservationCallBack } from '../records/outpatient-records';
 import { parseOPDDate } from '../reserve-opd-doctor-schedule/schedule-grid';
 
 export const JSON_CALLBACK = 'JSON_CALLBACK';

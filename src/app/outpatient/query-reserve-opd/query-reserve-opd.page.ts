@@ -8,9 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TimeFlagChinesePipe } from '../../shell/filters/shell-pipes';
-import { noRecordFound } from '../../shell/validators';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TimeFlagChinesePipe } from '../../ui/pipes/shell-pipes';
+import { noRecordFound } from '../../ui/validators';
 import { queryReserveOPDController } from './query-reserve-opd.controller';
 
 /** The booked appointments (template "QueryReserveOPD"). */

@@ -1,11 +1,11 @@
 import type { Type } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
-import '../../shell/registry/app-registrations';
-import { resolveScreen, screenRegistration } from '../../shell/registry/registry';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { newHospitalInfo } from '../../core/records/hospital-info';
+import '../../app.registrations';
+import { resolveScreen, screenRegistration } from '../../core/registry/registry';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
 import { TabScreenLoader } from '../../shell/tab-hosts/tab-screen-loader';
 import { PatientInfoSamplePage } from '../patient-info-sample/patient-info-sample.page';

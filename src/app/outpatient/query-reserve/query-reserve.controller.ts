@@ -1,5 +1,5 @@
-import type { PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
+import type { PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { TabHostController, type TabDef, type TabView } from '../../shell/tab-hosts/tab-host.controller';
 import type { PatientInfoMode } from '../patient-info-sample/patient-info-sample.controller';
 import { ScreenBroadcast } from './screen-broadcast';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Logger } from '../../shell/logger';
+import { Logger } from '../../core/logger/logger';
 
 export type BroadcastListener = (value: unknown) => void;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { remoteService, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
-import type { GetReservationCallBack } from '../../shell/records/outpatient-records';
-import type { SharedValues } from '../../shell/shared-properties/shared-properties.service';
+import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { newHospitalInfo } from '../../core/records/hospital-info';
+import type { GetReservationCallBack } from '../records/outpatient-records';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { FakeLocalNotificationService } from '../local-notification/fake-local-notification.service';
 import { reserveOPDDetailController } from './reserve-opd-detail.controller';
 import { visitReminderId, visitReminderKey } from './visit-reminder';

@@ -10,9 +10,9 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { TaiwanDatePipe } from '../../shell/filters/shell-pipes';
-import { NgScrollDateTimePicker } from '../../shell/widgets/date-picker';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { NgScrollDateTimePicker } from '../../ui/widgets/date-picker';
 import { reserveOPDDetailController } from './reserve-opd-detail.controller';
 
 /**

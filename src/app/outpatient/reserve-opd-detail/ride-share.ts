@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../shell/dialog/html-text';
+import { escapeHtml } from '../../core/dialog/html-text';
 
 export interface RideShareSettings {
   providerName: string;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-tw';
-import { CommonFilters } from '../../shell/filters/common-filters';
+import { CommonFilters } from '../../ui/pipes/common-filters';
 import { reminderIdentifier } from '../local-notification/reminder-identifier';
 
 /** The hospital key of a hospital whose settings carry none. */

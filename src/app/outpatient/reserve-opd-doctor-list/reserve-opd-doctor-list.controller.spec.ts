@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { PageData } from '../../shell/navigation/page-navigator';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
+import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { PageData } from '../../core/navigation/page-navigator';
+import { newHospitalInfo } from '../../core/records/hospital-info';
 import { reserveOPDDoctorListController, weekdayMarks, type OPDDoctorInfo } from './reserve-opd-doctor-list.controller';
 
 interface SentCall {

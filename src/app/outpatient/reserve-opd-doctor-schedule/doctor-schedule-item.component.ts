@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import type { OPDDoctorSchedule } from '../records/outpatient-records';
 import { agentText, isBookable, regCountText, roomStatusText } from './schedule-grid';
 
 /**

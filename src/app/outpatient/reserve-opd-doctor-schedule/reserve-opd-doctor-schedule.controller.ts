@@ -1,7 +1,7 @@
-import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { OPDDoctorSchedule } from '../records/outpatient-records';
 import { areaBannerText, textParam } from '../reserve-opd-doctor-list/reserve-opd-doctor-list.controller';
 import { buildDateList, buildScheduleGrid, isBookable, isTeachingClinic, type ScheduleDate, type ScheduleRow } from './schedule-grid';
 

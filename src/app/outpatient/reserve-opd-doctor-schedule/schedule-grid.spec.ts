@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import type { OPDDoctorSchedule } from '../records/outpatient-records';
 import {
   agentText,
   buildDateList,

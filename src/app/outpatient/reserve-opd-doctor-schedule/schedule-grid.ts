@@ -1,4 +1,4 @@
-import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import type { OPDDoctorSchedule } from '../records/outpatient-records';
 
 /** The three columns of the grid, in order: morning, afternoon, evening. */
 export const gridTimeFlags = ['A', 'P', 'N'] as const;

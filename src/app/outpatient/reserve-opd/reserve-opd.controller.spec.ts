@@ -2,14 +2,14 @@ import { PopoverController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFamilyInfo } from '../../family/family-store/family-info';
 import { familyService } from '../../family/family-store/family.service';
-import type { remoteService, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { Constant } from '../../shell/constant/constant';
-import { globals } from '../../shell/globals';
-import { Logger } from '../../shell/logger';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import { newHospitalInfo } from '../../shell/records/hospital-info';
-import type { OPDDoctorSchedule } from '../../shell/records/outpatient-records';
+import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { Constant } from '../../core/constant/constant';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { newHospitalInfo } from '../../core/records/hospital-info';
+import type { OPDDoctorSchedule } from '../records/outpatient-records';
 import { missingRecordText, newReserveOPDForm, reserveFormProblems, reserveOPDController, type ReserveOPDForm } from './reserve-opd.controller';
 
 interface Posted {

@@ -1,13 +1,13 @@
 import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
-import type { ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { Constant } from '../../shell/constant/constant';
-import { globals } from '../../shell/globals';
-import type { GetReservationCallBack, OPDDoctorSchedule } from '../../shell/records/outpatient-records';
-import { capitalizeText } from '../../shell/validators/capitalize.directive';
-import { fieldValueValid, type FieldValidityKey } from '../../shell/validators/field-validators';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { Constant } from '../../core/constant/constant';
+import { globals } from '../../core/shared-state/globals';
+import type { GetReservationCallBack, OPDDoctorSchedule } from '../records/outpatient-records';
+import { capitalizeText } from '../../ui/validators/capitalize.directive';
+import { fieldValueValid, type FieldValidityKey } from '../../ui/validators/field-validators';
 import { parseOPDDate, timeFlagItemText } from '../reserve-opd-doctor-schedule/schedule-grid';
 
 export type SexValue = 'M' | 'F';

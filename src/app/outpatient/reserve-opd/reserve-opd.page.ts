@@ -19,10 +19,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
-import { controllerContext } from '../../shell/base-controller/controller-context';
-import { HtmlPipe, TaiwanDatePipe, TaiwanFullDatePipe } from '../../shell/filters/shell-pipes';
-import { capitalize, emailValidator, noSpecialCharValidator, numbericValidator } from '../../shell/validators';
-import { NgScrollDatePicker } from '../../shell/widgets/date-picker';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe, TaiwanDatePipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
+import { capitalize, emailValidator, noSpecialCharValidator, numbericValidator } from '../../ui/validators';
+import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
 import { timeFlagItem } from '../reserve-opd-doctor-schedule/time-flag-item.component';
 import { reserveOPDController } from './reserve-opd.controller';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ErrorCallback, httpErrorCallBack, remoteService, SuccessCallback, ZORAVCallBack } from '../../shell/backend/remote-service';
-import { fakeControllerContext, type FakeControllerContext } from '../../shell/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../shell/navigation/fake-navigator';
-import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../../shell/records/outpatient-records';
+import type { ErrorCallback, httpErrorCallBack, remoteService, SuccessCallback, ZORAVCallBack } from '../../core/backend/remote-service';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../records/outpatient-records';
 import { talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
 
 interface SentCall {

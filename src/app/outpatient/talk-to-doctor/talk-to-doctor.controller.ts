@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../shell/backend/remote-service';
-import { BaseController, type PageScope } from '../../shell/base-controller/base-controller';
-import type { ControllerContext } from '../../shell/base-controller/controller-context';
-import type { GetReservationCallBack, GetTalkToDoctorCallBack, GetTalkToDoctorRequest, QuickOption } from '../../shell/records/outpatient-records';
+import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { GetReservationCallBack, GetTalkToDoctorCallBack, GetTalkToDoctorRequest, QuickOption } from '../records/outpatient-records';
 
 /** What a new note starts with: the two questions the doctor wants answered. */
 export const talkToDoctorTemplate = '與看診人關係(本人或親友)？\r\n病情簡述：';

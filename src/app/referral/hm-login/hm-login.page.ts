@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../../shell/base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { HMLoginController } from './hm-login.controller';
 
 /** The partner-clinic staff login (template "HMLogin"). */

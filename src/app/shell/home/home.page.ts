@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { controllerContext } from '../base-controller/controller-context';
-import { HtmlPipe } from '../filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe } from '../../ui/pipes/shell-pipes';
 import { menuController } from './menu.controller';
 import { NewsCarouselComponent } from './news-carousel/news-carousel.component';
 

@@ -1,15 +1,15 @@
 import { environment } from '../../../environments/environment';
 import { familyService } from '../../family/family-store/family.service';
-import type { ZORAVCallBack } from '../backend/remote-service';
-import { BaseController, type PageScope } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
-import { globals, zoravSaltKey } from '../globals';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../in-app-browser/in-app-browser.service';
-import { LoadingModal } from '../loading/loading-modal.service';
-import { MySecret } from '../my-secret/my-secret.service';
-import { SecureKeyStore } from '../my-secret/secure-key-store.service';
-import type { PageData } from '../navigation/page-navigator';
-import type { SharedValues } from '../shared-properties/shared-properties.service';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals, zoravSaltKey } from '../../core/shared-state/globals';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
+import { LoadingModal } from '../../core/loading/loading-modal.service';
+import { MySecret } from '../../core/security/my-secret.service';
+import { SecureKeyStore } from '../../core/security/secure-key-store.service';
+import type { PageData } from '../../core/navigation/page-navigator';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { openHomePopover } from './home-popover/open-home-popover';
 import { NewsInfoService, type NewsInfo } from './news-info.service';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDialogService } from '../dialog/fake-dialog.service';
-import type { httpErrorCallBack } from '../backend/remote-service';
-import { Logger } from '../logger';
+import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { Logger } from '../../core/logger/logger';
 import { NewsInfoService, dateStamp, newsFileName, type NewsInfo } from './news-info.service';
 
 type Answer = { data: unknown } | { error: httpErrorCallBack };

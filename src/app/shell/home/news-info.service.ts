@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { remoteService, type httpErrorCallBack } from '../backend/remote-service';
-import { DialogService } from '../dialog/dialog.service';
-import { Logger } from '../logger';
+import { remoteService, type httpErrorCallBack } from '../../core/backend/remote-service';
+import { DialogService } from '../../core/dialog/dialog.service';
+import { Logger } from '../../core/logger/logger';
 
 /** One entry of the hospital's news file. */
 export interface NewsInfo {

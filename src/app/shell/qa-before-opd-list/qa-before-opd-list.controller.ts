@@ -1,4 +1,4 @@
-import { BaseController } from '../base-controller/base-controller';
+import { BaseController } from '../../core/base-controller/base-controller';
 
 /** The pre-visit questionnaire list `QABeforeOPDList`: a placeholder with one empty row. */
 export class QABeforeOPDListController extends BaseController {

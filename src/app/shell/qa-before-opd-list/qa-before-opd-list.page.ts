@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { QABeforeOPDListController } from './qa-before-opd-list.controller';
 
 /** The pre-visit questionnaires (template "QABeforeOPDList"), a tab of `TalkToZORAVTab`. */

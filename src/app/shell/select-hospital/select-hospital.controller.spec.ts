@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
-import { FakeDialogService } from '../dialog/fake-dialog.service';
-import { globals } from '../globals';
-import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
-import { Logger } from '../logger';
-import { FakeNavigator } from '../navigation/fake-navigator';
-import { type DescriptionInfo, type HospitalInfo, type NaviPOIInfo, newHospitalInfo } from '../records/hospital-info';
+import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import { globals } from '../../core/shared-state/globals';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import { Logger } from '../../core/logger/logger';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { type DescriptionInfo, type HospitalInfo, type NaviPOIInfo, newHospitalInfo } from '../../core/records/hospital-info';
 import type { HospitalInfoSuccess, SettingsError } from '../settings-cache/hospital-information.service';
 import type { VersionCheckResult } from '../settings-cache/version-check';
 import { BOTTOM_PICTURES, type SelectHospitalContext, selectHospitalController } from './select-hospital.controller';

@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { errorText } from '../../platform/database/sql-database';
-import { DialogService } from '../dialog/dialog.service';
-import { globals } from '../globals';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../in-app-browser/in-app-browser.service';
-import { Logger } from '../logger';
-import { appNavi } from '../navigation/app-navi.service';
-import type { PageNavigator } from '../navigation/page-navigator';
-import type { DescriptionInfo, HospitalInfo, NaviPOIInfo, TravelInfo } from '../records/hospital-info';
-import { newHospitalInfo } from '../records/hospital-info';
+import { DialogService } from '../../core/dialog/dialog.service';
+import { globals } from '../../core/shared-state/globals';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
+import { Logger } from '../../core/logger/logger';
+import { appNavi } from '../../core/navigation/app-navi.service';
+import type { PageNavigator } from '../../core/navigation/page-navigator';
+import type { DescriptionInfo, HospitalInfo, NaviPOIInfo, TravelInfo } from '../../core/records/hospital-info';
+import { newHospitalInfo } from '../../core/records/hospital-info';
 import { HospitalInformationService } from '../settings-cache/hospital-information.service';
 import type { VersionCheckResult } from '../settings-cache/version-check';
 

@@ -1,5 +1,5 @@
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
-import type { Logger } from '../logger';
+import type { Logger } from '../../core/logger/logger';
 
 /** The stamp sent when the cached copy has none (no row, an unreadable row, no stamp field). */
 export const NO_STAMP = 'undefined';

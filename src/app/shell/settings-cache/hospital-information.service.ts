@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
 import { PLATFORM } from '../../platform/platform';
-import { type ZORAVCallBack, type httpErrorCallBack, remoteService } from '../backend/remote-service';
-import { DialogService } from '../dialog/dialog.service';
-import { globals } from '../globals';
-import { Logger } from '../logger';
-import type { DescriptionInfo, HospitalInfo, HospitalSettings, NaviPOIInfo } from '../records/hospital-info';
+import { type ZORAVCallBack, type httpErrorCallBack, remoteService } from '../../core/backend/remote-service';
+import { DialogService } from '../../core/dialog/dialog.service';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import type { DescriptionInfo, HospitalInfo, HospitalSettings, NaviPOIInfo } from '../../core/records/hospital-info';
 import { AppInformationCache, NO_STAMP, stampOf } from './app-information';
 import {
   type StoreAddresses,

@@ -2,9 +2,9 @@ import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import type { SqlDatabase } from '../../platform/database/sql-database';
-import type { httpErrorCallBack } from '../backend/remote-service';
-import { initDatabaseSchema } from '../database/schema';
-import { Logger } from '../logger';
+import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { initDatabaseSchema } from '../../core/database/schema';
+import { Logger } from '../../core/logger/logger';
 import { type HeldTemplates, type ngFormlyTemplateInfo, ngFormlyTemplateService } from './ngformly-template.service';
 import { FakeSettingsBackEnd, appInformationRows, failingWrites } from './settings-test-support';
 

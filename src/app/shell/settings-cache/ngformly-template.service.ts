@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
-import { type ZORAVCallBack, type httpErrorCallBack, pathSegment, remoteService } from '../backend/remote-service';
-import { globals } from '../globals';
-import { Logger } from '../logger';
+import { type ZORAVCallBack, type httpErrorCallBack, pathSegment, remoteService } from '../../core/backend/remote-service';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
 import { AppInformationCache, NO_STAMP, stampOf } from './app-information';
 import { type SettingsError, storeErrorText } from './hospital-information.service';
 

@@ -1,5 +1,5 @@
 import { SqlError, type SqlDatabase } from '../../platform/database/sql-database';
-import type { ErrorCallback, SuccessCallback, httpErrorCallBack } from '../backend/remote-service';
+import type { ErrorCallback, SuccessCallback, httpErrorCallBack } from '../../core/backend/remote-service';
 
 /** What the fake server does with one request: reply with a body, or fail as the client reports it. */
 export type FakeAnswer = { reply: unknown } | { fail: httpErrorCallBack };

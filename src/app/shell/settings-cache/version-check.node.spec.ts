@@ -1,10 +1,10 @@
 import '@angular/compiler';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake-platform';
-import { FakeDialogService } from '../dialog/fake-dialog.service';
-import { globals } from '../globals';
-import { Logger } from '../logger';
-import { type HospitalInfo, newHospitalInfo } from '../records/hospital-info';
+import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import { globals } from '../../core/shared-state/globals';
+import { Logger } from '../../core/logger/logger';
+import { type HospitalInfo, newHospitalInfo } from '../../core/records/hospital-info';
 import { HospitalInformationService } from './hospital-information.service';
 import { FakeSettingsBackEnd } from './settings-test-support';
 import { BROWSER_VERSION_PROBE, type VersionCheckResult, type VersionSource, platformVersionSource } from './version-check';

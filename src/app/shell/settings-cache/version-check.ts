@@ -1,7 +1,7 @@
 import { errorText } from '../../platform/database/sql-database';
 import type { AppPlatform } from '../../platform/platform';
-import { escapeHtml } from '../dialog/html-text';
-import type { HospitalInfo } from '../records/hospital-info';
+import { escapeHtml } from '../../core/dialog/html-text';
+import type { HospitalInfo } from '../../core/records/hospital-info';
 
 /** The outcome of comparing the installed version with the store's. */
 export interface VersionCheckResult {

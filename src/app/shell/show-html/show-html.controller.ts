@@ -1,5 +1,5 @@
-import { BaseController, type PageScope } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 
 /** A page parameter as text; absent gives "". */
 function textParam(value: unknown): string {

@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../base-controller/controller-context';
-import { HtmlPipe } from '../filters/shell-pipes';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { HtmlPipe } from '../../ui/pipes/shell-pipes';
 import { ShowHTMLController } from './show-html.controller';
 
 /**

@@ -1,6 +1,6 @@
-import type { PageScope } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
-import type { SharedValues } from '../shared-properties/shared-properties.service';
+import type { PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { TabBarNames } from './tab-bar-names';
 import { TabHostController, type TabDef } from './tab-host.controller';
 import { HospitalGuideTabbar } from './tab-tables';

@@ -1,5 +1,5 @@
-import type { PageScope } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
+import type { PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { TabHostController } from './tab-host.controller';
 import { HOSPITAL_GUIDE_TABS, HospitalGuideTabbar } from './tab-tables';
 

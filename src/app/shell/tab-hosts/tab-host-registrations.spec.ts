@@ -1,8 +1,8 @@
 import type { Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { QABeforeOPDListPage } from '../qa-before-opd-list/qa-before-opd-list.page';
-import '../registry/app-registrations';
-import { resolveScreen, screenRegistration } from '../registry/registry';
+import '../../app.registrations';
+import { resolveScreen, screenRegistration } from '../../core/registry/registry';
 import { ShowHTMLContentPage } from '../show-html/show-html-content.page';
 import { ShowHtmlPage } from '../show-html/show-html.page';
 import { HospitalGuidePage } from './hospital-guide.page';

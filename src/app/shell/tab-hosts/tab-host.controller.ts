@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import { BaseController, type PageScope } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
-import { normaliseTemplateId } from '../registry/registry';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { normaliseTemplateId } from '../../core/registry/registry';
 import { TabBarNames, type NamedTabBar } from './tab-bar-names';
 import { TabScreenLoader } from './tab-screen-loader';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { Logger } from '../logger';
-import { isScreenRegistered, resolveScreen } from '../registry/registry';
+import { Logger } from '../../core/logger/logger';
+import { isScreenRegistered, resolveScreen } from '../../core/registry/registry';
 
 /**
  * Finds the page component a tab shows, through the registry. A screen that is not registered

@@ -1,5 +1,5 @@
 import { Component, type OnDestroy } from '@angular/core';
-import { controllerContext } from '../base-controller/controller-context';
+import { controllerContext } from '../../core/base-controller/controller-context';
 import { generalTabController } from './general-tab.controller';
 import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from './tab-host-view';
 import { TALK_TO_ZORAV_TABS, TalkToZORAVTabbar } from './tab-tables';

@@ -2,7 +2,7 @@ import { JsonPipe, NgComponentOutlet } from '@angular/common';
 import { Component, signal, type EnvironmentInjector, type OnInit } from '@angular/core';
 import { UntypedFormGroup } from '@angular/forms';
 import { FormlyForm, type FormlyFieldConfig } from '@ngx-formly/core';
-import { appFormTypesReady } from '../form-types/app-form-types';
+import { appFormTypesReady } from '../../ui/forms/app-form-types';
 
 /**
  * A small form definition as the server writes it (`templateOptions`), using the app's wrapper

@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { appNavi } from '../navigation/app-navi.service';
+import { appNavi } from '../../core/navigation/app-navi.service';
 
 /** True when the page address asks for the test screen ("?testPage=1"). */
 export function testPageRequested(search: string): boolean {

@@ -1,8 +1,8 @@
-import { BaseController } from '../base-controller/base-controller';
-import type { ControllerContext } from '../base-controller/controller-context';
-import { globals } from '../globals';
-import { newHospitalInfo } from '../records/hospital-info';
-import type { BarcodeScanHandler } from '../widgets/barcode-scanner/barcode-scan';
+import { BaseController } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { globals } from '../../core/shared-state/globals';
+import { newHospitalInfo } from '../../core/records/hospital-info';
+import type { BarcodeScanHandler } from '../../ui/widgets/barcode-scanner/barcode-scan';
 
 /** The hospitals the test screen can stand in for, and the tab hosts it opens. */
 export const testHospitals = ['ZORAV', 'KEBO', 'NIRU', 'TASO'] as const;

@@ -11,10 +11,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { controllerContext } from '../base-controller/controller-context';
-import { TaiwanDatePipe } from '../filters/shell-pipes';
-import { barcodeScannerButton } from '../widgets/barcode-scanner/barcode-scanner-button.component';
-import { ngScrollDatePicker } from '../widgets/date-picker/index';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner/barcode-scanner-button.component';
+import { ngScrollDatePicker } from '../../ui/widgets/date-picker/index';
 import { TestForm } from './test-form.component';
 import { testController, testHospitals, testTabHosts } from './test.controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeControllerContext } from '../../base-controller/fake-controller-context';
-import { Logger } from '../../logger';
+import { fakeControllerContext } from '../../../core/base-controller/fake-controller-context';
+import { Logger } from '../../../core/logger/logger';
 import { homePopoverController, SYSTEM_INFO_TITLE, type SocialLinks, type SocialMediaType } from './home-popover.controller';
 
 const LINKS: SocialLinks = {

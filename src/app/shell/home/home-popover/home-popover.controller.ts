@@ -1,8 +1,8 @@
 import { environment } from '../../../../environments/environment';
-import type { ControllerContext } from '../../base-controller/controller-context';
-import { escapeHtml } from '../../dialog/html-text';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../in-app-browser/in-app-browser.service';
-import type { PopoverHandle } from '../../shared-properties/popover-holders';
+import type { ControllerContext } from '../../../core/base-controller/controller-context';
+import { escapeHtml } from '../../../core/dialog/html-text';
+import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../../core/in-app-browser/in-app-browser.service';
+import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
 
 /** The outside channels of the pop-over. */
 export type SocialMediaType = 'line' | 'fb' | 'ig' | 'survey';

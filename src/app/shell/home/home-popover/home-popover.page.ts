@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { controllerContext } from '../../base-controller/controller-context';
-import type { PopoverHandle } from '../../shared-properties/popover-holders';
+import { controllerContext } from '../../../core/base-controller/controller-context';
+import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
 import { homePopoverController, type DisplayMetrics, type HomePopoverScope } from './home-popover.controller';
 
 function displayMetrics(): DisplayMetrics {

@@ -1,5 +1,5 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { ControllerContext } from '../../base-controller/controller-context';
+import type { ControllerContext } from '../../../core/base-controller/controller-context';
 import { HomePopoverPage } from './home-popover.page';
 
 /** Shows the pop-over menu next to the tapped toolbar button; a tap outside closes it. */

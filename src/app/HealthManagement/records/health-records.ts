@@ -1,0 +1,124 @@
+import { nowStamp } from '../../core/records/record-time';
+
+/** A recent vital sign of the health record. */
+export interface LastVitalSign {
+  Type: string;
+  SurveyDateTime: string;
+  Value: string;
+  Unit: string;
+}
+
+/** The current encounter: "O" outpatient, "A" admission, "E" emergency. */
+export interface EncntInfo {
+  EncntNo: string;
+  EncntType: 'O' | 'A' | 'E' | '';
+  /** The encounter's details, fields by encounter type (an admission carries `UDList`). */
+  EncntData?: Record<string, unknown> & { UDList?: { DrugCode: string; [field: string]: unknown }[] };
+}
+
+/**
+ * The health record handed between the health-record screens (`PHRInfoParam`). Created empty,
+ * then replaced whole by the member's basic-information reply with `accessToken` set to the
+ * member's certificate number.
+ */
+export interface PHRInfoModel {
+  LastVitalSignList: LastVitalSign[];
+  labResultInfo: unknown[];
+  accessToken: string;
+  EncntInfo: EncntInfo;
+  HIDNo?: string;
+  /** Chart number. */
+  HHISNum?: string;
+  HBirthDT?: string;
+  HNameC?: string;
+  HSex?: 'F' | 'M' | string;
+  Age_Y?: string | number;
+  Age_M?: string | number;
+  Age_D?: string | number;
+  lastHomeSportList?: unknown[];
+  [field: string]: unknown;
+}
+
+export function newPHRInfoModel(): PHRInfoModel {
+  return { LastVitalSignList: [], labResultInfo: [], accessToken: '', EncntInfo: { EncntNo: '', EncntType: '' } };
+}
+
+/** A disease-management programme of the member. */
+export interface AvailableHM {
+  PMID: string;
+  PMName: string;
+  /** Id of the screen that the programme list opens for it. */
+  URL: string;
+  PMData: unknown;
+}
+
+/** The member as the programme list holds it. */
+export interface PMPatientInfo {
+  PatientManagementList: AvailableHM[];
+  HIDNo?: string;
+  HBirthDT?: string;
+  [field: string]: unknown;
+}
+
+export function newPMPatientInfo(): PMPatientInfo {
+  return { PatientManagementList: [] };
+}
+
+export interface HFPMData {
+  HFDailyRecordList: HFVitalSignData[];
+  HFSportRecordList: HFSportData[];
+  [field: string]: unknown;
+}
+
+export function newHFPMData(): HFPMData {
+  return { HFDailyRecordList: [], HFSportRecordList: [] };
+}
+
+/** A heart-failure daily measurement; `SurveyDateTime` "YYYYMMDDHHmm". */
+export interface HFVitalSignData {
+  SurveyDateTime: string;
+  [field: string]: unknown;
+}
+
+export function newHFVitalSignData(now: Date = new Date()): HFVitalSignData {
+  return { SurveyDateTime: nowStamp(now) };
+}
+
+export interface HFSportData {
+  SurveyDateTime: string;
+  [field: string]: unknown;
+}
+
+export function newHFSportData(now: Date = new Date()): HFSportData {
+  return { SurveyDateTime: nowStamp(now) };
+}
+
+/** Used by no screen. */
+export interface PVitalSignData {
+  SurveyDateTime: string;
+  [field: string]: unknown;
+}
+
+export function newPVitalSignData(now: Date = new Date()): PVitalSignData {
+  return { SurveyDateTime: nowStamp(now) };
+}
+
+/** Used by no screen. */
+export type VitalSign = Record<string, unknown>;
+/** Used by no screen. */
+export type LabResultInfoModel = Record<string, unknown>;
+
+export interface SLEPMScoreDataInfo {
+  [field: string]: unknown;
+}
+
+export interface SLEPMBasicInfo {
+  lastestLABData: unknown[];
+  scoreData: SLEPMScoreDataInfo[];
+  todayQA: unknown;
+  [field: string]: unknown;
+}
+
+export function newSLEPMBasicInfo(): SLEPMBasicInfo {
+  return { lastestLABData: [], scoreData: [], todayQA: null };
+}

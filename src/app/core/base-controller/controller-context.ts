@@ -1,0 +1,49 @@
+import { Injector, inject, type ProviderToken } from '@angular/core';
+import { PLATFORM, type AppPlatform } from '../../platform/platform';
+import { remoteService } from '../backend/remote-service';
+import { Constant } from '../constant/constant';
+import { DialogService } from '../dialog/dialog.service';
+import { DescriptionModal } from '../host/description-modal.service';
+import { Logger } from '../logger/logger';
+import { appNavi } from '../navigation/app-navi.service';
+import type { PageNavigator } from '../navigation/page-navigator';
+import { sharedProperties } from '../shared-state/shared-properties.service';
+
+/**
+ * Everything a screen controller is given, in one object, so a test builds a controller with
+ * fakes (`fakeControllerContext()`) and no Angular test bed.
+ */
+export interface ControllerContext {
+  /** The page stack (`appNavi`). */
+  navi: PageNavigator;
+  /** The backend client (`myService`). */
+  backEndService: remoteService;
+  sharedProperties: sharedProperties;
+  constant: Constant;
+  dialogs: DialogService;
+  /** The host page's description overlay. */
+  descriptionModal: DescriptionModal;
+  logger: Logger;
+  platform: AppPlatform;
+  /** Any other service of the app, by its class ("familyService", "myInAppBrowser", ...). */
+  get<T>(token: ProviderToken<T>): T;
+}
+
+/**
+ * The context of a screen's controller, from Angular's injector. Call it where `inject` works:
+ * `readonly events = new reserveOPDController(this, controllerContext());` in a page component.
+ */
+export function controllerContext(): ControllerContext {
+  const injector = inject(Injector);
+  return {
+    navi: inject(appNavi),
+    backEndService: inject(remoteService),
+    sharedProperties: inject(sharedProperties),
+    constant: inject(Constant),
+    dialogs: inject(DialogService),
+    descriptionModal: inject(DescriptionModal),
+    logger: inject(Logger),
+    platform: inject(PLATFORM),
+    get: <T>(token: ProviderToken<T>) => injector.get(token),
+  };
+}

@@ -1,0 +1,157 @@
+import { Component, type Type } from '@angular/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../logger/logger';
+import { registerScreens } from '../registry/registry';
+import { IonNavNavigator, type NavElementLike, type NavViewLike } from './ion-nav-navigator';
+import type { NaviEvent, NaviPage } from './page-navigator';
+
+@Component({ selector: 'app-root-stub', template: '' })
+class RootStub {}
+@Component({ selector: 'app-list-stub', template: '' })
+class ListStub {}
+@Component({ selector: 'app-editor-stub', template: '' })
+class EditorStub {}
+
+registerScreens([
+  { id: 'NaviList', load: () => ListStub },
+  { id: 'NaviEditor', load: async () => EditorStub },
+]);
+
+/**
+ * A stand-in for `ion-nav`: like it, it builds the entering page before the page joins its view
+ * list, finishes each change with "ionNavDidChange", and can be popped by its back button
+ * without the navigator being asked.
+ */
+class FakeNavElement extends EventTarget implements NavElementLike {
+  views: NavViewLike[] = [];
+  /** What the navigator called the top page while each entering page was built. */
+  readonly topWhileBuilding: (NaviPage | undefined)[] = [];
+  navi?: IonNavNavigator;
+
+  setRoot(component: Type<unknown>): void {
+    this.views = [{ component }];
+    this.changed();
+  }
+  async push(component: Type<unknown>): Promise<boolean> {
+    await Promise.resolve();
+    this.topWhileBuilding.push(this.navi?.topPage);
+    this.views.push({ component });
+    this.changed();
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    await Promise.resolve();
+    this.views.pop();
+    this.changed();
+    return true;
+  }
+  async removeIndex(start: number, count = 1): Promise<boolean> {
+    this.views.splice(start, count);
+    this.changed();
+    return true;
+  }
+  /** The page's back button or the swipe: ion-nav pops by itself. */
+  backButton(): Promise<boolean> {
+    return this.pop();
+  }
+  private changed(): void {
+    this.dispatchEvent(new Event('ionNavDidChange'));
+  }
+}
+
+function setup() {
+  const el = new FakeNavElement();
+  const navi = new IonNavNavigator(new Logger());
+  el.navi = navi;
+  const events: string[] = [];
+  const record = (e: NaviEvent) => events.push(`${e.name} ${e.page.id} top=${e.top?.id}`);
+  for (const name of ['prepush', 'postpush', 'prepop', 'postpop', 'removed'] as const) navi.on(name, record);
+  return { el, navi, events };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('appNavi over ion-nav', () => {
+  it('waits for the root page, then pushes a registered screen with its data as the page data', async () => {
+    const { el, navi, events } = setup();
+    navi.attach(el);
+    const pushing = navi.pushPage('NaviList.html', { data: { SectionParam: '0100' } });
+    el.setRoot(RootStub);
+    const page = await pushing;
+    expect(navi.pages.map((p) => [p.id, p.data])).toEqual([
+      ['SelectHospital', undefined],
+      ['NaviList', { SectionParam: '0100' }],
+    ]);
+    expect(el.topWhileBuilding).toEqual([page]);
+    expect(events).toEqual(['prepush NaviList top=SelectHospital', 'postpush NaviList top=NaviList']);
+  });
+
+  it('refuses and logs an id that is not registered, and changes nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el, navi, events } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    expect(await navi.pushPage('../../evil.html', { data: {} })).toBeNull();
+    expect(navi.length).toBe(1);
+    expect(events).toEqual([]);
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it('sees a pop by the back button: prepop while the page is on the stack, then postpop and the hook', async () => {
+    const { el, navi, events } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    await navi.pushPage('NaviList');
+    const hook = vi.fn();
+    const editor = await navi.pushPage('NaviEditor', { once: { event: 'postpop', handler: hook } });
+    const ownPrepop = vi.fn();
+    navi.on('prepop', ownPrepop, editor!);
+    events.length = 0;
+
+    await el.backButton();
+    expect(events).toEqual(['prepop NaviEditor top=NaviEditor', 'postpop NaviEditor top=NaviList']);
+    expect(ownPrepop).toHaveBeenCalledOnce();
+    expect(hook).toHaveBeenCalledOnce();
+    expect(hook.mock.calls[0]?.[0]).toMatchObject({ name: 'postpop', page: editor, top: navi.pages[1] });
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList']);
+  });
+
+  it('popPage sends prepop once, before ion-nav pops', async () => {
+    const { el, navi, events } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    await navi.pushPage('NaviList');
+    events.length = 0;
+    expect(await navi.popPage()).toBe(true);
+    expect(events).toEqual(['prepop NaviList top=NaviList', 'postpop NaviList top=SelectHospital']);
+    expect(await navi.popPage()).toBe(false);
+  });
+
+  it('removes a page below the top with the removal notice to its own listeners, which then stop', async () => {
+    const { el, navi, events } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    const hub = await navi.pushPage('NaviList');
+    const hubEvents: string[] = [];
+    navi.on('removed', (e) => hubEvents.push(`removed ${e.page.id}`), hub!);
+    navi.on('postpush', (e) => hubEvents.push(`postpush ${e.page.id}`), hub!);
+    await navi.pushPage('NaviEditor');
+    events.length = 0;
+
+    expect(await navi.removePage(1)).toBe(true);
+    expect(events).toEqual(['removed NaviList top=NaviEditor']);
+    await navi.pushPage('NaviEditor');
+    expect(hubEvents).toEqual(['postpush NaviEditor', 'removed NaviList']);
+    expect(await navi.removePage(navi.length - 1)).toBe(false);
+  });
+
+  it('runs operations one after another in the order asked', async () => {
+    const { el, navi } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    const all = Promise.all([navi.pushPage('NaviList'), navi.pushPage('NaviEditor'), navi.popPage(), navi.pushPage('NaviList')]);
+    await all;
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList', 'NaviList']);
+    expect(el.topWhileBuilding.map((p) => p?.id)).toEqual(['NaviList', 'NaviEditor', 'NaviList']);
+  });
+});

@@ -1,0 +1,154 @@
+import type { Logger } from '../logger/logger';
+
+/** The parameter record a screen is pushed with; its keys end in "Param". */
+export type PageData = Record<string, any>;
+
+/** One page of the stack. */
+export interface NaviPage {
+  /** Registered template id, without ".html" ("ReserveOPD"). */
+  readonly id: string;
+  /** The parameter record given at push time; it does not change while the page is open. */
+  readonly data: PageData | undefined;
+  /** Set to `data` by the screen's controller when it reads its parameters. */
+  options?: PageData;
+}
+
+/**
+ * Navigator events. "prepush"/"postpush" concern the page pushed, "prepop"/"postpop" the page
+ * popped, "removed" a page taken out from below the top page.
+ */
+export type NaviEventName = 'prepush' | 'postpush' | 'prepop' | 'postpop' | 'removed';
+
+export interface NaviEvent {
+  name: NaviEventName;
+  /** The page the event concerns. */
+  page: NaviPage;
+  /** The top page when the event fires (for "postpop": the page now in view). */
+  top: NaviPage | undefined;
+}
+
+export type NaviListener = (event: NaviEvent) => void;
+
+export interface PushOptions {
+  data?: PageData;
+  /** A one-time hook tied to the pushed page: it fires at the first event of that name concerning that page. */
+  once?: { event: NaviEventName; handler: NaviListener };
+}
+
+interface Listener {
+  name: NaviEventName;
+  handler: NaviListener;
+  owner: NaviPage | undefined;
+}
+
+/**
+ * The page stack as controllers see it: push by template id with a parameter record, pop, remove
+ * a page below the top, the page list and the top page, and the navigator events.
+ *
+ * Listeners tied to a page live only while that page is on the stack; a page's own "prepop" and
+ * "removed" still reach them. One-time hooks tied to a page fire only for events concerning that
+ * page, so pops of screens opened above it neither fire nor use them up.
+ */
+export abstract class PageNavigator {
+  protected readonly stack: NaviPage[] = [];
+  /** The page being pushed: its controller is built before the page joins the stack. */
+  protected entering: NaviPage | null = null;
+  private listeners: Listener[] = [];
+  private readonly hooks = new Map<NaviPage, { name: NaviEventName; handler: NaviListener }[]>();
+
+  protected constructor(protected readonly log: Logger) {}
+
+  /** The pages from the root to the top. */
+  get pages(): readonly NaviPage[] {
+    return [...this.stack];
+  }
+
+  get length(): number {
+    return this.stack.length;
+  }
+
+  /** The page on top; while a page is being pushed, that page. */
+  get topPage(): NaviPage | undefined {
+    return this.entering ?? this.stack[this.stack.length - 1];
+  }
+
+  /** Pushes a registered screen; an unregistered id is refused (logged) and answers null. */
+  abstract pushPage(id: string, options?: PushOptions): Promise<NaviPage | null>;
+  /** Pops the top page with the normal transition; false when nothing was popped. */
+  abstract popPage(): Promise<boolean>;
+  /** Removes the page at `index`, below the top page, without animation. */
+  abstract removePage(index: number): Promise<boolean>;
+
+  /**
+   * Listens to a navigator event. With `owner`, the listener lives only while that page is on
+   * the stack. Answers a function that stops listening.
+   */
+  on(name: NaviEventName, handler: NaviListener, owner?: NaviPage): () => void {
+    const listener: Listener = { name, handler, owner };
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** One-time hooks still waiting on `page`. */
+  hookCount(page: NaviPage): number {
+    return this.hooks.get(page)?.length ?? 0;
+  }
+
+  protected newPage(id: string, options: PushOptions | undefined): NaviPage {
+    const page: NaviPage = { id, data: options?.data };
+    if (options?.once) this.hooks.set(page, [{ name: options.once.event, handler: options.once.handler }]);
+    return page;
+  }
+
+  protected emit(name: NaviEventName, page: NaviPage): void {
+    const event: NaviEvent = { name, page, top: this.topPage };
+    const own = this.hooks.get(page);
+    if (own) {
+      const firing = own.filter((h) => h.name === name);
+      if (firing.length) {
+        this.hooks.set(
+          page,
+          own.filter((h) => h.name !== name),
+        );
+        for (const h of firing) this.call(h.handler, event);
+      }
+    }
+    for (const l of [...this.listeners]) {
+      if (l.name === name && this.alive(l, event)) this.call(l.handler, event);
+    }
+  }
+
+  /** After `page` was popped from the top: its "postpop", then it is forgotten. */
+  protected afterPop(page: NaviPage): void {
+    this.emit('postpop', page);
+    this.forget(page);
+  }
+
+  /** After `page` was taken out from below the top: the removal notice, then it is forgotten. */
+  protected afterRemove(page: NaviPage): void {
+    this.emit('removed', page);
+    this.forget(page);
+  }
+
+  /** A page that failed to enter, or left: its hooks and listeners go. */
+  protected forget(page: NaviPage): void {
+    this.hooks.delete(page);
+    this.listeners = this.listeners.filter((l) => l.owner !== page);
+  }
+
+  private alive(l: Listener, event: NaviEvent): boolean {
+    if (!l.owner) return true;
+    if (l.owner === this.entering || this.stack.includes(l.owner)) return true;
+    return event.name === 'removed' && event.page === l.owner;
+  }
+
+  private call(handler: NaviListener, event: NaviEvent): void {
+    try {
+      handler(event);
+    } catch (e) {
+      this.log.error('appNavi-emit', `a "${event.name}" listener failed`, e);
+    }
+  }
+}

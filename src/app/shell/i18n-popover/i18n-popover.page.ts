@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { i18nPopoverController, type I18nItem, type I18nPopoverScope } from './i18n-popover.controller';
+import type { PopoverHandle } from '../../core/shared-state/popover-holders';
+import { i18nPopover } from '../../core/shared-state/popover-holders';
+
+/** The language pop-over (template "i18nPopover"): "中文" and "English". */
+@Component({
+  selector: 'app-i18n-popover',
+  standalone: true,
+  imports: [IonList, IonItem, IonLabel],
+  template: `
+    <ion-list lines="full" data-popover="i18nPopover">
+      @for (item of events._i18nList; track item.value) {
+        <ion-item button [detail]="true" (click)="events.listItemClick(item)">
+          <ion-label>{{ item.text }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class I18nPopoverPage implements I18nPopoverScope {
+  popover?: PopoverHandle;
+  updatei18n?: (item: I18nItem) => void;
+  readonly events = new i18nPopoverController(this, controllerContext(), inject(i18nPopover));
+
+  constructor() {
+    this.events.init();
+  }
+}
