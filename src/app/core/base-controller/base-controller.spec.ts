@@ -312,3 +312,74 @@ describe('temporary files', () => {
     expect(error).toHaveBeenCalledWith('[BaseController-resolveFileEntry]', 'resolveLocalFileSystemURL {"code":1,"message":"file not found"}');
   });
 });
+
+describe('late answers', () => {
+  /** A screen on top of the stack whose controller was built while its page was pushed, as the page does. */
+  async function screenOnTop(ctx: FakeControllerContext, id = 'Detail'): Promise<BaseController> {
+    let c: BaseController | undefined;
+    ctx.navi.onEnter = () => (c = new BaseController(null, ctx));
+    await ctx.navi.pushPage(id);
+    ctx.navi.onEnter = null;
+    return c!;
+  }
+
+  it('popSelf pops the screen while it is on top', async () => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    expect(c.isOnTop()).toBe(true);
+    expect(await c.popSelf()).toBe(true);
+    expect(ctx.navi.ids).toEqual(['SelectHospital', 'Home']);
+  });
+
+  it.each([
+    ['another screen was opened above it', async (ctx: FakeControllerContext) => void (await ctx.navi.pushPage('Other'))],
+    ['the user already went back', async (ctx: FakeControllerContext) => void (await ctx.navi.popPage())],
+  ])('popSelf does nothing when %s', async (_name, move) => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    await move(ctx);
+    const before = ctx.navi.ids;
+    const pops = ctx.navi.transitions.filter((t) => t.kind === 'pop').length;
+    expect(c.isOnTop()).toBe(false);
+    expect(await c.popSelf()).toBe(false);
+    expect(ctx.navi.ids).toEqual(before);
+    expect(ctx.navi.transitions.filter((t) => t.kind === 'pop')).toHaveLength(pops);
+  });
+
+  it('latest drops the answer of a replaced load and keeps the newest', async () => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    const first = c.latest();
+    const second = c.latest();
+    expect(first()).toBe(false);
+    expect(second()).toBe(true);
+  });
+
+  it('latest keeps kinds apart: a new load of one kind does not replace another', async () => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    const list = c.latest('list');
+    c.latest('detail');
+    expect(list()).toBe(true);
+  });
+
+  it('latest drops an answer that arrives after the screen left, but not one under a screen opened above it', async () => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    const live = c.latest();
+    await ctx.navi.pushPage('Other');
+    expect(live()).toBe(true);
+    await ctx.navi.popPage();
+    await ctx.navi.popPage();
+    expect(live()).toBe(false);
+  });
+
+  it('latest of a screen taken out from below the top drops its answer', async () => {
+    const ctx = context(['SelectHospital', 'Home']);
+    const c = await screenOnTop(ctx);
+    const live = c.latest();
+    await ctx.navi.pushPage('Other');
+    await ctx.navi.removePage(2);
+    expect(live()).toBe(false);
+  });
+});

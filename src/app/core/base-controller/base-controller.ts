@@ -51,6 +51,8 @@ export class BaseController {
   /** The page stack. */
   readonly appNavi: PageNavigator;
   protected readonly ctx: ControllerContext;
+  /** The number of the latest load of each kind; an answer of an older one is dropped. */
+  private readonly loadNumbers = new Map<string, number>();
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     this.ctx = ctx;
@@ -65,6 +67,42 @@ export class BaseController {
     this._hospitalInfo = globals.hospitalInfo;
     this._zoravYN = !!this._hospitalInfo && this._hospitalInfo.hospital_ID === 'ZORAV';
     this._testMode = globals.testMode;
+  }
+
+  /**
+   * Where the screen starts its work (requests, database reads, listeners): the page calls it from
+   * `ngOnInit`, once. A controller's constructor only takes its parameters, so building one costs
+   * nothing and a test can look at it before anything was asked.
+   */
+  init(): void {
+    // a screen with nothing to start keeps this
+  }
+
+  /** This screen's page is the top page (a tab screen: its host is). */
+  isOnTop(): boolean {
+    return !!this._currentPage && this.appNavi.topPage === this._currentPage;
+  }
+
+  /**
+   * Closes this screen after an answer, but only while it is the top page: once the user went back
+   * or opened another screen, the pop would take away a page the user is looking at.
+   * False when nothing was popped.
+   */
+  popSelf(): Promise<boolean> {
+    return this.isOnTop() ? this.appNavi.popPage() : Promise.resolve(false);
+  }
+
+  /**
+   * Starts a load of kind `kind` and answers its token: the token is true while this is the latest
+   * load of that kind and the screen's page is still open. An answer whose token is false belongs to
+   * a replaced load or to a screen the user has left, and is dropped:
+   * `const live = this.latest(); ask(..., (reply) => { if (!live()) return; ... })`.
+   */
+  latest(kind = 'load'): () => boolean {
+    const number = (this.loadNumbers.get(kind) ?? 0) + 1;
+    this.loadNumbers.set(kind, number);
+    const page = this._currentPage;
+    return () => this.loadNumbers.get(kind) === number && (!page || this.appNavi.holds(page));
   }
 
   /** The parameter record of the page (empty when it was pushed without one). */

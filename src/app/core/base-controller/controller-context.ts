@@ -1,4 +1,4 @@
-import { Injector, inject, type ProviderToken } from '@angular/core';
+import { inject } from '@angular/core';
 import { PLATFORM, type AppPlatform } from '../../platform/platform';
 import { remoteService } from '../backend/remote-service';
 import { Constant } from '../constant/constant';
@@ -10,8 +10,10 @@ import type { PageNavigator } from '../navigation/page-navigator';
 import { sharedProperties } from '../shared-state/shared-properties.service';
 
 /**
- * Everything a screen controller is given, in one object, so a test builds a controller with
- * fakes (`fakeControllerContext()`) and no Angular test bed.
+ * The services every screen controller is given, in one object, so a test builds a controller with
+ * fakes (`fakeControllerContext()`) and no Angular test bed. Whatever else a screen uses comes in
+ * its controller's own `services` argument, built by its page, so a controller's needs are all in
+ * its constructor: `new queryPayInfoController(this, controllerContext(), { familyService: inject(familyService), ... })`.
  */
 export interface ControllerContext {
   /** The page stack (`appNavi`). */
@@ -25,8 +27,6 @@ export interface ControllerContext {
   descriptionModal: DescriptionModal;
   logger: Logger;
   platform: AppPlatform;
-  /** Any other service of the app, by its class ("familyService", "myInAppBrowser", ...). */
-  get<T>(token: ProviderToken<T>): T;
 }
 
 /**
@@ -34,7 +34,6 @@ export interface ControllerContext {
  * `readonly events = new reserveOPDController(this, controllerContext());` in a page component.
  */
 export function controllerContext(): ControllerContext {
-  const injector = inject(Injector);
   return {
     navi: inject(appNavi),
     backEndService: inject(remoteService),
@@ -44,6 +43,5 @@ export function controllerContext(): ControllerContext {
     descriptionModal: inject(DescriptionModal),
     logger: inject(Logger),
     platform: inject(PLATFORM),
-    get: <T>(token: ProviderToken<T>) => injector.get(token),
   };
 }

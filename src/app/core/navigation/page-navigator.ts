@@ -72,6 +72,11 @@ export abstract class PageNavigator {
     return this.entering ?? this.stack[this.stack.length - 1];
   }
 
+  /** The page is on the stack, or is the one being pushed. */
+  holds(page: NaviPage): boolean {
+    return page === this.entering || this.stack.includes(page);
+  }
+
   /** Pushes a registered screen; an unregistered id is refused (logged) and answers null. */
   abstract pushPage(id: string, options?: PushOptions): Promise<NaviPage | null>;
   /** Pops the top page with the normal transition; false when nothing was popped. */

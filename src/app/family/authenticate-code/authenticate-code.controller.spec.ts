@@ -4,11 +4,12 @@ import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { PageData } from '../../core/navigation/page-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
-import type { familyService } from '../family-store/family.service';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';
 import { FakeCertificateBackend } from './fake-certificate-backend';
 import { getAuthenticateCodeController } from './get-authenticate-code.controller';
-import { missingCertificateNoText, setAuthenticateCodeController } from './set-authenticate-code.controller';
+import { missingCertificateNoText, setAuthenticateCodeController, type SetAuthenticateCodeServices } from './set-authenticate-code.controller';
+
+type FamilyStoreUpdate = SetAuthenticateCodeServices['familyService'];
 
 function member(): FamilyInfo {
   const m = newFamilyInfo();
@@ -19,17 +20,14 @@ function member(): FamilyInfo {
 const firstAnswer = { PhoneNo: '0912345678', HIDNo: 'A123456789' };
 
 /** The store's update, answering success or the given error text. */
-class FakeFamilyStore {
+class FakeFamilyStore implements FamilyStoreUpdate {
   readonly updated: FamilyInfo[] = [];
   failWith: string | null = null;
-  updateFamilyList(m: FamilyInfo, success: () => void, error: (message: string) => void): void {
+  updateFamilyList: FamilyStoreUpdate['updateFamilyList'] = (m, success, error) => {
     this.updated.push(structuredClone(m));
     if (this.failWith === null) success();
     else error(this.failWith);
-  }
-  get service(): familyService {
-    return this as unknown as familyService;
-  }
+  };
 }
 
 let backend: FakeCertificateBackend;
@@ -139,7 +137,7 @@ describe('SetAuthenticateCode', () => {
       ['GetAuthenticateCode', { FamilyInfoParam: m }],
       ['SetAuthenticateCode', { FamilyInfoParam: m, GetCertificateCodeCallBackParam: firstAnswer }],
     ]);
-    return { ctx, c: new setAuthenticateCodeController(null, ctx, store.service) };
+    return { ctx, c: new setAuthenticateCodeController(null, ctx, { familyService: store }) };
   }
 
   it('cannot be confirmed before a code is entered', async () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -71,6 +71,10 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
   `,
   styles: ['.description { font-size: 1.25em; line-height: 1.6; }'],
 })
-export class GetAuthenticateCodePage {
+export class GetAuthenticateCodePage implements OnInit {
   readonly events = new getAuthenticateCodeController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -10,6 +10,12 @@ import { isCompleteCode } from './certificate-code-pad';
 /** Shown when the server accepts the code but sends no certificate number with it. */
 export const missingCertificateNoText = '伺服器未回傳認證號碼，請重新取得認證碼';
 
+/** What the code entry needs besides the services of every screen. */
+export interface SetAuthenticateCodeServices {
+  /** Stores the bound member. */
+  familyService: Pick<familyService, 'updateFamilyList'>;
+}
+
 /**
  * Second step, "完成認證": sends the typed code back with the mobile number and the ID number of
  * the first answer; on success stores the certificate number with the member and returns to the
@@ -26,7 +32,7 @@ export class setAuthenticateCodeController extends BaseController {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
-    private readonly _familyService: familyService,
+    private readonly services: SetAuthenticateCodeServices,
   ) {
     super(scope, ctx);
     this._familyInfo = (this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined) ?? newFamilyInfo();
@@ -71,7 +77,7 @@ export class setAuthenticateCodeController extends BaseController {
     member.CertificateInfo.CertificateYN = 'Y';
     member.CertificateInfo.CertificateNo = certificateNo;
     const storeError = await new Promise<string | null>((resolve) =>
-      this._familyService.updateFamilyList(member, () => resolve(null), (message) => resolve(message)),
+      this.services.familyService.updateFamilyList(member, () => resolve(null), (message) => resolve(message)),
     );
     if (storeError !== null) {
       this.errorLog('setAuthenticateCodeController', 'submitCertificateCodeButtonClick', 'storing the binding failed');

@@ -60,7 +60,7 @@ describe('binding a stored member', () => {
         ['SetAuthenticateCode', { FamilyInfoParam: stored, GetCertificateCodeCallBackParam: { PhoneNo: '0912345678', HIDNo: 'A123456789' } }],
       ]),
     });
-    const c = new setAuthenticateCodeController(null, ctx, store);
+    const c = new setAuthenticateCodeController(null, ctx, { familyService: store });
     c._inputCertificateCode = '01234567';
     await c.submitCertificateCodeButtonClick();
 

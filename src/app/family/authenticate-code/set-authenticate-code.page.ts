@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -64,11 +64,10 @@ import { setAuthenticateCodeController } from './set-authenticate-code.controlle
     </ion-content>
   `,
 })
-export class SetAuthenticateCodePage {
-  readonly events: setAuthenticateCodeController;
+export class SetAuthenticateCodePage implements OnInit {
+  readonly events = new setAuthenticateCodeController(this, controllerContext(), { familyService: inject(familyService) });
 
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new setAuthenticateCodeController(this, ctx, ctx.get(familyService));
+  ngOnInit(): void {
+    this.events.init();
   }
 }

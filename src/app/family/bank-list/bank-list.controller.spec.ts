@@ -6,7 +6,6 @@ import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { BankListCallBack, BEXACallBack } from '../records/payment-records';
 import type { BankInfo } from '../family-store/family-info';
 import { bankMatches, getBankListController } from './bank-list.controller';
-import type { bankListService } from './bank-list.service';
 
 const banks: BankListCallBack[] = [
   { bankNo: '004', bankName: '臺灣銀行' },
@@ -36,7 +35,7 @@ let service: FakeBankListService;
 let opener: BankInfo;
 
 function open(): getBankListController {
-  const c = new getBankListController(null, ctx, service as unknown as bankListService);
+  const c = new getBankListController(null, ctx, { bankListService: service });
   c.init();
   return c;
 }

@@ -21,6 +21,12 @@ function cachedBankList(): BankListCallBack[] | null {
   return Array.isArray(globals.bankListInfo) ? (globals.bankListInfo as BankListCallBack[]) : null;
 }
 
+/** What the bank list needs besides the services of every screen. */
+export interface BankListServices {
+  /** The payment service's bank list. */
+  bankListService: Pick<bankListService, 'getBankListFromBEXA'>;
+}
+
 /**
  * The bank list "選擇銀行". The opening screen puts its `BankInfo` into the shared store; the choice
  * is made on this screen's own copy and handed back, with `refreshBankInfo`, only by "確定".
@@ -36,7 +42,7 @@ export class getBankListController extends BaseController {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
-    private readonly _bankListService: bankListService,
+    private readonly services: BankListServices,
   ) {
     super(scope, ctx);
     const given = this._sharedProperties.getValue('BankInfo');
@@ -49,13 +55,13 @@ export class getBankListController extends BaseController {
   }
 
   /** Shows the banks of the run, or asks the payment service for them. */
-  init(): void {
+  override init(): void {
     const cached = cachedBankList();
     if (cached) {
       this._bankList = cached;
       return;
     }
-    this._bankListService.getBankListFromBEXA(
+    this.services.bankListService.getBankListFromBEXA(
       (answer) => this.onBankList(answer),
       (failure) => this.onFailure(failure),
     );

@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,12 +64,7 @@ import { bankListService } from './bank-list.service';
   `,
 })
 export class BankListPage implements OnInit {
-  readonly events: getBankListController;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new getBankListController(this, ctx, ctx.get(bankListService));
-  }
+  readonly events = new getBankListController(this, controllerContext(), { bankListService: inject(bankListService) });
 
   ngOnInit(): void {
     this.events.init();

@@ -7,6 +7,7 @@ import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import {
+  type FamilyChoiceServices,
   type familyChoiceController,
   familyListForHealthManagementController,
   familyListForQueryReceiptListController,
@@ -22,7 +23,7 @@ function member(idno: string, name: string, bound: boolean): FamilyInfo {
 const BOUND = member('A123456789', '王小明', true);
 const NOT_BOUND = member('B223456780', '李小華', false);
 
-type ChoiceClass = new (scope: null, ctx: FakeControllerContext, store: familyService) => familyChoiceController;
+type ChoiceClass = new (scope: null, ctx: FakeControllerContext, services: FamilyChoiceServices) => familyChoiceController;
 const SCREENS: [string, ChoiceClass, string][] = [
   ['FamilyListForHealthManagement', familyListForHealthManagementController, 'PersonalHealthRecord'],
   ['FamilyListForQueryReceiptList', familyListForQueryReceiptListController, 'QueryReceiptList'],
@@ -58,11 +59,11 @@ describe('member choice', () => {
   async function open(id: string, Choice: ChoiceClass): Promise<familyChoiceController> {
     let c!: familyChoiceController;
     ctx.navi.onEnter = (page) => {
-      if (page.id === id) c = new Choice(null, ctx, store);
+      if (page.id === id) c = new Choice(null, ctx, { familyService: store });
     };
     await ctx.navi.pushPage(id);
     ctx.navi.onEnter = null;
-    await c.load();
+    await c.init();
     return c;
   }
 

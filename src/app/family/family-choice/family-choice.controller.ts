@@ -7,6 +7,11 @@ import type { familyService } from '../family-store/family.service';
 /** What the member choice needs of the store. */
 export type FamilyChoiceStore = Pick<familyService, 'getFamilyList' | 'checkUnlock'>;
 
+/** What the member choice needs besides the services of every screen. */
+export interface FamilyChoiceServices {
+  familyService: FamilyChoiceStore;
+}
+
 /** True when the member is bound to this device. */
 export function isBound(member: FamilyInfo | null | undefined): boolean {
   return member?.CertificateInfo?.CertificateYN === 'Y';
@@ -33,10 +38,15 @@ export abstract class familyChoiceController extends BaseController {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
-    protected readonly _familyService: FamilyChoiceStore,
+    private readonly services: FamilyChoiceServices,
   ) {
     super(scope, ctx);
     this._accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** When the screen is built: the first read. Resolves once it and what follows it are done. */
+  override init(): Promise<void> {
+    return this.load();
   }
 
   /**
@@ -46,7 +56,7 @@ export abstract class familyChoiceController extends BaseController {
   async load(): Promise<void> {
     if (!this._accessFamilyListYN) return;
     const list = await new Promise<FamilyInfo[] | null>((resolve) =>
-      this._familyService.getFamilyList(resolve, (message) => {
+      this.services.familyService.getFamilyList(resolve, (message) => {
         this.errorLog(this.controllerName, 'load', message);
         resolve(null);
       }),
@@ -67,7 +77,7 @@ export abstract class familyChoiceController extends BaseController {
   /** Unlocks the member, then opens its data (bound) or the device binding (not bound). */
   async listItemClick(member: FamilyInfo): Promise<void> {
     const unlocked = await new Promise<boolean | string>((resolve) =>
-      this._familyService.checkUnlock(member, resolve, (message) => resolve(String(message))),
+      this.services.familyService.checkUnlock(member, resolve, (message) => resolve(String(message))),
     );
     if (unlocked === true) {
       await this.pushWithReturn(isBound(member) ? this.memberDataPage : 'GetAuthenticateCode', { FamilyInfoParam: member });

@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,14 +42,9 @@ addFamilyIcons();
   `,
 })
 export class FamilyListForHealthManagementPage implements OnInit {
-  readonly events: familyListForHealthManagementController;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new familyListForHealthManagementController(this, ctx, ctx.get(familyService));
-  }
+  readonly events = new familyListForHealthManagementController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.load();
+    void this.events.init();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,14 +45,9 @@ addFamilyIcons();
   `,
 })
 export class FamilyListForQueryReceiptListPage implements OnInit {
-  readonly events: familyListForQueryReceiptListController;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new familyListForQueryReceiptListController(this, ctx, ctx.get(familyService));
-  }
+  readonly events = new familyListForQueryReceiptListController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.load();
+    void this.events.init();
   }
 }

@@ -5,12 +5,12 @@ import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import type { SqlDatabase } from '../../platform/database/sql-database';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { initDatabaseSchema } from '../../core/database/schema';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { getBankListController } from '../bank-list/bank-list.controller';
-import type { bankListService } from '../bank-list/bank-list.service';
 import { familyListController } from '../family-list/family-list.controller';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
@@ -70,11 +70,18 @@ describe('family list and member editor', () => {
     secret.setSalt('AAECAwQFBgcICQoLDA0ODw==');
     ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']) });
     store = new familyService({ mySecret: secret, dialog: ctx.dialogs, log: new Logger(), db: () => db });
+    const myInAppBrowser = new ZORAVInAppBrowser(ctx.platform.browser, ctx.logger);
     ctx.navi.onEnter = (page) => {
-      if (page.id === 'FamilyList') list = new familyListController(null, ctx, store);
-      if (page.id === 'AddFamilyList') editor = new familyListAddController(null, ctx, store, secret);
+      if (page.id === 'FamilyList') list = new familyListController(null, ctx, { familyService: store });
+      if (page.id === 'AddFamilyList') {
+        editor = new familyListAddController(null, ctx, { familyService: store, mySecret: secret, myInAppBrowser });
+      }
       // the bank list of the run is already held: no request
-      if (page.id === 'BankList') bankList = new getBankListController(null, ctx, {} as bankListService);
+      if (page.id === 'BankList') {
+        bankList = new getBankListController(null, ctx, {
+          bankListService: { getBankListFromBEXA: () => expect.unreachable('the bank list asked for the banks again') },
+        });
+      }
     };
   });
 
@@ -85,7 +92,7 @@ describe('family list and member editor', () => {
 
   async function openList(): Promise<void> {
     await ctx.navi.pushPage('FamilyList');
-    await list.load();
+    await list.init();
   }
 
   /** Opens the editor for the listed member `index`, typing `password` at the prompt. */
@@ -99,6 +106,7 @@ describe('family list and member editor', () => {
     beforeEach(async () => {
       await openList();
       await list.addButtonClick();
+      await editor.init();
     });
 
     it('stores a new member with the ID number normalised, and the list shows it at the return', async () => {

@@ -2,7 +2,7 @@ import { environment } from '../../../environments/environment';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { CommonFilters } from '../../ui/pipes/common-filters';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
+import { type ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
 import type { MySecret } from '../../core/security/my-secret.service';
 import type { NaviEvent } from '../../core/navigation/page-navigator';
 import { type BankInfo, type FamilyInfo, newBankInfo, newCertificateInfo, newFamilyInfo } from '../family-store/family-info';
@@ -13,6 +13,15 @@ export type OperationMode = 'A' | 'U';
 
 /** What the editor needs of the store. */
 export type FamilyEditorStore = Pick<familyService, 'insertFamilyList' | 'updateFamilyList'>;
+
+/** What the member editor needs besides the services of every screen. */
+export interface FamilyListAddServices {
+  familyService: FamilyEditorStore;
+  /** Hashes the password. */
+  mySecret: Pick<MySecret, 'getSHA256'>;
+  /** Opens the rights statement. */
+  myInAppBrowser: Pick<ZORAVInAppBrowser, 'open'>;
+}
 
 /** The description text behind "詳細說明" of the binding header. */
 export const certificateDescriptionType = 'Certificate';
@@ -53,15 +62,12 @@ export class familyListAddController extends BaseController {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
-    private readonly _familyService: FamilyEditorStore,
-    private readonly _mySecret: Pick<MySecret, 'getSHA256'>,
+    private readonly services: FamilyListAddServices,
   ) {
     super(scope, ctx);
     this._operationMode = this.pageOptions['OperationModeParam'] === 'U' ? 'U' : 'A';
     const given = this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined;
     this._givenMember = this._operationMode === 'U' && given ? given : null;
-    // Only while this screen is on the stack: the bank list hands its choice back on its pop.
-    this.listenNavi('postpop', (event) => this.afterPop(event));
   }
 
   /**
@@ -69,7 +75,9 @@ export class familyListAddController extends BaseController {
    * or the choice screens unlocked) before the form shows the member; a wrong one leaves the
    * editor. A member without a password is shown at once. Resolves when that is settled.
    */
-  async init(): Promise<void> {
+  override async init(): Promise<void> {
+    // Only while this screen is on the stack: the bank list hands its choice back on its pop.
+    this.listenNavi('postpop', (event) => this.afterPop(event));
     const member = this._givenMember;
     if (this._operationMode !== 'U' || !member) return;
     if (!member.Password) {
@@ -83,7 +91,7 @@ export class familyListAddController extends BaseController {
       this.errorLog('familyListAddController', 'init', e);
       typed = null;
     }
-    if (typed !== null && this._mySecret.getSHA256(typed) === member.Password) {
+    if (typed !== null && this.services.mySecret.getSHA256(typed) === member.Password) {
       this.familyInfo = ownCopy(member);
       return;
     }
@@ -128,7 +136,7 @@ export class familyListAddController extends BaseController {
       return;
     }
     // Hashed exactly as typed: blanks around it belong to the password.
-    this.familyInfo.Password = this._mySecret.getSHA256(typed);
+    this.familyInfo.Password = this.services.mySecret.getSHA256(typed);
   }
 
   /** "確定新增": stores the new member and returns to the opener, which reloads. */
@@ -140,7 +148,7 @@ export class familyListAddController extends BaseController {
     }
     r.IDNo = normaliseIDNo(r.IDNo);
     const failure = await new Promise<string | null>((resolve) =>
-      this._familyService.insertFamilyList(r, () => resolve(null), (message) => resolve(message)),
+      this.services.familyService.insertFamilyList(r, () => resolve(null), (message) => resolve(message)),
     );
     if (failure === null) await this.leaveSaved();
     else await this.showAlert('新增家人清單錯誤', failure);
@@ -149,7 +157,7 @@ export class familyListAddController extends BaseController {
   /** "確定更新": rewrites every field but the ID number and returns to the list, which reloads. */
   async updateFamilyButtonClick(): Promise<void> {
     const failure = await new Promise<string | null>((resolve) =>
-      this._familyService.updateFamilyList(this.familyInfo, () => resolve(null), (message) => resolve(message)),
+      this.services.familyService.updateFamilyList(this.familyInfo, () => resolve(null), (message) => resolve(message)),
     );
     if (failure === null) await this.leaveSaved();
     else await this.showAlert('更新家人清單錯誤', failure);
@@ -157,7 +165,7 @@ export class familyListAddController extends BaseController {
 
   /** "權利宣告": the hospital's rights statement in the system browser. */
   openDOR(): void {
-    void this.ctx.get(ZORAVInAppBrowser).open(environment.rightsStatementURL, systemBrowserTarget, inAppBrowserOptions);
+    void this.services.myInAppBrowser.open(environment.rightsStatementURL, systemBrowserTarget, inAppBrowserOptions);
   }
 
   /** "詳細說明" of the binding header. */

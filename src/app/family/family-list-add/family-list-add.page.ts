@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { MySecret } from '../../core/security/my-secret.service';
 import { noSpecialCharValidator, numbericValidator } from '../../ui/validators';
@@ -153,12 +154,11 @@ addIcons({ informationCircleOutline });
   `,
 })
 export class AddFamilyListPage implements OnInit {
-  readonly events: familyListAddController;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new familyListAddController(this, ctx, ctx.get(familyService), ctx.get(MySecret));
-  }
+  readonly events = new familyListAddController(this, controllerContext(), {
+    familyService: inject(familyService),
+    mySecret: inject(MySecret),
+    myInAppBrowser: inject(ZORAVInAppBrowser),
+  });
 
   ngOnInit(): void {
     void this.events.init();

@@ -7,6 +7,11 @@ import type { familyService } from '../family-store/family.service';
 /** What the family list needs of the store. */
 export type FamilyListStore = Pick<familyService, 'getFamilyList' | 'deleteFamilyByIDNO'>;
 
+/** What the family list needs besides the services of every screen. */
+export interface FamilyListServices {
+  familyService: FamilyListStore;
+}
+
 /**
  * The family list "我的家人清單": the members as the store delivers them, the way into the member
  * editor (add and change) and the delete by swipe. Deleting asks for no password: it is the way
@@ -21,17 +26,22 @@ export class familyListController extends BaseController {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
-    private readonly _familyService: FamilyListStore,
+    private readonly services: FamilyListServices,
   ) {
     super(scope, ctx);
     this._accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** When the screen is built: the first read. Resolves once it has answered. */
+  override init(): Promise<void> {
+    return this.load();
   }
 
   /** Reads the members, only while the pass phrase is in place. Resolves once the read has answered. */
   load(): Promise<void> {
     if (!this._accessFamilyListYN) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      this._familyService.getFamilyList(
+      this.services.familyService.getFamilyList(
         (list) => {
           this._familyList = list;
           resolve();
@@ -71,7 +81,7 @@ export class familyListController extends BaseController {
     }
     if (!yes) return;
     const deleted = await new Promise<boolean>((resolve) =>
-      this._familyService.deleteFamilyByIDNO(
+      this.services.familyService.deleteFamilyByIDNO(
         member.UnDecryptedIDNo,
         () => resolve(true),
         (message) => {

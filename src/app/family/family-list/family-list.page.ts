@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -110,14 +110,9 @@ addFamilyIcons();
   `,
 })
 export class FamilyListPage implements OnInit {
-  readonly events: familyListController;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new familyListController(this, ctx, ctx.get(familyService));
-  }
+  readonly events = new familyListController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.load();
+    void this.events.init();
   }
 }

@@ -1,10 +1,29 @@
+import { inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { type PopoverHandle, sharedPopover } from '../../core/shared-state/popover-holders';
 import type { FamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import { FamilyPickerPage } from './family-picker.page';
-import { type FamilyPickerScope, sharedPopoverController } from './shared-popover.controller';
+import { type FamilyPickerScope, type SharedPopoverServices, sharedPopoverController } from './shared-popover.controller';
+
+/**
+ * What a family picker needs besides the services of every screen. An opening screen's own
+ * services include these (`interface ReserveOPDServices extends FamilyPickerServices { ... }`), so
+ * it hands its services object on as it is.
+ */
+export interface FamilyPickerServices extends SharedPopoverServices {
+  /** Ionic's pop-over service, which shows the picker. */
+  popoverController: Pick<PopoverController, 'create'>;
+}
+
+/**
+ * The picker's services from Angular's injector, for an opening screen's page (where `inject`
+ * works): `{ ...familyPickerServices(), dialog: inject(...) }`.
+ */
+export function familyPickerServices(): FamilyPickerServices {
+  return { familyService: inject(familyService), sharedPopover: inject(sharedPopover), popoverController: inject(PopoverController) };
+}
 
 /**
  * One screen's own family picker. The screen creates it when it is built; it lives as long as the
@@ -17,20 +36,24 @@ export class FamilyPicker implements PopoverHandle {
   private shown: HTMLIonPopoverElement | null = null;
 
   constructor(
-    private readonly ctx: ControllerContext,
+    ctx: ControllerContext,
+    private readonly services: FamilyPickerServices,
     updatePatientInfo: (member: FamilyInfo) => void,
   ) {
-    this.scope = { updatePatientInfo, popover: this };
-    const holder = ctx.get(sharedPopover);
-    this.events = new sharedPopoverController(this.scope, ctx, holder, ctx.get(familyService));
-    holder.setPopover(this);
+    this.scope = { popover: this };
+    this.events = new sharedPopoverController(this.scope, ctx, services, updatePatientInfo);
+    services.sharedPopover.setPopover(this);
+  }
+
+  /** Reads the family list, from the opening screen's `init()`: the list shown is this one, for the picker's whole life. */
+  init(): void {
     this.events.init();
   }
 
   /** Shows the picker below the tapped element; a tap outside closes it. */
   async show(event?: Event): Promise<void> {
     if (this.shown) return;
-    const pop = await this.ctx.get(PopoverController).create({
+    const pop = await this.services.popoverController.create({
       component: FamilyPickerPage,
       componentProps: { picker: this.scope },
       event,
@@ -53,9 +76,16 @@ export class FamilyPicker implements PopoverHandle {
 }
 
 /**
- * Creates the opening screen's picker; `updatePatientInfo` receives the chosen member's record,
- * once per successful choice, after the picker has closed and the password was accepted.
+ * Creates the opening screen's picker from the screen's context and services (in its constructor:
+ * `createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member))`; its `init()`
+ * calls the picker's `init()`);
+ * `updatePatientInfo` receives the chosen member's record, once per successful choice, after the
+ * picker has closed and the password was accepted.
  */
-export function createFamilyPicker(ctx: ControllerContext, updatePatientInfo: (member: FamilyInfo) => void): FamilyPicker {
-  return new FamilyPicker(ctx, updatePatientInfo);
+export function createFamilyPicker(
+  ctx: ControllerContext,
+  services: FamilyPickerServices,
+  updatePatientInfo: (member: FamilyInfo) => void,
+): FamilyPicker {
+  return new FamilyPicker(ctx, services, updatePatientInfo);
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
@@ -9,7 +9,7 @@ import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
 import { FamilyPickerPage } from './family-picker.page';
-import { createFamilyPicker, type FamilyPicker } from './open-family-picker';
+import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from './open-family-picker';
 
 const secret = new MySecret();
 
@@ -19,11 +19,13 @@ function member(idno: string, name: string, password: string): FamilyInfo {
 
 const MEMBERS = [member('A1', '王小明', 'pw-a'), member('B2', '李小華', 'pw-b')];
 
+type PopoverOptions = Parameters<PopoverController['create']>[0];
+
 /** A pop-over as Ionic hands it out, recording what happened to it. */
 class FakePopover {
   presented = 0;
   dismissed = 0;
-  constructor(readonly options: Record<string, unknown>) {}
+  constructor(readonly options: PopoverOptions) {}
   present = () => {
     this.presented++;
     return Promise.resolve();
@@ -37,6 +39,7 @@ class FakePopover {
 
 describe('family picker', () => {
   let ctx: FakeControllerContext;
+  let services: FamilyPickerServices;
   let store: familyService;
   let popovers: FakePopover[];
   let members: FamilyInfo[] | 'fail';
@@ -46,10 +49,10 @@ describe('family picker', () => {
     members = MEMBERS;
     popovers = [];
     const popoverController = {
-      create: (options: Record<string, unknown>) => {
+      create: (options: PopoverOptions) => {
         const pop = new FakePopover(options);
         popovers.push(pop);
-        return Promise.resolve(pop);
+        return Promise.resolve(pop as unknown as HTMLIonPopoverElement);
       },
     };
     ctx = fakeControllerContext();
@@ -59,18 +62,18 @@ describe('family picker', () => {
       if (members === 'fail') error('disk I/O error');
       else success(members.map((m) => ({ ...m })));
     });
-    ctx.services.set(familyService, store);
-    ctx.services.set(PopoverController, popoverController);
+    services = { familyService: store, sharedPopover: new sharedPopover(), popoverController };
   });
 
   afterEach(() => {
     globals.accessFamilyListYN = false;
   });
 
-  /** A screen's picker with the records its `updatePatientInfo` received. */
+  /** An opened screen's picker (the screen's `init()` starts it) with the records its `updatePatientInfo` received. */
   function opener(): { picker: FamilyPicker; received: FamilyInfo[] } {
     const received: FamilyInfo[] = [];
-    const picker = createFamilyPicker(ctx, (m) => received.push(m));
+    const picker = createFamilyPicker(ctx, services, (m) => received.push(m));
+    picker.init();
     return { picker, received };
   }
 
@@ -158,7 +161,7 @@ describe('family picker', () => {
     it('with two openers on the stack, closes and answers only the one the choice was made in', async () => {
       const lower = opener();
       const upper = opener();
-      expect(ctx.get(sharedPopover).getPopover()).toBe(upper.picker);
+      expect(services.sharedPopover.getPopover()).toBe(upper.picker);
       await lower.picker.show();
       ctx.dialogs.answer('pw-a');
 

@@ -6,14 +6,20 @@ import { ownPopover, type PopoverHandle, type sharedPopover } from '../../core/s
 import type { FamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 
-/** What the picker shares with the screen that opened it. */
+/** What the pop-over page is handed: the picker's controller and the pop-over it is shown in. */
 export interface FamilyPickerScope extends PageScope {
   /** The picker's controller; set by the controller itself. */
   events?: sharedPopoverController;
   /** The pop-over this picker is shown in: its opener's own, never another screen's. */
   popover?: PopoverHandle;
-  /** The opening screen's handler of `updatePatientInfo`. */
-  updatePatientInfo?: (member: FamilyInfo) => void;
+}
+
+/** What the picker's controller needs besides the services of every screen. */
+export interface SharedPopoverServices {
+  /** The members and their password check. */
+  familyService: Pick<familyService, 'getFamilyList' | 'checkUnlock'>;
+  /** The holder of the family picker's pop-over, for a pop-over shown without its own handle. */
+  sharedPopover: sharedPopover;
 }
 
 /**
@@ -27,25 +33,26 @@ export class sharedPopoverController extends BaseController {
   /** The key flag as it was when the picker was created; it stays so for the picker's life. */
   readonly _accessFamilyListYN: boolean;
 
+  /** `updatePatientInfo` is the opening screen's handler of a chosen (and unlocked) member. */
   constructor(
     override readonly scope: FamilyPickerScope,
     ctx: ControllerContext,
-    private readonly _sharedPopover: sharedPopover,
-    private readonly _familyService: familyService,
+    private readonly services: SharedPopoverServices,
+    private readonly updatePatientInfo: (member: FamilyInfo) => void,
   ) {
     super(scope, ctx);
     this._accessFamilyListYN = globals.accessFamilyListYN;
   }
 
   /** Runs once, when the picker's content is built. */
-  init(): void {
+  override init(): void {
     this.load();
   }
 
   /** Reads the members, only when the family features were open at creation. */
   load(): void {
     if (!this._accessFamilyListYN) return;
-    this._familyService.getFamilyList(
+    this.services.familyService.getFamilyList(
       (list) => {
         this._familyList = list;
       },
@@ -63,12 +70,12 @@ export class sharedPopoverController extends BaseController {
   async listItemClick(member: FamilyInfo): Promise<void> {
     await this.destroyPopover();
     const unlocked = await new Promise<boolean | string>((resolve) =>
-      this._familyService.checkUnlock(member, resolve, (message) => resolve(message)),
+      this.services.familyService.checkUnlock(member, resolve, (message) => resolve(message)),
     );
     if (unlocked === true) {
       await Promise.resolve();
       try {
-        this.scope.updatePatientInfo?.(member);
+        this.updatePatientInfo(member);
       } catch (e) {
         this.errorLog('sharedPopoverController', 'listItemClick', errorText(e));
       }
@@ -81,7 +88,7 @@ export class sharedPopoverController extends BaseController {
 
   /** Hides (does not destroy) the pop-over this picker is shown in; it can be shown again. */
   destroyPopover(): Promise<void> {
-    const pop = ownPopover(this.scope, this._sharedPopover);
+    const pop = ownPopover(this.scope, this.services.sharedPopover);
     if (!pop) return Promise.resolve();
     return pop.dismiss().then(
       () => undefined,

@@ -1,34 +1,30 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
+import { sharedPopover } from '../../core/shared-state/popover-holders';
+import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
-import { familyService } from '../family-store/family.service';
-import { mobilePayController } from './mobile-pay.controller';
+import { mobilePayController, type MobilePayServices } from './mobile-pay.controller';
 
 let ctx: FakeControllerContext;
+let services: MobilePayServices;
 
 function build(): { c: mobilePayController; scan: (text: string) => Promise<unknown> } {
-  const page = {} as { events?: mobilePayController };
-  const c = new mobilePayController(page, ctx);
-  // the scan button's own context, whose parent is the page
-  const widget = new BarcodeScanContext(ctx.constant, page, undefined);
-  return { c, scan: (text) => c.getBarcode.call(widget, { text }) };
+  const c = new mobilePayController({}, ctx, services);
+  return { c, scan: (text) => c.getBarcode({ text }) };
 }
 
 const pushes = () => ctx.navi.transitions.filter((t) => t.kind === 'push').map((t) => [t.id, t.data]);
 
 beforeEach(() => {
   globals.accessFamilyListYN = true;
-  ctx = fakeControllerContext({
-    navi: new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain']),
-    services: [
-      [familyService, { getFamilyList: vi.fn((ok: (l: FamilyInfo[]) => void) => ok([])), checkUnlock: vi.fn() }],
-      [PopoverController, { create: vi.fn() }],
-    ],
-  });
+  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain']) });
+  services = {
+    familyService: { getFamilyList: vi.fn((ok: (l: FamilyInfo[]) => void) => ok([])), checkUnlock: vi.fn() },
+    sharedPopover: new sharedPopover(),
+    popoverController: { create: vi.fn() },
+  };
 });
 afterEach(() => {
   globals.accessFamilyListYN = false;
@@ -49,6 +45,15 @@ describe('the three ways to query', () => {
     expect(pushes()).toEqual([['QueryPayInfo', { QueryTypeParam: 'ByPatient', IDNoParam: 'B223456780', BIRTHDTParam: '19551231' }]]);
   });
 
+  it("a member chosen in the screen's own picker opens the member's bills", async () => {
+    vi.mocked(services.familyService.checkUnlock).mockImplementation((_member, ok) => ok(true));
+    const { c } = build();
+    await c.sharedPopover.events.listItemClick({ ...newFamilyInfo(), IDNo: 'B223456780', BirthDT: '19551231' });
+    await vi.waitFor(() =>
+      expect(pushes()).toEqual([['QueryPayInfo', { QueryTypeParam: 'ByPatient', IDNoParam: 'B223456780', BIRTHDTParam: '19551231' }]]),
+    );
+  });
+
   it.each<[string, unknown[] | null]>([
     ['A1-B2-C3', ['QueryPayInfo', { QueryTypeParam: 'ByQRCode', ClinicNoParam: 'A1', ChartNoParam: 'B2' }]],
     ['--', ['QueryPayInfo', { QueryTypeParam: 'ByQRCode', ClinicNoParam: '', ChartNoParam: '' }]],
@@ -61,9 +66,9 @@ describe('the three ways to query', () => {
     expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual(pushed ? [] : [['', '條碼讀取失敗']]);
   });
 
-  it('a cancelled scan (the empty text) opens and says nothing', async () => {
-    const { scan } = build();
-    await scan('');
+  it.each<BarcodeScanAnswer>([{ text: '', cancelled: true }, { text: '' }])('a cancelled scan %j opens and says nothing', async (answer) => {
+    const { c } = build();
+    await c.getBarcode(answer);
     expect([pushes(), ctx.dialogs.calls]).toEqual([[], []]);
   });
 });

@@ -3,13 +3,16 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import { globals } from '../../core/shared-state/globals';
 import type { NaviPage } from '../../core/navigation/page-navigator';
 import { fieldValueValid } from '../../ui/validators';
-import type { BarcodeScanAnswer, BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
-import { createFamilyPicker, type FamilyPicker } from '../family-picker/open-family-picker';
+import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner';
+import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../family-picker/open-family-picker';
 import type { FamilyInfo } from '../family-store/family-info';
 import { splitBillQRCode } from './payment-requests';
 
 /** The typed ID or chart number holds at most this many characters. */
 export const payQueryMaxLength = 10;
+
+/** What the bill query needs besides the services of every screen: those of its family picker. */
+export type MobilePayServices = FamilyPickerServices;
 
 /**
  * "行動繳費", the first tab of the mobile payment: a bill query by a typed ID or chart number, by a
@@ -25,10 +28,15 @@ export class mobilePayController extends BaseController {
   /** This screen's own family picker. */
   readonly sharedPopover: FamilyPicker;
 
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: MobilePayServices) {
     super(scope, ctx);
     this._accessFamilyListYN = globals.accessFamilyListYN;
-    this.sharedPopover = createFamilyPicker(ctx, (member) => void this.updatePatientInfo(member));
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => void this.updatePatientInfo(member));
+  }
+
+  /** The screen's picker reads the family list once the screen opens. */
+  override init(): void {
+    this.sharedPopover.init();
   }
 
   /** "查詢" is enabled while the number is given, at most ten characters and without special characters. */
@@ -54,17 +62,15 @@ export class mobilePayController extends BaseController {
   }
 
   /**
-   * The scan button's handler; it runs with the widget's context as receiver. A bill's code is
-   * "clinicNo-chartNo-x": the visit and chart number open the bill list, the third part is unused.
+   * The scan button's answer (`scanned`). A bill's code is "clinicNo-chartNo-x": the visit and
+   * chart number open the bill list, the third part is unused.
    */
-  getBarcode(this: BarcodeScanContext, answer: BarcodeScanAnswer | null | undefined): Promise<unknown> {
+  getBarcode(answer: BarcodeScanAnswer): Promise<unknown> {
     // the widget hands a cancel on as the empty text: nothing was scanned
-    if (!answer || answer.cancelled || !answer.text) return Promise.resolve();
-    const screen = this.$parent?.events as mobilePayController | undefined;
-    if (!screen) return Promise.resolve();
+    if (answer.cancelled || !answer.text) return Promise.resolve();
     const bill = splitBillQRCode(answer.text);
-    if (!bill) return screen.alert('', '條碼讀取失敗');
-    return screen.PushPage('QueryPayInfo', { QueryTypeParam: 'ByQRCode', ClinicNoParam: bill.clinicNo, ChartNoParam: bill.chartNo });
+    if (!bill) return this.alert('', '條碼讀取失敗');
+    return this.PushPage('QueryPayInfo', { QueryTypeParam: 'ByQRCode', ClinicNoParam: bill.clinicNo, ChartNoParam: bill.chartNo });
   }
 
   alert(title: string, text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { capitalize, noSpecialCharValidator } from '../../ui/validators';
 import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
 import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
+import { familyPickerServices } from '../family-picker/open-family-picker';
 import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller';
 
 /** The bill query (template "MobilePay"), the first tab of the mobile payment. */
@@ -98,8 +99,7 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
         </ion-button>
         <barcode-scanner-button
           data-test="scan"
-          [result]="events.getBarcode"
-          [scope]="this"
+          (scanned)="events.getBarcode($event)"
           buttontext="掃瞄帳單QRCode"
           fontsize="24px"
           iconsize="32px"
@@ -122,8 +122,12 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
     }
   `,
 })
-export class MobilePayPage {
-  readonly events = new mobilePayController(this, controllerContext());
+export class MobilePayPage implements OnInit {
+  readonly events = new mobilePayController(this, controllerContext(), familyPickerServices());
   protected readonly familyIcon = peopleOutline;
   protected readonly maxLength = payQueryMaxLength;
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

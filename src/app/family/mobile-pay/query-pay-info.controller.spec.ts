@@ -5,7 +5,6 @@ import { CMD5 } from '../../core/security/cmd5';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { PageData } from '../../core/navigation/page-navigator';
 import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
-import { BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { FakeBEXABackend, settle } from './fake-bexa-backend';
 import { paymentFields } from './payment-requests';
@@ -58,10 +57,8 @@ let logged: unknown[][];
 
 function open(params: PageData): { c: queryPayInfoController; scan: (text: string) => Promise<void> } {
   ctx.navi = new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain', ['QueryPayInfo', params]]);
-  const page = {} as { events?: queryPayInfoController };
-  const c = new queryPayInfoController(page, ctx, { familyService: store, modal });
-  const widget = new BarcodeScanContext(ctx.constant, page, undefined);
-  return { c, scan: (text) => c.getBarcode.call(widget, { text }) };
+  const c = new queryPayInfoController({}, ctx, { familyService: store, modal });
+  return { c, scan: (text) => c.getBarcode({ text }) };
 }
 
 const byPatient = (idNo: string) => ({ QueryTypeParam: 'ByPatient', IDNoParam: idNo, BIRTHDTParam: '19870605' });
@@ -86,6 +83,12 @@ afterEach(() => {
 });
 
 describe('bills of a typed number or a member', () => {
+  it('asks neither the payment service nor the store before init', () => {
+    store.members = [MEMBER];
+    open(byPatient('A123456789'));
+    expect([backEnd.calls, store.lookups]).toEqual([[], []]);
+  });
+
   it('asks for the number bills, ticks every one and counts them; a member is the payer with its account', async () => {
     store.members = [MEMBER];
     backEnd.answer(Y(A1(), A2()));

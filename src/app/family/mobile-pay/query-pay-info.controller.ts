@@ -5,7 +5,7 @@ import { globals } from '../../core/shared-state/globals';
 import type { LoadingModal } from '../../core/loading/loading-modal.service';
 import type { NaviPage } from '../../core/navigation/page-navigator';
 import type { BEXACallBack, PayInfoCallBack, PaymentCallBack } from '../records/payment-records';
-import type { BarcodeScanAnswer, BarcodeScanContext } from '../../ui/widgets/barcode-scanner';
+import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner';
 import { type BankInfo, type FamilyInfo, newBankInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 import { listOf, withDates } from './bill-dates';
@@ -75,12 +75,12 @@ export class queryPayInfoController extends BaseController {
       this._chartNo = text(p['ChartNoParam']);
     }
     this._accessFamilyListYN = globals.accessFamilyListYN;
-    // the bank list hands its choice back when it is popped; heard while this screen is on the stack
-    this.listenNavi('postpop', () => this.bankChosen());
   }
 
   /** When the screen is built: the payer of a typed number at once, and the first query. */
-  init(): void {
+  override init(): void {
+    // the bank list hands its choice back when it is popped; heard while this screen is on the stack
+    this.listenNavi('postpop', () => this.bankChosen());
     if (this._queryType === 'ByPatient') void this.getFamilyInfo(this._idNo);
     this.initLoad();
   }
@@ -194,17 +194,15 @@ export class queryPayInfoController extends BaseController {
     });
   }
 
-  /** The toolbar scanner's handler, with the widget's context as receiver: one more scanned bill. */
-  getBarcode(this: BarcodeScanContext, answer: BarcodeScanAnswer | null | undefined): Promise<void> {
-    if (!answer || answer.cancelled || !answer.text) return Promise.resolve();
-    const screen = this.$parent?.events as queryPayInfoController | undefined;
-    if (!screen) return Promise.resolve();
+  /** The toolbar scanner's answer (`scanned`): one more scanned bill. */
+  getBarcode(answer: BarcodeScanAnswer): Promise<void> {
+    if (answer.cancelled || !answer.text) return Promise.resolve();
     const bill = splitBillQRCode(answer.text);
-    if (!bill) return screen.alert('', '條碼讀取失敗');
-    if (screen.checkClinicNoExist(bill.clinicNo)) return screen.alert('', '重覆掃瞄帳單!!-' + bill.clinicNo);
-    screen._clinicNo = bill.clinicNo;
-    screen._chartNo = bill.chartNo;
-    screen.initLoad();
+    if (!bill) return this.alert('', '條碼讀取失敗');
+    if (this.checkClinicNoExist(bill.clinicNo)) return this.alert('', '重覆掃瞄帳單!!-' + bill.clinicNo);
+    this._clinicNo = bill.clinicNo;
+    this._chartNo = bill.chartNo;
+    this.initLoad();
     return Promise.resolve();
   }
 

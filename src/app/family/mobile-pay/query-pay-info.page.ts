@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,7 +53,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
         </ion-buttons>
         <ion-title>待繳清單查詢</ion-title>
         @if (events._queryType === 'ByQRCode') {
-          <barcode-scanner slot="end" data-test="scan" [result]="events.getBarcode" [scope]="this" />
+          <barcode-scanner slot="end" data-test="scan" (scanned)="events.getBarcode($event)" />
         }
       </ion-toolbar>
     </ion-header>
@@ -127,13 +127,11 @@ import { queryPayInfoController } from './query-pay-info.controller';
   `,
 })
 export class QueryPayInfoPage implements OnInit {
-  readonly events: queryPayInfoController;
+  readonly events = new queryPayInfoController(this, controllerContext(), {
+    familyService: inject(familyService),
+    modal: inject(LoadingModal),
+  });
   protected readonly weekday = weekdayText;
-
-  constructor() {
-    const ctx = controllerContext();
-    this.events = new queryPayInfoController(this, ctx, { familyService: ctx.get(familyService), modal: ctx.get(LoadingModal) });
-  }
 
   ngOnInit(): void {
     this.events.init();

@@ -22,6 +22,11 @@ export class queryReceiptListController extends BaseController {
     this._receiptListRequest = newReceiptListRequest(String(this._familyInfo?.IDNo ?? ''));
   }
 
+  /** Called by the page once it is built. */
+  override init(): void {
+    this.load();
+  }
+
   /** When the screen is built: the member's receipts; any answer but "Y" goes back to the chooser. */
   load(): void {
     this._backEndService.getFromBEXA<BEXACallBack<ReceiptListCallBack[]>>(

@@ -54,6 +54,6 @@ export class QueryReceiptListPage implements OnInit {
   protected readonly weekday = weekdayText;
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

@@ -25,6 +25,11 @@ export class queryReceiptController extends BaseController {
     this._receiptRequest = this._payInfo ? undefined : newReceiptRequest(String(this.pageOptions['ReceiptNoParam'] ?? ''));
   }
 
+  /** Called by the page once it is built. */
+  override init(): void {
+    this.load();
+  }
+
   /** When the screen is built: the bill handed over, or the receipt asked for by its number. */
   load(): void {
     if (this._payInfo) {

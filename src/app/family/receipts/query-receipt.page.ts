@@ -110,6 +110,6 @@ export class QueryReceiptPage implements OnInit {
   protected readonly weekday = weekdayText;
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

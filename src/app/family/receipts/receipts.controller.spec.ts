@@ -33,7 +33,7 @@ describe('receipt list', () => {
     on('QueryReceiptList', { FamilyInfoParam: MEMBER });
     backEnd.answer({ body: { isSuccess: 'Y', message: '', resultList: [entry] } });
     const c = new queryReceiptListController({}, ctx);
-    c.load();
+    c.init();
     await settle();
     expect(backEnd.calls).toEqual([
       {
@@ -59,7 +59,7 @@ describe('receipt list', () => {
     on('QueryReceiptList', { FamilyInfoParam: MEMBER });
     backEnd.answer({ body: { isSuccess: 'Y', message: '', resultList: [] } });
     const c = new queryReceiptListController({}, ctx);
-    c.load();
+    c.init();
     await settle();
     expect([c._receiptList, alerts()]).toEqual([[], []]);
   });
@@ -67,14 +67,14 @@ describe('receipt list', () => {
   it('any other answer shows its message and goes back to the chooser; a failed call is only logged', async () => {
     on('QueryReceiptList', { FamilyInfoParam: MEMBER });
     backEnd.answer({ body: { isSuccess: 'N', message: '查無3個月內App繳費紀錄' } }, { failure: { status: 500, message: 'x' } });
-    new queryReceiptListController({}, ctx).load();
+    new queryReceiptListController({}, ctx).init();
     await settle();
     expect(alerts()).toEqual([['查詢結果', '查無3個月內App繳費紀錄']]);
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
 
     on('QueryReceiptList', { FamilyInfoParam: MEMBER });
     const c = new queryReceiptListController({}, ctx);
-    c.load();
+    c.init();
     await settle();
     expect([c._receiptList, alerts().length, ctx.navi.ids.at(-1)]).toEqual([[], 1, 'QueryReceiptList']);
     expect(errors).toHaveBeenCalledWith('queryReceiptListController-load', 500, ['x']);
@@ -99,7 +99,7 @@ describe('receipt detail', () => {
       flag: '',
       authKey: CMD5.getAuthKey('ZORAVR1130502001zh-TW'),
     });
-    c.load();
+    c.init();
     await settle();
     expect(backEnd.calls.map((x) => [x.url, x.params])).toEqual([['GetReceipt.ashx', { ...c._receiptRequest }]]);
     expect(c._receiptList[0]!.AccountList.map((f) => f.Category)).toEqual(['掛號費', '藥費', '部分負擔']);
@@ -110,7 +110,7 @@ describe('receipt detail', () => {
     const bill = { ...newPayInfoCallBack(), clinicNo: '1130605A01', payAmt: '350' };
     on('QueryReceipt', { PayInfoParam: [bill] });
     const c = new queryReceiptController({}, ctx);
-    c.load();
+    c.init();
     expect([c._receiptList, c._receiptRequest, backEnd.calls]).toEqual([[bill], undefined, []]);
     expect(c._receiptList[0]!.seqNo).toBeUndefined();
   });
@@ -118,14 +118,14 @@ describe('receipt detail', () => {
   it('an answer other than "Y" shows its message and goes back; a failed call leaves the screen empty', async () => {
     on('QueryReceipt', { ReceiptNoParam: 'R0' });
     backEnd.answer({ body: { isSuccess: 'N', message: '查無收據資料' } }, { failure: { status: -1, message: '請檢查網路連線' } });
-    new queryReceiptController({}, ctx).load();
+    new queryReceiptController({}, ctx).init();
     await settle();
     expect(alerts()).toEqual([['查詢結果', '查無收據資料']]);
     expect(ctx.navi.ids.at(-1)).toBe('MobilePayMain');
 
     on('QueryReceipt', { ReceiptNoParam: 'R0' });
     const c = new queryReceiptController({}, ctx);
-    c.load();
+    c.init();
     await settle();
     expect([c._receiptList, alerts().length]).toEqual([[], 1]);
     expect(errors).toHaveBeenCalledWith('queryReceiptController-load', -1, ['請檢查網路連線']);

@@ -48,7 +48,7 @@ describe('doctorInfoController', () => {
     ['KEBO', 'CARD', { family: 'get', url: 'getDoctorInfo.ashx', params: { callback: 'JSON_CALLBACK', opdsection: 'CARD' } }],
     ['TASO', 'A/B', { family: 'get', url: 'getDoctorInfo.ashx', params: { callback: 'JSON_CALLBACK', opdsection: 'A/B' } }],
   ] as const)('%s asks for section %s', (hospital, section, expected) => {
-    build(hospital, section).load();
+    build(hospital, section).init();
     const { family, url, params, token } = calls[0];
     expect(family === 'get' ? { family, url, params } : { family, url, token }).toEqual(expected);
   });
@@ -59,7 +59,7 @@ describe('doctorInfoController', () => {
 
   it('shows one header per record in reply order, all closed', () => {
     const c = build('ZORAV', 'CARD');
-    c.load();
+    c.init();
     calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [doctor('王大明', 'a'), doctor('李小華', 'b')] });
     expect(c._doctorNames).toEqual(['王大明', '李小華']);
     expect(c._shownGroup).toBeNull();
@@ -70,7 +70,7 @@ describe('doctorInfoController', () => {
     ['a failed REST call', (call: SentCall) => call.fail!({ status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' }), true],
   ])('after %s keeps what it showed and shows no message', (_case, answer, logged) => {
     const c = build('ZORAV', 'CARD');
-    c.load();
+    c.init();
     calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [doctor('王大明', 'a')] });
     c.load();
     answer(calls[1]);
@@ -82,7 +82,7 @@ describe('doctorInfoController', () => {
 
   it('opens only the records of exactly the tapped name, and same-named headers together', () => {
     const c = build('ZORAV', 'CARD');
-    c.load();
+    c.init();
     calls[0].reply({
       SRESULT: 'TRUE',
       SMESSAGE: '',

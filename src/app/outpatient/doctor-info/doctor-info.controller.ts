@@ -34,6 +34,11 @@ export class doctorInfoController extends AccordionController {
     return this._sectionNMC + ' - 醫師專長';
   }
 
+  /** The screen opens with the doctors of its section. */
+  override init(): void {
+    this.load();
+  }
+
   /** Fetches the doctors of the section; anything but a success leaves the screen as it was. */
   load(): void {
     const onReply = (reply: ZORAVCallBack<DoctorInfoRecord[]> | null | undefined): void => {

@@ -73,6 +73,6 @@ export class DoctorInfoPage implements OnInit {
   protected readonly minusIcon = removeOutline;
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

@@ -1,18 +1,15 @@
-import { NgZone } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFamilyInfo, type FamilyInfo } from '../../family/family-store/family-info';
-import { familyService } from '../../family/family-store/family.service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { Constant } from '../../core/constant/constant';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { RecordingLogger } from '../../core/start/recording-logger';
-import { BarcodeScanContext, PLAIN_ALERT } from '../../ui/widgets/barcode-scanner/barcode-scan';
-import { patientInfoSampleController, type PatientInfoMode } from './patient-info-sample.controller';
+import { patientInfoSampleController, type PatientInfoMode, type PatientInfoSampleServices } from './patient-info-sample.controller';
 
 describe('patientInfoSampleController', () => {
   let ctx: FakeControllerContext;
+  let services: PatientInfoSampleServices;
   let plainAlerts: string[];
   let zoneRuns: number;
   let naviLog: RecordingLogger;
@@ -22,15 +19,14 @@ describe('patientInfoSampleController', () => {
     zoneRuns = 0;
     naviLog = new RecordingLogger();
     const zone = { run: <T>(fn: () => T): T => (zoneRuns++, fn()) };
-    ctx = fakeControllerContext({
-      navi: new FakeNavigator(['SelectHospital', 'home'], naviLog),
-      services: [
-        [familyService, { getFamilyList: vi.fn((success: (l: FamilyInfo[]) => void) => success([])), checkUnlock: vi.fn() }],
-        [PopoverController, { create: vi.fn() }],
-        [PLAIN_ALERT, (m: string) => plainAlerts.push(m)],
-        [NgZone, zone],
-      ],
-    });
+    ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home'], naviLog) });
+    services = {
+      plainAlert: (m: string) => void plainAlerts.push(m),
+      zone,
+      familyService: { getFamilyList: vi.fn((success: (l: FamilyInfo[]) => void) => success([])), checkUnlock: vi.fn() },
+      sharedPopover: new sharedPopover(),
+      popoverController: { create: vi.fn() },
+    };
   });
 
   afterEach(() => {
@@ -42,7 +38,7 @@ describe('patientInfoSampleController', () => {
     if (storedMode) ctx.sharedProperties.setValue('QueryByPatientInfoType', storedMode);
     let c: patientInfoSampleController | undefined;
     ctx.navi.onEnter = (page) => {
-      if (page.id === 'PatientInfoSample') c = new patientInfoSampleController({}, ctx);
+      if (page.id === 'PatientInfoSample') c = new patientInfoSampleController({}, ctx, services);
     };
     await ctx.navi.pushPage('PatientInfoSample', { data });
     ctx.navi.onEnter = null;
@@ -169,13 +165,11 @@ describe('patientInfoSampleController', () => {
   });
 
   describe('the refill scan', () => {
-    /** The scan widget's context, its enclosing context the page whose `events` is the controller. */
-    async function scanning(): Promise<{ c: patientInfoSampleController; context: BarcodeScanContext }> {
-      const page: { events?: unknown } = {};
+    /** The refill booking, whose page binds the scan widget's `scanned` to `getChronicBarcode`. */
+    async function scanning(): Promise<patientInfoSampleController> {
       ctx.sharedProperties.setValue('QueryByPatientInfoType', 'ReserveChronic');
       await ctx.navi.pushPage('PatientInfoSample');
-      const c = new patientInfoSampleController(page, ctx);
-      return { c, context: new BarcodeScanContext(new Constant(), { $parent: page }, undefined) };
+      return new patientInfoSampleController({}, ctx, services);
     }
 
     it.each<[string, string, string, string[]]>([
@@ -186,19 +180,19 @@ describe('patientInfoSampleController', () => {
       ['no separator', 'D100000001', 'D999999999', ['條碼讀取失敗']],
       ['a cancelled scan', '', 'D999999999', []],
     ])('%s', async (_name, scanned, expected, alerts) => {
-      const { c, context } = await scanning();
+      const c = await scanning();
       c.form.CHRONICNOText = 'D999999999';
-      c.getChronicBarcode.call(context, { text: scanned });
+      c.getChronicBarcode({ text: scanned });
       expect(c.form.CHRONICNOText).toBe(expected);
       expect(plainAlerts).toEqual(alerts);
     });
 
     it('makes its change inside the zone, since the scanner answers outside it', async () => {
-      const { c, context } = await scanning();
-      c.getChronicBarcode.call(context, { text: 'x;D100000001;y' });
+      const c = await scanning();
+      c.getChronicBarcode({ text: 'x;D100000001;y' });
       expect(zoneRuns).toBe(1);
-      c.getChronicBarcode.call(context, null);
-      c.getChronicBarcode.call(context, { text: 'D1', cancelled: true });
+      c.getChronicBarcode(null);
+      c.getChronicBarcode({ text: 'D1', cancelled: true });
       expect(zoneRuns).toBe(1);
       expect(plainAlerts).toEqual([]);
     });

@@ -1,5 +1,5 @@
-import { NgZone } from '@angular/core';
-import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
+import type { NgZone } from '@angular/core';
+import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -7,7 +7,7 @@ import { globals } from '../../core/shared-state/globals';
 import type { PageData } from '../../core/navigation/page-navigator';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { fieldValueValid } from '../../ui/validators/field-validators';
-import { PLAIN_ALERT, type BarcodeScanAnswer, type BarcodeScanContext, type ScanScope } from '../../ui/widgets/barcode-scanner/barcode-scan';
+import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
 
 /** The five modes of the identity entry: each names the screen that follows. */
 export type PatientInfoMode = SharedValues['QueryByPatientInfoType'];
@@ -61,6 +61,14 @@ export function chronicNumberOf(scanned: string): string | null {
   return parts.length === 3 ? parts[1]! : null;
 }
 
+/** What the identity entry needs besides the services of every screen: its family picker's and these. */
+export interface PatientInfoSampleServices extends FamilyPickerServices {
+  /** The platform's plain alert box (not the app's dialog), as the scan widgets use it. */
+  plainAlert: (message: string) => void;
+  /** Angular's zone: the scanner answers outside it. */
+  zone: Pick<NgZone, 'run'>;
+}
+
 /**
  * The patient identity entry (template "PatientInfoSample"): an ID or chart number and a birth
  * date, typed or taken from the family picker, and in the refill booking the refill number, typed
@@ -88,17 +96,26 @@ export class patientInfoSampleController extends BaseController {
   /** The family features were open when the screen was built. */
   readonly accessFamilyListYN: boolean;
 
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly services: PatientInfoSampleServices,
+  ) {
     super(scope, ctx);
     this.showTab = this.pageOptions['ShowTabParam'] === true;
     const mode = this.showTab ? 'QueryReserveOPD' : this._sharedProperties.getValue('QueryByPatientInfoType');
-    this.init(mode);
-    this.sharedPopover = createFamilyPicker(ctx, (member) => this.updatePatientInfo(member));
+    this.setQueryType(mode);
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
   }
 
+  /** The screen's picker reads the family list once the screen opens. */
+  override init(): void {
+    this.sharedPopover.init();
+  }
+
   /** Sets the mode, and with it the title and, for the refill booking, its rows and the chosen date. */
-  init(mode: PatientInfoMode | undefined): void {
+  setQueryType(mode: PatientInfoMode | undefined): void {
     this._queryType = mode;
     const p = this.pageOptions;
     switch (mode) {
@@ -141,14 +158,14 @@ export class patientInfoSampleController extends BaseController {
 
   /** A tab of the bottom bar: the title and the next screen change, the typed values stay. */
   tabClick(mode: PatientInfoMode): void {
-    this.init(mode);
+    this.setQueryType(mode);
   }
 
   /** The query button. */
   queryButtonClick(): Promise<unknown> {
     const f = this.form;
     if (!f.IDNOText || !f.BIRTHDTText || (this.isReserveChronic && !f.CHRONICNOText)) {
-      this.ctx.get(PLAIN_ALERT)(missingValueText);
+      this.services.plainAlert(missingValueText);
       return Promise.resolve(null);
     }
     return this.goNextPage(f.IDNOText, f.BIRTHDTText);
@@ -192,33 +209,23 @@ export class patientInfoSampleController extends BaseController {
   }
 
   /**
-   * The refill code's scan, run with the scan widget's context as `this`: the refill number is the
-   * middle one of three ";"-separated parts. The screen is reached through the context chain.
+   * The refill code's scan, bound to the scan widget's `scanned`: the refill number is the middle
+   * one of three ";"-separated parts. A cancelled scan changes nothing.
    */
-  getChronicBarcode(this: BarcodeScanContext, result: BarcodeScanAnswer | null | undefined): void {
-    if (!result || result.cancelled || !result.text) return;
-    const screen = screenOf(this);
-    if (!screen) return;
-    screen.chronicScanned(result.text);
+  getChronicBarcode(answer: BarcodeScanAnswer | null | undefined): void {
+    if (!answer || answer.cancelled || !answer.text) return;
+    this.chronicScanned(answer.text);
   }
 
   /** A scanned refill code; the scanner answers outside Angular's zone, so the change is made inside it. */
   chronicScanned(scanned: string): void {
     const number = chronicNumberOf(scanned);
     if (number === null) {
-      this.ctx.get(PLAIN_ALERT)(chronicScanFailedText);
+      this.services.plainAlert(chronicScanFailedText);
       return;
     }
-    this.ctx.get(NgZone).run(() => {
+    this.services.zone.run(() => {
       this.form.CHRONICNOText = number;
     });
   }
-}
-
-/** The identity entry's controller, found up the scan widget's context chain. */
-function screenOf(context: ScanScope | null): patientInfoSampleController | null {
-  for (let c: ScanScope | null | undefined = context, depth = 0; c && depth < 10; c = c.$parent, depth++) {
-    if (c.events instanceof patientInfoSampleController) return c.events;
-  }
-  return null;
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,9 +16,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { familyPickerServices } from '../../family/family-picker/open-family-picker';
 import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { capitalize, noSpecialCharValidator } from '../../ui/validators';
-import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
+import { PLAIN_ALERT, barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
 import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
 import { idnoMaxLength, patientInfoSampleController } from './patient-info-sample.controller';
 
@@ -103,7 +104,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
         </ion-list>
         <div class="ion-padding patient-info-actions">
           @if (events.showCHRONICNO) {
-            <barcode-scanner-button [result]="events.getChronicBarcode" [scope]="this" buttontext="ZORAV慢箋專用條碼" fontsize="24px" iconsize="32px" />
+            <barcode-scanner-button (scanned)="events.getChronicBarcode($event)" buttontext="ZORAV慢箋專用條碼" fontsize="24px" iconsize="32px" />
           }
           <ion-button expand="block" data-patient-query [disabled]="!events.formValid" (click)="events.queryButtonClick()">
             {{ events.queryButtonText }}
@@ -129,8 +130,16 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
     }
   `,
 })
-export class PatientInfoSamplePage {
-  readonly events = new patientInfoSampleController(this, controllerContext());
+export class PatientInfoSamplePage implements OnInit {
+  readonly events = new patientInfoSampleController(this, controllerContext(), {
+    ...familyPickerServices(),
+    plainAlert: inject(PLAIN_ALERT),
+    zone: inject(NgZone),
+  });
   protected readonly familyIcon = peopleOutline;
   protected readonly idnoMaxLength = idnoMaxLength;
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

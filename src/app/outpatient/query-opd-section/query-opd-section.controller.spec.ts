@@ -1,14 +1,13 @@
-import { PopoverController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { newFamilyInfo, type FamilyInfo } from '../../family/family-store/family-info';
-import { familyService } from '../../family/family-store/family.service';
 import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newHospitalInfo } from '../../core/records/hospital-info';
-import { groupSections, opdsectionController, type OPDSectionMode, type OPDSectionRecord } from './query-opd-section.controller';
+import { sharedPopover } from '../../core/shared-state/popover-holders';
+import { groupSections, opdsectionController, type OPDSectionMode, type OPDSectionRecord, type OPDSectionServices } from './query-opd-section.controller';
 
 const folders: Record<string, string> = {
   ZORAV: 'services/',
@@ -76,9 +75,10 @@ describe('groupSections', () => {
 
 describe('opdsectionController', () => {
   let ctx: FakeControllerContext;
+  let services: OPDSectionServices;
   let calls: SentCall[];
   let errorLog: MockInstance<(tag: string, ...args: unknown[]) => void>;
-  let getFamilyList: ReturnType<typeof vi.fn>;
+  let getFamilyList: Mock<(success: (list: FamilyInfo[]) => void) => void>;
 
   beforeEach(() => {
     const backend = fakeBackend();
@@ -89,11 +89,13 @@ describe('opdsectionController', () => {
       logger,
       navi: new FakeNavigator(['SelectHospital'], logger),
       backEndService: backend.client,
-      services: [
-        [familyService, { getFamilyList, checkUnlock: vi.fn() }],
-        [PopoverController, { create: vi.fn() }],
-      ],
     });
+    services = {
+      // every member's password was given already
+      familyService: { getFamilyList, checkUnlock: vi.fn((_m: FamilyInfo, unlocked: (yes: boolean) => void) => unlocked(true)) },
+      sharedPopover: new sharedPopover(),
+      popoverController: { create: vi.fn() },
+    };
     errorLog = vi.spyOn(ctx.logger, 'error').mockImplementation(() => undefined);
     globals.accessFamilyListYN = true;
   });
@@ -107,7 +109,7 @@ describe('opdsectionController', () => {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, remoteServiceURL: folders[hospital] };
     if (mode) ctx.sharedProperties.setValue('QueryOPDSectionType', mode);
     ctx.navi.pushPage('Home');
-    return new opdsectionController({}, ctx);
+    return new opdsectionController({}, ctx, services);
   }
 
   describe('requests', () => {
@@ -121,7 +123,7 @@ describe('opdsectionController', () => {
       ['TASO', 'ReserveOPD', { family: 'get', url: 'GetOpdSection.ashx', params: { QueryMode: 'R' } }],
       ['TASO', 'QueryOPDQueue', { family: 'get', url: 'GetOpdSection.ashx', params: { QueryMode: 'Q' } }],
     ] as const)('%s in mode %s', (hospital, mode, expected) => {
-      build(hospital, mode).load();
+      build(hospital, mode).init();
       expect(calls).toHaveLength(1);
       // the query holds exactly the expected keys: no HOSPAREA where the segment is not offered
       const { family, url, params, token } = calls[0];
@@ -131,7 +133,7 @@ describe('opdsectionController', () => {
     it.each(['KEBO', 'KEBO2', 'NIRU'])('%s: the area segment reloads with area "2" once; the same area again does nothing', (hospital) => {
       const c = build(hospital, 'ReserveOPD');
       expect(c._showAreaSegment).toBe(true);
-      c.load();
+      c.init();
       c.loadByHOSPAREA('2');
       c.loadByHOSPAREA('2');
       expect(calls.map((x) => x.params)).toEqual([
@@ -156,7 +158,7 @@ describe('opdsectionController', () => {
 
     it('groups a successful reply and keeps all groups closed', () => {
       const c = build('ZORAV', 'ReserveOPD');
-      c.load();
+      c.init();
       calls[0].reply(ok(records));
       expect(c.data).toEqual(records);
       expect(c.opdsectionGroups).toEqual(['內科', '外科']);
@@ -168,7 +170,7 @@ describe('opdsectionController', () => {
     it('shows the no-data card only after a successful reply without records', () => {
       const c = build('TASO', 'ReserveOPD');
       expect(c._noSectionFound).toBe(false);
-      c.load();
+      c.init();
       calls[0].reply(ok([]));
       expect(c.opdsectionGroups).toEqual([]);
       expect(c._noSectionFound).toBe(true);
@@ -180,7 +182,7 @@ describe('opdsectionController', () => {
       ['a failed handler call', 'KEBO', (call: SentCall) => call.reply(refused('請檢查網路連線')), '請檢查網路連線'],
     ])('after %s keeps the list it showed, shows no card and logs the message', (_case, hospital, answer, message) => {
       const c = build(hospital, 'ReserveOPD');
-      c.load();
+      c.init();
       calls[0].reply(ok(records));
       c.load();
       answer(calls[1]);
@@ -194,7 +196,7 @@ describe('opdsectionController', () => {
 
     it('on a first load that fails shows an empty list without the card', () => {
       const c = build('ZORAV', 'QueryOPDQueue');
-      c.load();
+      c.init();
       calls[0].reply(refused('x'));
       expect(c.opdsectionGroups).toEqual([]);
       expect(c._noSectionFound).toBe(false);
@@ -202,7 +204,7 @@ describe('opdsectionController', () => {
 
     it('leaves aside the reply of an area that was switched away from before it answered', () => {
       const c = build('KEBO', 'ReserveOPD');
-      c.load();
+      c.init();
       c.loadByHOSPAREA('2');
       calls[1].reply(ok([section('CITY', '市區家醫科', '家醫科')]));
       calls[0].reply(ok(records));
@@ -287,7 +289,7 @@ describe('opdsectionController', () => {
     it('reads its mode once, when it is built', async () => {
       const c = build('ZORAV', 'ReserveOPD');
       ctx.sharedProperties.setValue('QueryOPDSectionType', 'DoctorInfo');
-      c.load();
+      c.init();
       expect(calls[0].url).toBe('api/RegService/OPDSection/R');
       await c.sectionClick('MED', '內科');
       expect(ctx.navi.ids.at(-1)).toBe('ReserveOPDDoctorList');
@@ -300,9 +302,12 @@ describe('opdsectionController', () => {
       expect(c._showFamilyButton).toBe(false);
     });
 
-    it('builds its own picker, which reads the family list once', () => {
+    it('builds its own picker, which reads the family list once the screen opens', () => {
+      ctx.sharedProperties.setValue('showFamilyListOnlyOnPopover', true);
       const c = build('ZORAV', 'QueryOPDQueue');
       expect(c.sharedPopover).toBeDefined();
+      expect(getFamilyList).not.toHaveBeenCalled();
+      c.init();
       expect(getFamilyList).toHaveBeenCalledTimes(1);
       expect(ctx.sharedProperties.getValue('showFamilyListOnlyOnPopover')).toBe(false);
     });
@@ -316,7 +321,7 @@ describe('opdsectionController', () => {
       ['ReserveOPD', 'QueryReserveOPDHistory'],
     ] as const)('in mode %s opens %s for the chosen member', async (mode, screen) => {
       const c = build('ZORAV', mode);
-      await c.sharedPopover.scope.updatePatientInfo!(member);
+      await c.sharedPopover.events.listItemClick(member);
       await vi.waitFor(() => expect(ctx.navi.ids.at(-1)).toBe(screen));
       expect(ctx.navi.transitions.at(-1)?.data).toEqual({ QueryTypeParam: 'ByPatient', HHISNUMParam: 'A123456789', BIRTHDTParam: '19870605' });
     });

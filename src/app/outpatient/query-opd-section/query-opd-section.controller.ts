@@ -1,4 +1,4 @@
-import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
+import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
 import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
 import { AccordionController } from '../../core/base-controller/accordion-controller';
@@ -81,6 +81,9 @@ const titles: Readonly<Record<OPDSectionMode, string>> = {
   DoctorInfo: '醫師專長',
 };
 
+/** What the section list needs besides the services of every screen: those of its family picker. */
+export type OPDSectionServices = FamilyPickerServices;
+
 /**
  * The clinic-section list (template "QueryOPDSection"): the chosen hospital's sections in
  * collapsible groups, first step of the progress, booking and specialties roads. Its mode comes
@@ -114,7 +117,7 @@ export class opdsectionController extends AccordionController {
   /** Counts the loads, so a reply to a load that a later one replaced is left aside. */
   private _loadSeq = 0;
 
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: OPDSectionServices) {
     super(scope, ctx);
     const mode = this._sharedProperties.getValue('QueryOPDSectionType');
     this._mode = mode && Object.prototype.hasOwnProperty.call(titles, mode) ? mode : undefined;
@@ -124,8 +127,7 @@ export class opdsectionController extends AccordionController {
     this.HOSPAREA = initialArea(this._hospitalInfo?.hospital_ID);
     this._showAreaSegment = this.HOSPAREA !== '';
 
-    this._sharedProperties.setValue('showFamilyListOnlyOnPopover', false);
-    this.sharedPopover = createFamilyPicker(ctx, (member) => this.updatePatientInfo(member));
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
     this._showFamilyButton = this.showPatientPopover && this._zoravYN && this.accessFamilyListYN;
   }
@@ -136,6 +138,13 @@ export class opdsectionController extends AccordionController {
 
   get familyButtonText(): string {
     return this._mode === 'ReserveOPD' ? '快速掛號' : '依病人';
+  }
+
+  /** The screen opens with the sections of its first area; its picker shows the whole family list. */
+  override init(): void {
+    this._sharedProperties.setValue('showFamilyListOnlyOnPopover', false);
+    this.sharedPopover.init();
+    this.load();
   }
 
   /** Fetches the section list of the current area. */

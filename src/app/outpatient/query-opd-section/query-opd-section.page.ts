@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { familyPickerServices } from '../../family/family-picker/open-family-picker';
 import { HtmlPipe } from '../../ui/pipes/shell-pipes';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { opdsectionController } from './query-opd-section.controller';
@@ -115,11 +116,11 @@ import { opdsectionController } from './query-opd-section.controller';
   `,
 })
 export class QueryOPDSectionPage implements OnInit {
-  readonly events = new opdsectionController(this, controllerContext());
+  readonly events = new opdsectionController(this, controllerContext(), familyPickerServices());
   protected readonly plusIcon = addOutline;
   protected readonly minusIcon = removeOutline;
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

@@ -23,7 +23,7 @@ export class queryReserveOPDHistoryController extends BaseController {
   }
 
   /** Empties the list and asks for it; a refusal or a failed call is shown, then the screen closes. */
-  init(): void {
+  override init(): void {
     this._historyList = [];
     this._backEndService.get<ZORAVCallBack<GetReservationHistoryCallBack[]>>(
       'GetReservationHistory.ashx',

@@ -69,7 +69,7 @@ describe('the requests of both lists', () => {
       '1',
       async () => {
         const c = await openList('QueryReserveOPD', { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', QueryTypeParam: 'ByPatient' }, () => new queryReserveOPDController({}, ctx));
-        return { send: () => c.load() };
+        return { send: () => c.init() };
       },
       { url: 'getReservation.ashx', callback: 'JSON_CALLBACK', IDNO: 'A123456789', BIRTHDT: '19900520', HOSPAREA: '1' },
     ],
@@ -79,7 +79,7 @@ describe('the requests of both lists', () => {
       '2',
       async () => {
         const c = await openList('QueryReserveOPD', { IDNOParam: '000123456A', BIRTHDTParam: '19900520' }, () => new queryReserveOPDController({}, ctx));
-        return { send: () => c.load() };
+        return { send: () => c.init() };
       },
       { url: 'getReservation.ashx', callback: 'JSON_CALLBACK', IDNO: '000123456A', BIRTHDT: '19900520', HOSPAREA: '2' },
     ],
@@ -96,6 +96,8 @@ describe('the requests of both lists', () => {
   ])('%s', async (_name, hospital, area, open, expected) => {
     chooseHospital(hospital, area);
     const screen = await open();
+    // building the screen asks nothing: its page's ngOnInit starts it
+    expect(calls).toEqual([]);
     screen.send();
     const { url, ...params } = expected;
     expect(calls.map((c) => [c.url, c.params])).toEqual([[url, params]]);
@@ -110,7 +112,7 @@ describe('queryReserveOPDController', () => {
 
   it('lists the appointments in reply order, each date turned into a date', async () => {
     const c = await open();
-    c.load();
+    c.init();
     calls[0]!.reply(ok([appointment('13', '20250601'), appointment('2', '20250520')]));
     expect(c._reserveList.map((r) => r.OPDSEQ)).toEqual(['13', '2']);
     expect(c._reserveList[0]!.OPDDATE).toEqual(new Date(2025, 5, 1));
@@ -124,7 +126,7 @@ describe('queryReserveOPDController', () => {
     ['a "FALSE" reply without a message', { SRESULT: 'FALSE', SMESSAGE: '' }, '查無資料。'],
   ])('%s: an empty list with its message as the no-data message, no alert', async (_name, reply, message) => {
     const c = await open();
-    c.load();
+    c.init();
     calls[0]!.reply(reply);
     expect(c._reserveList).toEqual([]);
     expect([c._noDataFound, c._callbackMessage]).toEqual([true, message]);
@@ -133,7 +135,7 @@ describe('queryReserveOPDController', () => {
 
   it('an empty RECORDS shows an empty list and no message', async () => {
     const c = await open();
-    c.load();
+    c.init();
     calls[0]!.reply(ok([]));
     expect(c._reserveList).toEqual([]);
     expect(c._noDataFound).toBe(false);
@@ -141,7 +143,7 @@ describe('queryReserveOPDController', () => {
 
   it('a row opens the detail as the list\'s, with the parameters the list received', async () => {
     const c = await open({ IDNOParam: 'A123456789', BIRTHDTParam: '19900520', QueryTypeParam: 'ByPatient' });
-    c.load();
+    c.init();
     calls[0]!.reply(ok([appointment('13')]));
     await c.reserveListClick(c._reserveList[0]!);
     expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('QueryReserveOPD');
@@ -156,7 +158,7 @@ describe('queryReserveOPDController', () => {
   describe('the return from the detail', () => {
     async function onDetail(): Promise<queryReserveOPDController> {
       const c = await open();
-      c.load();
+      c.init();
       calls[0]!.reply(ok([appointment('13')]));
       await c.reserveListClick(c._reserveList[0]!);
       return c;
@@ -192,7 +194,7 @@ describe('queryReserveOPDController', () => {
     it('with two lists on the stack, only the list that comes back into view reloads, once per return', async () => {
       await onDetail();
       const upper = await openList('QueryReserveOPD', { IDNOParam: 'B223456789', BIRTHDTParam: '19850101' }, () => new queryReserveOPDController({}, ctx));
-      upper.load();
+      upper.init();
       calls[1]!.reply(ok([appointment('5')]));
       await upper.reserveListClick(upper._reserveList[0]!);
       const patients = () => calls.map((c) => (c.params as { IDNO: string }).IDNO);

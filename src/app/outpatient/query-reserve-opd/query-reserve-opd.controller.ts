@@ -42,6 +42,10 @@ export class queryReserveOPDController extends BaseController {
     const p = this.pageOptions;
     this.IDNO = p['IDNOParam'];
     this.BIRTHDT = p['BIRTHDTParam'];
+  }
+
+  /** The list loads when the screen opens, and again when a detail it opened asks for it on its way back. */
+  override init(): void {
     this.listenNavi('postpop', (event) => {
       // only a return to this list: another list lower on the stack leaves the flag to this one
       if (event.top !== this._currentPage) return;
@@ -50,6 +54,7 @@ export class queryReserveOPDController extends BaseController {
         this.load();
       }
     });
+    this.load();
   }
 
   /**

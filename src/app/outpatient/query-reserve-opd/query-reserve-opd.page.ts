@@ -79,6 +79,6 @@ export class QueryReserveOPDPage implements OnInit {
   readonly events = new queryReserveOPDController(this, controllerContext());
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

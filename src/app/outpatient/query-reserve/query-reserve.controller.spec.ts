@@ -7,12 +7,11 @@ import { newHospitalInfo } from '../../core/records/hospital-info';
 import '../../app.registrations';
 import { resolveScreen, screenRegistration } from '../../core/registry/registry';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { TabScreenLoader } from '../../shell/tab-hosts/tab-screen-loader';
 import { PatientInfoSamplePage } from '../patient-info-sample/patient-info-sample.page';
 import { QueryReserveOPDHistoryPage } from '../query-reserve-opd/query-reserve-opd-history.page';
 import { QueryReserveOPDPage } from '../query-reserve-opd/query-reserve-opd.page';
 import { TalkToDoctorPage } from '../talk-to-doctor/talk-to-doctor.page';
-import { queryReserveController } from './query-reserve.controller';
+import { queryReserveController, type QueryReserveServices } from './query-reserve.controller';
 import { QueryReservePage } from './query-reserve.page';
 import { ScreenBroadcast } from './screen-broadcast';
 
@@ -20,6 +19,7 @@ describe('queryReserveController', () => {
   let ctx: FakeControllerContext;
   let events: string[];
   let broadcast: ScreenBroadcast;
+  let services: QueryReserveServices;
 
   beforeEach(() => {
     events = [];
@@ -37,13 +37,8 @@ describe('queryReserveController', () => {
         return probe;
       },
     };
-    ctx = fakeControllerContext({
-      services: [
-        [TabScreenLoader, loader],
-        [TabBarNames, new TabBarNames()],
-        [ScreenBroadcast, broadcast],
-      ],
-    });
+    ctx = fakeControllerContext();
+    services = { screens: loader, tabBars: new TabBarNames(), broadcast };
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: 'ZORAV' };
   });
 
@@ -54,7 +49,10 @@ describe('queryReserveController', () => {
   it('opens on its one tab: the mode is stored and told to every screen before the identity entry is built', async () => {
     ctx.sharedProperties.setValue('QueryByPatientInfoType', 'ReserveChronic');
     await ctx.navi.pushPage('QueryReserve');
-    const host = new queryReserveController(null, ctx);
+    const host = new queryReserveController(null, ctx, services);
+    // building the host enters no tab: its page's ngOnInit does
+    expect(events).toEqual([]);
+    host.init();
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(host._tabs.map((t) => [t.label, t.screen])).toEqual([['掛號查詢', 'PatientInfoSample']]);
     expect(host._activeTab).toBe(host._tabs[0]);

@@ -1,8 +1,8 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import { TabHostController, type TabDef, type TabView } from '../../shell/tab-hosts/tab-host.controller';
+import { TabHostController, type TabDef, type TabHostServices, type TabView } from '../../shell/tab-hosts/tab-host.controller';
 import type { PatientInfoMode } from '../patient-info-sample/patient-info-sample.controller';
-import { ScreenBroadcast } from './screen-broadcast';
+import type { ScreenBroadcast } from './screen-broadcast';
 
 /** A tab of the reservation query host, with the identity entry's mode it stands for. */
 export interface QueryReserveTabDef extends TabDef {
@@ -14,14 +14,24 @@ export const QUERY_RESERVE_TABS: readonly QueryReserveTabDef[] = [{ label: 'æŽ›è
 /** The event every screen hears when a tab of the host is entered. */
 export const updatePropertiesEvent = 'updateProperties';
 
+/** What the query host needs besides the services of every screen: a tab host's and the broadcast. */
+export interface QueryReserveServices extends TabHostServices {
+  /** Tells every screen which tab was entered. */
+  broadcast: Pick<ScreenBroadcast, 'broadcast'>;
+}
+
 /**
  * The reservation query host (template "QueryReserve"): a hidden tab bar around the identity
  * entry. Before a tab is entered, its mode goes to `QueryByPatientInfoType`, where the identity
  * entry reads it, and to every screen as `updateProperties`.
  */
 export class queryReserveController extends TabHostController {
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
-    super(scope, ctx, QUERY_RESERVE_TABS);
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    protected override readonly services: QueryReserveServices,
+  ) {
+    super(scope, ctx, services, QUERY_RESERVE_TABS);
   }
 
   /** Entering a tab, the first one when the host opens included. */
@@ -34,7 +44,7 @@ export class queryReserveController extends TabHostController {
   queryReserveTabClick(tab: TabView): void {
     const id = (tab.def as QueryReserveTabDef).queryReserveID;
     this._sharedProperties.setValue('QueryByPatientInfoType', id);
-    this.ctx.get(ScreenBroadcast).broadcast(updatePropertiesEvent, { key: 'QueryByPatientInfoType', value: id });
+    this.services.broadcast.broadcast(updatePropertiesEvent, { key: 'QueryByPatientInfoType', value: id });
   }
 
   /** Its tabs switch by their own bar only. */

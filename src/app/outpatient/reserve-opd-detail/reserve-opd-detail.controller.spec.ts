@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newHospitalInfo } from '../../core/records/hospital-info';
@@ -69,7 +70,12 @@ function build(options: Setup = {}) {
   const reminders = options.reminders ?? new FakeLocalNotificationService();
   const loading = { shown: 0, hidden: 0, show: () => loading.shown++, hide: () => loading.hidden++ };
   let now = options.now ?? new Date(2024, 0, 3, 10, 0);
-  const c = new reserveOPDDetailController(null, ctx, { reminders, loading, rideShare, now: () => now });
+  const browser = new ZORAVInAppBrowser(ctx.platform.browser, ctx.logger);
+  const asked = reminders.calls.length;
+  const c = new reserveOPDDetailController(null, ctx, { reminders, browser, loading, rideShare, now: () => now });
+  // building the screen asks the device nothing: its page's ngOnInit starts the look-up
+  expect(reminders.calls).toHaveLength(asked);
+  c.init();
   return { c, ctx, navi, backend, reminders, loading, item, setNow: (d: Date) => (now = d) };
 }
 

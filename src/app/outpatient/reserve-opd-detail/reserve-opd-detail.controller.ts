@@ -1,13 +1,12 @@
-import { environment } from '../../../environments/environment';
 import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { CommonFilters } from '../../ui/pipes/common-filters';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
-import { LoadingModal } from '../../core/loading/loading-modal.service';
+import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import type { LoadingModal } from '../../core/loading/loading-modal.service';
 import { naviPage } from '../../core/navigation/navi-page';
 import type { GetReservationCallBack } from '../records/outpatient-records';
-import { localNotificationService, type NotificationFailure } from '../local-notification/local-notification.service';
+import type { localNotificationService, NotificationFailure } from '../local-notification/local-notification.service';
 import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
 import { rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
 import {
@@ -34,19 +33,10 @@ export interface ReserveOPDDetailServices {
   reminders: localNotificationService;
   browser: ZORAVInAppBrowser;
   loading: Pick<LoadingModal, 'show' | 'hide'>;
+  /** The ride-share provider of the build settings. */
   rideShare: RideShareSettings;
   /** The current time; tests fix it. */
   now: () => Date;
-}
-
-function detailServices(ctx: ControllerContext, given: Partial<ReserveOPDDetailServices>): ReserveOPDDetailServices {
-  return {
-    reminders: given.reminders ?? ctx.get(localNotificationService),
-    browser: given.browser ?? ctx.get(ZORAVInAppBrowser),
-    loading: given.loading ?? ctx.get(LoadingModal),
-    rideShare: given.rideShare ?? environment.rideShare,
-    now: given.now ?? (() => new Date()),
-  };
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -73,12 +63,14 @@ export class reserveOPDDetailController extends BaseController {
   /** The earliest time the picker offers: when the screen opened. */
   readonly _minNotifyDateTime: string;
 
-  private readonly services: ReserveOPDDetailServices;
   private leaving = false;
 
-  constructor(scope: PageScope | null, ctx: ControllerContext, services: Partial<ReserveOPDDetailServices> = {}) {
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly services: ReserveOPDDetailServices,
+  ) {
     super(scope, ctx);
-    this.services = detailServices(ctx, services);
     const p = this.pageOptions;
     this.reserveItem = (p['ReserveItemParam'] ?? {}) as GetReservationCallBack;
     this.IDNO = text(p['IDNOParam']);
@@ -89,6 +81,10 @@ export class reserveOPDDetailController extends BaseController {
     this._remindMeId = this._remindMeKey === null ? null : visitReminderId(this._remindMeKey);
     this._maxNotifyDateTime = latestVisitReminderTime(this.reserveItem) ?? '';
     this._minNotifyDateTime = reminderTimeText(this.services.now().getTime());
+  }
+
+  /** The screen opens with the reminder the device holds for this appointment, if any. */
+  override init(): void {
     this.lookUpReminder();
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,9 +10,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { environment } from '../../../environments/environment';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import { LoadingModal } from '../../core/loading/loading-modal.service';
 import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { NgScrollDateTimePicker } from '../../ui/widgets/date-picker';
+import { localNotificationService } from '../local-notification/local-notification.service';
 import { reserveOPDDetailController } from './reserve-opd-detail.controller';
 
 /**
@@ -154,6 +158,16 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
     }
   `,
 })
-export class ReserveOPDDetailPage {
-  readonly events = new reserveOPDDetailController(this, controllerContext());
+export class ReserveOPDDetailPage implements OnInit {
+  readonly events = new reserveOPDDetailController(this, controllerContext(), {
+    reminders: inject(localNotificationService),
+    browser: inject(ZORAVInAppBrowser),
+    loading: inject(LoadingModal),
+    rideShare: environment.rideShare,
+    now: () => new Date(),
+  });
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

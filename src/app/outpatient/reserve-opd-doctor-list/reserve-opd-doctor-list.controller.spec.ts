@@ -68,7 +68,9 @@ describe('reserveOPDDoctorListController', () => {
     ctx.navi.onEnter = () => (controller = new reserveOPDDoctorListController({}, ctx));
     await ctx.navi.pushPage('ReserveOPDDoctorList', { data: params });
     ctx.navi.onEnter = null;
-    controller.load();
+    // building the screen asks nothing: its page's ngOnInit starts it
+    expect(calls).toEqual([]);
+    controller.init();
     return controller;
   }
 

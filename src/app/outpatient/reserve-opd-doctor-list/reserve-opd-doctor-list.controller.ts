@@ -64,6 +64,11 @@ export class reserveOPDDoctorListController extends BaseController {
     this.areaBanner = areaBannerText(this.HOSPAREAParam);
   }
 
+  /** The screen opens with the doctors of its section. */
+  override init(): void {
+    this.load();
+  }
+
   /** Fetches the doctors of the section. */
   load(): void {
     this.setNoDataMessage(false);

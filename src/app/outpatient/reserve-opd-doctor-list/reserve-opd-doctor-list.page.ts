@@ -97,6 +97,6 @@ export class ReserveOPDDoctorListPage implements OnInit {
   readonly events = new reserveOPDDoctorListController(this, controllerContext());
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

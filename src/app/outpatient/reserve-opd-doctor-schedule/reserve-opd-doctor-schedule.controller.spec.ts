@@ -70,7 +70,9 @@ describe('reserveOPDDoctorScheduleController', () => {
     ctx.navi.onEnter = () => (controller = new reserveOPDDoctorScheduleController({}, ctx));
     await ctx.navi.pushPage('ReserveOPDDoctorSchedule', { data: params });
     ctx.navi.onEnter = null;
-    controller.load();
+    // building the screen asks nothing: its page's ngOnInit starts it
+    expect(calls).toEqual([]);
+    controller.init();
     return controller;
   }
 

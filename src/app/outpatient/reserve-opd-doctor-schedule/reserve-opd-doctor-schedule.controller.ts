@@ -50,6 +50,11 @@ export class reserveOPDDoctorScheduleController extends BaseController {
     return `${this.DRNMCParam} 醫師`;
   }
 
+  /** The screen opens with the doctor's periods (on the main hospital, those of a return visit). */
+  override init(): void {
+    this.load();
+  }
+
   /** Fetches the doctor's periods (on the main hospital for the current visit type). */
   load(): void {
     const seq = ++this._loadSeq;

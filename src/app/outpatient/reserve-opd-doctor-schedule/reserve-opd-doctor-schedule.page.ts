@@ -95,6 +95,6 @@ export class ReserveOPDDoctorSchedulePage implements OnInit {
   readonly events = new reserveOPDDoctorScheduleController(this, controllerContext());
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

@@ -1,16 +1,22 @@
-import { PopoverController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFamilyInfo } from '../../family/family-store/family-info';
-import { familyService } from '../../family/family-store/family.service';
 import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { Constant } from '../../core/constant/constant';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { OPDDoctorSchedule } from '../records/outpatient-records';
-import { missingRecordText, newReserveOPDForm, reserveFormProblems, reserveOPDController, type ReserveOPDForm } from './reserve-opd.controller';
+import {
+  missingRecordText,
+  newReserveOPDForm,
+  reserveFormProblems,
+  reserveOPDController,
+  type ReserveOPDForm,
+  type ReserveOPDServices,
+} from './reserve-opd.controller';
 
 interface Posted {
   url: string;
@@ -99,6 +105,7 @@ describe('the registration rules', () => {
 
 describe('reserveOPDController', () => {
   let ctx: FakeControllerContext;
+  let services: ReserveOPDServices;
   let posts: Posted[];
 
   beforeEach(() => {
@@ -110,11 +117,12 @@ describe('reserveOPDController', () => {
       logger,
       navi: new FakeNavigator(['SelectHospital', 'home', 'ReserveOPDDoctorList', 'ReserveOPDDoctorSchedule'], logger),
       backEndService: backend.client,
-      services: [
-        [familyService, { getFamilyList: vi.fn((success: (l: unknown[]) => void) => success([])), checkUnlock: vi.fn() }],
-        [PopoverController, { create: vi.fn() }],
-      ],
     });
+    services = {
+      familyService: { getFamilyList: vi.fn((success: (l: never[]) => void) => success([])), checkUnlock: vi.fn() },
+      sharedPopover: new sharedPopover(),
+      popoverController: { create: vi.fn() },
+    };
     globals.accessFamilyListYN = true;
   });
 
@@ -127,7 +135,7 @@ describe('reserveOPDController', () => {
     const h = hospitals[hospital]!;
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, remoteServiceURL: h.folder, hospArea: h.hospArea };
     let controller!: reserveOPDController;
-    ctx.navi.onEnter = () => (controller = new reserveOPDController({}, ctx));
+    ctx.navi.onEnter = () => (controller = new reserveOPDController({}, ctx, services));
     await ctx.navi.pushPage('ReserveOPD', { data: { SelectedScheduleItemParam: item, OPDTypeParam } });
     ctx.navi.onEnter = null;
     return controller;

@@ -1,4 +1,4 @@
-import { createFamilyPicker, type FamilyPicker } from '../../family/family-picker/open-family-picker';
+import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
 import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
@@ -163,6 +163,9 @@ export const bookingErrorTitle = '查詢錯誤！';
 /** Shown when the server confirms a booking but sends no appointment with it. */
 export const missingRecordText = '掛號回覆缺少預約資料，請至預約查詢確認是否完成掛號。';
 
+/** What the registration form needs besides the services of every screen: those of its family picker. */
+export type ReserveOPDServices = FamilyPickerServices;
+
 /**
  * The registration form (template "ReserveOPD") for the period chosen on the grid: the patient's
  * identity and, for a first visit, the data the hospital needs to open a record; the booking goes
@@ -182,13 +185,18 @@ export class reserveOPDController extends BaseController {
   readonly sexChoices = sexChoices;
   readonly bloodChoices = bloodChoices;
 
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: ReserveOPDServices) {
     super(scope, ctx);
     const p = this.pageOptions;
     this.selectedScheduleItem = (p['SelectedScheduleItemParam'] ?? {}) as OPDDoctorSchedule;
     this.FirstReserveOPD = p['OPDTypeParam'] === true;
-    this.sharedPopover = createFamilyPicker(ctx, (member) => this.updatePatientInfo(member));
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
+  }
+
+  /** The screen's picker reads the family list once the screen opens. */
+  override init(): void {
+    this.sharedPopover.init();
   }
 
   /** The family button: return visits only, while the family features are open. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { familyPickerServices } from '../../family/family-picker/open-family-picker';
 import { HtmlPipe, TaiwanDatePipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
 import { capitalize, emailValidator, noSpecialCharValidator, numbericValidator } from '../../ui/validators';
 import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
@@ -266,7 +267,11 @@ import { reserveOPDController } from './reserve-opd.controller';
     }
   `,
 })
-export class ReserveOPDPage {
-  readonly events = new reserveOPDController(this, controllerContext());
+export class ReserveOPDPage implements OnInit {
+  readonly events = new reserveOPDController(this, controllerContext(), familyPickerServices());
   protected readonly familyIcon = peopleOutline;
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -65,7 +65,7 @@ describe('talkToDoctorController', () => {
   async function open(data: Record<string, unknown> = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: appointment() }) {
     await ctx.navi.pushPage('TalkToZORAVTab', { data });
     const c = new talkToDoctorController({}, ctx);
-    c.load();
+    c.init();
     return c;
   }
 

@@ -78,6 +78,11 @@ export class talkToDoctorController extends BaseController {
     this.getTalkToDoctorRequest = talkToDoctorRequest(p['IDNOParam'], p['BIRTHDTParam'], p['ReserveItemParam'] as GetReservationCallBack | undefined);
   }
 
+  /** The note is loaded each time its host opens. */
+  override init(): void {
+    this.load();
+  }
+
   /** Loads the note of the appointment; a refusal or a failure closes the note after its alert. */
   load(): void {
     this._backEndService.getAPI<ZORAVCallBack<GetTalkToDoctorCallBack[]>>(

@@ -80,6 +80,6 @@ export class TalkToDoctorPage implements OnInit {
   readonly events = new talkToDoctorController(this, controllerContext());
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

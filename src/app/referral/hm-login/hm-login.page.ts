@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +25,10 @@ import { HMLoginController } from './hm-login.controller';
     <ion-content data-screen="HMLogin"></ion-content>
   `,
 })
-export class HMLoginPage {
+export class HMLoginPage implements OnInit {
   readonly events = new HMLoginController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,12 +10,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import { LoadingModal } from '../../core/loading/loading-modal.service';
+import { MySecret } from '../../core/security/my-secret.service';
+import { SecureKeyStore } from '../../core/security/secure-key-store.service';
+import { familyService } from '../../family/family-store/family.service';
 import { HtmlPipe } from '../../ui/pipes/shell-pipes';
 import { menuController } from './menu.controller';
 import { NewsCarouselComponent } from './news-carousel/news-carousel.component';
+import { NewsInfoService } from './news-info.service';
 
 addIcons({ ellipsisVertical });
 
@@ -104,7 +111,15 @@ addIcons({ ellipsisVertical });
   `,
 })
 export class HomePage implements OnInit {
-  readonly events = new menuController(this, controllerContext());
+  readonly events = new menuController(this, controllerContext(), {
+    mySecret: inject(MySecret),
+    newsInfoService: inject(NewsInfoService),
+    familyService: inject(familyService),
+    secureKeyStore: inject(SecureKeyStore),
+    myInAppBrowser: inject(ZORAVInAppBrowser),
+    modal: inject(LoadingModal),
+    popoverController: inject(PopoverController),
+  });
 
   ngOnInit(): void {
     this.events.init();

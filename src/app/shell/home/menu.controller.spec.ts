@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { environment } from '../../../environments/environment';
-import { familyService } from '../../family/family-store/family.service';
 import type { KeyStoreError } from '../../platform/key-store/key-store-platform';
 import { getZORAVCallBack, type ZORAVCallBack, type remoteService } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals, zoravSaltKey } from '../../core/shared-state/globals';
-import { LoadingModal } from '../../core/loading/loading-modal.service';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
-import { SecureKeyStore, toKeyStoreError } from '../../core/security/secure-key-store.service';
+import { toKeyStoreError } from '../../core/security/secure-key-store.service';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newHospitalInfo } from '../../core/records/hospital-info';
-import { KEY_FAILED_TEXT, KEY_FAILED_TITLE, menuController } from './menu.controller';
-import { NewsInfoService, type NewsInfo } from './news-info.service';
+import { HomePopoverPage } from './home-popover/home-popover.page';
+import { KEY_FAILED_TEXT, KEY_FAILED_TITLE, menuController, type MenuServices } from './menu.controller';
+import type { NewsInfo } from './news-info.service';
 
 const SALT = 'c2FsdC1vZi10aGUtZGV2aWNl';
 
@@ -49,8 +49,11 @@ describe('home screen', () => {
   let backEnd: FakeKeyBackEnd;
   let secret: MySecret;
   let modal: FakeModal;
-  let migrate: ReturnType<typeof vi.fn>;
+  let migrate: Mock<MenuServices['familyService']['migrateFamilyList']>;
   let logger: Logger;
+  let services: MenuServices;
+  /** What the pop-over menu was created with, and how often it was presented. */
+  let popovers: { options: unknown[]; presented: number };
 
   /** Settles the key store's answer. */
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -62,7 +65,7 @@ describe('home screen', () => {
     backEnd = new FakeKeyBackEnd();
     secret = new MySecret();
     modal = new FakeModal();
-    migrate = vi.fn((success: (r: unknown) => void) => success({ totalCount: 2, errCount: 0 }));
+    migrate = vi.fn<MenuServices['familyService']['migrateFamilyList']>((success) => success({ totalCount: 2, errCount: 0 }));
     logger = new Logger();
     ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']), logger, backEndService: backEnd as unknown as remoteService });
     ctx.platform.keyStore!.values.set(zoravSaltKey, SALT);
@@ -71,11 +74,21 @@ describe('home screen', () => {
       get: (key: string, ok: (v: string) => void, fail: (e: KeyStoreError) => void) =>
         void keyStore.get(key).then(ok, (e: unknown) => fail(toKeyStoreError(e))),
     };
-    ctx.services.set(MySecret, secret);
-    ctx.services.set(SecureKeyStore, secureKeyStore);
-    ctx.services.set(LoadingModal, modal);
-    ctx.services.set(familyService, { migrateFamilyList: migrate });
-    ctx.services.set(NewsInfoService, { getNews: (_refresh: boolean, ok: (items: NewsInfo[]) => void) => ok(NEWS) });
+    popovers = { options: [], presented: 0 };
+    services = {
+      mySecret: secret,
+      secureKeyStore,
+      modal,
+      familyService: { migrateFamilyList: migrate },
+      newsInfoService: { getNews: (_refresh: boolean, ok: (items: NewsInfo[]) => void) => ok(NEWS) },
+      myInAppBrowser: new ZORAVInAppBrowser(ctx.platform.browser, ctx.logger),
+      popoverController: {
+        create: (options: unknown) => {
+          popovers.options.push(options);
+          return Promise.resolve({ present: () => Promise.resolve(void popovers.presented++) } as never);
+        },
+      },
+    };
   });
 
   afterEach(() => {
@@ -86,7 +99,7 @@ describe('home screen', () => {
   });
 
   function openHome(): menuController {
-    const ctrl = new menuController({}, ctx);
+    const ctrl = new menuController({}, ctx, services);
     ctrl.init();
     return ctrl;
   }
@@ -102,6 +115,13 @@ describe('home screen', () => {
       return false;
     }
   }
+
+  it('asks for nothing while it is built: the news and the key fetch start in init', () => {
+    const ctrl = new menuController({}, ctx, services);
+    expect([ctrl._showNewOnTop, backEnd.pending.length, modal.isShown]).toEqual([[], 0, false]);
+    ctrl.init();
+    expect([ctrl._showNewOnTop, backEnd.pending.length, modal.isShown]).toEqual([NEWS, 1, true]);
+  });
 
   describe('key fetch', () => {
     it('puts the key part and the salt into mySecret and opens the family features, under the overlay', async () => {
@@ -244,7 +264,7 @@ describe('home screen', () => {
       // only the start of the id counts
       ['MyQueryReserve', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
     ])('%s with %s writes %o and pushes it without parameters', async (url, typeID, keys) => {
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       await ctrl.setMainPage(url, typeID);
       expect(writtenKeys()).toEqual(keys);
       expect(ctx.navi.transitions).toEqual([{ kind: 'push', id: url, animated: true, data: undefined }]);
@@ -275,7 +295,7 @@ describe('home screen', () => {
       ['分級醫療', 'HMLogin', undefined, {}],
       ['急診服務', 'ERMain', undefined, {}],
     ])('main hospital: "%s" pushes %s with %o and writes %o', async (text, id, data, keys) => {
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       const entry = ctrl._mainMenu.find((e) => e.text === text)!;
       expect(entry.target).toBe(id);
       await entry.open();
@@ -284,7 +304,7 @@ describe('home screen', () => {
     });
 
     it('main hospital: twelve buttons in four rows of three; "定位導引" opens the indoor map', () => {
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       expect(ctrl._mainMenuRows.map((r) => r.map((e) => e.text))).toEqual([
         ['就醫指南', '處方資訊', '衛教資訊'],
         ['預約服務', '進度查詢', '預約查詢'],
@@ -303,7 +323,7 @@ describe('home screen', () => {
       ['掛號查詢', 'PatientInfoSample', { ShowTabParam: false }, { QueryByPatientInfoType: 'QueryReserveOPD' }],
     ])('branch: "%s" pushes %s with %o and writes %o', async (text, id, data, keys) => {
       globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: 'KEBO', remoteServiceURL: 'keboservices/' };
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       expect(ctrl._zoravYN).toBe(false);
       expect(ctrl._branchMenu.map((e) => e.text)).toEqual(['就醫指南', '看診進度', '行動掛號', '掛號查詢']);
       await ctrl._branchMenu.find((e) => e.text === text)!.open();
@@ -314,7 +334,7 @@ describe('home screen', () => {
     it('a screen not built yet is refused by the navigator without a word to the user', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       ctx.navi.refuse.add('ERMain');
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       await ctrl._mainMenu.find((e) => e.text === '急診服務')!.open();
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'home']);
       expect(errors).toHaveBeenCalled();
@@ -327,25 +347,32 @@ describe('home screen', () => {
       ['a branch, whose news are read all the same', 'NIRU', NEWS, false],
     ])('news carousel for %s: %s', (_case, hospital, news, shown) => {
       globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital };
-      ctx.services.set(NewsInfoService, { getNews: (_r: boolean, ok: (items: NewsInfo[]) => void) => ok(news) });
+      services.newsInfoService = { getNews: (_r: boolean, ok: (items: NewsInfo[]) => void) => ok(news) };
       const ctrl = openHome();
       expect(ctrl._showNewOnTop).toEqual(news);
       expect(ctrl.showNewsCarousel).toBe(shown);
     });
   });
 
+  it('the menu button shows the pop-over menu next to it', async () => {
+    const event = new Event('click');
+    await new menuController({}, ctx, services).openPopover(event);
+    expect(popovers.options).toEqual([{ component: HomePopoverPage, event, side: 'bottom', alignment: 'end', backdropDismiss: true }]);
+    expect(popovers.presented).toBe(1);
+  });
+
   describe('indoor map and news links', () => {
     it('logs an indoor-map failure only, and never with the SDK key', () => {
       const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
       ctx.platform.indoorMap.fail = { code: 3, message: 'map not found' };
-      new menuController({}, ctx).showNaviMap();
+      new menuController({}, ctx, services).showNaviMap();
       expect(ctx.dialogs.calls).toEqual([]);
       expect(errors).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(errors.mock.calls)).not.toContain(environment.indoorMap.apiKey);
     });
 
     it('opens a news item in the system browser; without an item nothing opens', async () => {
-      const ctrl = new menuController({}, ctx);
+      const ctrl = new menuController({}, ctx, services);
       ctrl.carouselItemClick(null);
       ctrl.carouselItemClick(NEWS[0]);
       await settle();

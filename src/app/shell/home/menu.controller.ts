@@ -1,17 +1,18 @@
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
-import { familyService } from '../../family/family-store/family.service';
+import type { familyService } from '../../family/family-store/family.service';
 import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals, zoravSaltKey } from '../../core/shared-state/globals';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
-import { LoadingModal } from '../../core/loading/loading-modal.service';
-import { MySecret } from '../../core/security/my-secret.service';
-import { SecureKeyStore } from '../../core/security/secure-key-store.service';
+import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import type { LoadingModal } from '../../core/loading/loading-modal.service';
+import type { MySecret } from '../../core/security/my-secret.service';
+import type { SecureKeyStore } from '../../core/security/secure-key-store.service';
 import type { PageData } from '../../core/navigation/page-navigator';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { openHomePopover } from './home-popover/open-home-popover';
-import { NewsInfoService, type NewsInfo } from './news-info.service';
+import type { NewsInfo, NewsInfoService } from './news-info.service';
 
 /** One button of the home menu. */
 export interface HomeMenuEntry {
@@ -32,6 +33,8 @@ export interface MenuServices {
   secureKeyStore: Pick<SecureKeyStore, 'get'>;
   myInAppBrowser: Pick<ZORAVInAppBrowser, 'open'>;
   modal: Pick<LoadingModal, 'show' | 'hide'>;
+  /** Shows the toolbar's pop-over menu. */
+  popoverController: Pick<PopoverController, 'create'>;
 }
 
 /**
@@ -52,18 +55,12 @@ export class menuController extends BaseController {
   /** A branch's menu, one button a row. */
   readonly _branchMenu: readonly HomeMenuEntry[];
 
-  private readonly services: MenuServices;
-
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
+  constructor(
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly services: MenuServices,
+  ) {
     super(scope, ctx);
-    this.services = {
-      mySecret: ctx.get(MySecret),
-      newsInfoService: ctx.get(NewsInfoService),
-      familyService: ctx.get(familyService),
-      secureKeyStore: ctx.get(SecureKeyStore),
-      myInAppBrowser: ctx.get(ZORAVInAppBrowser),
-      modal: ctx.get(LoadingModal),
-    };
     this._mainMenu = [
       { text: '就醫指南', target: 'HospitalGuide', open: () => this.PushPage('HospitalGuide') },
       { text: '處方資訊', target: 'QueryPharmacy', open: () => this.setMainPage('QueryPharmacy', 'QueryPharmacy') },
@@ -96,7 +93,7 @@ export class menuController extends BaseController {
    * Once, when the screen is created: the news for the carousel and, side by side, the key fetch
    * under the loading overlay.
    */
-  init(): void {
+  override init(): void {
     this.services.newsInfoService.getNews(true, (items) => {
       this._showNewOnTop = items;
     });
@@ -188,6 +185,6 @@ export class menuController extends BaseController {
 
   /** The toolbar's menu button: the pop-over `homePopover` next to it. */
   openPopover(event: Event): Promise<void> {
-    return openHomePopover(this.ctx, event).catch((e: unknown) => this.errorLog('menuController', 'openPopover', e));
+    return openHomePopover(this.services.popoverController, event).catch((e: unknown) => this.errorLog('menuController', 'openPopover', e));
   }
 }

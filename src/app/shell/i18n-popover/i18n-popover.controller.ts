@@ -13,7 +13,13 @@ export interface I18nItem {
 export interface I18nPopoverScope extends PageScope {
   /** Set by Ionic: the pop-over this component is shown in. */
   popover?: PopoverHandle;
-  /** The opening screen's handler of `updatei18n`. */
+}
+
+/** What the pop-over works with besides the context. */
+export interface I18nPopoverServices {
+  /** The latest language pop-over, hidden when the component was given none. */
+  i18nPopover: i18nPopover;
+  /** The opening screen's handler of the choice (`updatei18n`); none when it was opened without one. */
   updatei18n?: (item: I18nItem) => void;
 }
 
@@ -27,19 +33,19 @@ export class i18nPopoverController extends BaseController {
   constructor(
     override readonly scope: I18nPopoverScope,
     ctx: ControllerContext,
-    private readonly holder: i18nPopover,
+    private readonly services: I18nPopoverServices,
   ) {
     super(scope, ctx);
   }
 
   /** Called when the list is built; nothing to do. */
-  init(): void {}
+  override init(): void {}
 
   /** At the next screen update: `updatei18n` with the tapped item to the opening screen, then hide. */
   listItemClick(item: I18nItem): Promise<void> {
     return Promise.resolve().then(() => {
       try {
-        this.scope.updatei18n?.(item);
+        this.services.updatei18n?.(item);
       } catch (e) {
         this.errorLog('i18nPopoverController', 'listItemClick', e);
       }
@@ -49,7 +55,7 @@ export class i18nPopoverController extends BaseController {
 
   /** Hides the pop-over the choice was made in. */
   destroyPopover(): void {
-    const pop = ownPopover(this.scope, this.holder);
+    const pop = ownPopover(this.scope, this.services.i18nPopover);
     pop?.dismiss().catch((e: unknown) => this.errorLog('i18nPopoverController', 'destroyPopover', e));
   }
 }

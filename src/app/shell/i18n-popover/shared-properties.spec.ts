@@ -1,7 +1,18 @@
+import { EnvironmentInjector, createComponent, type Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { PLATFORM } from '../../platform/platform';
+import { remoteService } from '../../core/backend/remote-service';
 import { fakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import { DialogService } from '../../core/dialog/dialog.service';
+import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import { appNavi } from '../../core/navigation/app-navi.service';
+import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newBankInfo } from '../../family/records/family-records';
 import { i18nPopoverController, type I18nItem, type I18nPopoverScope } from './i18n-popover.controller';
+import { I18nPopoverPage } from './i18n-popover.page';
+import { openI18nPopover } from './open-i18n-popover';
 import { i18nPopover, type PopoverHandle } from '../../core/shared-state/popover-holders';
 import { sharedProperties } from '../../core/shared-state/shared-properties.service';
 
@@ -46,9 +57,9 @@ describe('the language pop-over', () => {
   function open(holder: i18nPopover, onUpdate: (item: I18nItem) => void) {
     const pop = popover();
     holder.setPopover(pop);
-    // Ionic hands the component its pop-over and the opener's handler
-    const scope: I18nPopoverScope = { popover: pop, updatei18n: onUpdate };
-    return { pop, controller: new i18nPopoverController(scope, fakeControllerContext(), holder) };
+    // Ionic hands the component its pop-over; the opener's handler comes with the services
+    const scope: I18nPopoverScope = { popover: pop };
+    return { pop, controller: new i18nPopoverController(scope, fakeControllerContext(), { i18nPopover: holder, updatei18n: onUpdate }) };
   }
 
   it('lists 中文 0 and English 1; choosing English delivers the item to the opener and closes the pop-over', async () => {
@@ -79,7 +90,37 @@ describe('the language pop-over', () => {
     const holder = new i18nPopover();
     const held = popover();
     holder.setPopover(held);
-    new i18nPopoverController({}, fakeControllerContext(), holder).destroyPopover();
+    new i18nPopoverController({}, fakeControllerContext(), { i18nPopover: holder }).destroyPopover();
     expect(held.dismissed).toBe(1);
+  });
+
+  it('opened by a screen: below the tapped button, held, and its controller delivers the choice to that screen', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: appNavi, useValue: new FakeNavigator() },
+        { provide: remoteService, useValue: {} },
+        { provide: DialogService, useValue: new FakeDialogService() },
+        { provide: PLATFORM, useValue: createFakePlatform() },
+      ],
+    });
+    // the one the app's screens and the pop-over share
+    const holder = TestBed.inject(i18nPopover);
+    const shown = Object.assign(popover(), { presented: 0, present: () => Promise.resolve(void shown.presented++) });
+    const created: { component: unknown; event: Event; side: string; backdropDismiss: boolean; injector: Injector }[] = [];
+    const popoverController = { create: (o: (typeof created)[number]) => Promise.resolve(void created.push(o)).then(() => shown as never) };
+    const chosen = vi.fn();
+    const event = new Event('click');
+
+    await openI18nPopover({ popoverController: popoverController as never, i18nPopover: holder }, event, chosen);
+    expect(created).toEqual([expect.objectContaining({ component: I18nPopoverPage, event, side: 'bottom', backdropDismiss: true })]);
+    expect(holder.getPopover()).toBe(shown);
+    expect(shown.presented).toBe(1);
+
+    // Ionic builds the component with the injector it was given
+    const page = createComponent(I18nPopoverPage, { environmentInjector: TestBed.inject(EnvironmentInjector), elementInjector: created[0]!.injector });
+    await page.instance.events.listItemClick({ text: 'English', value: 1 });
+    expect(chosen).toHaveBeenCalledWith({ text: 'English', value: 1 });
+    expect(shown.dismissed).toBe(1);
+    page.destroy();
   });
 });

@@ -35,6 +35,6 @@ export class QABeforeOPDListPage implements OnInit {
   readonly events = new QABeforeOPDListController(this, controllerContext());
 
   ngOnInit(): void {
-    this.events.load();
+    this.events.init();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
-import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
+import type { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
+import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import type { FakeDialogService } from '../../core/dialog/fake-dialog.service';
 import { globals } from '../../core/shared-state/globals';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { Logger } from '../../core/logger/logger';
@@ -8,7 +9,7 @@ import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { type DescriptionInfo, type HospitalInfo, type NaviPOIInfo, newHospitalInfo } from '../../core/records/hospital-info';
 import type { HospitalInfoSuccess, SettingsError } from '../settings-cache/hospital-information.service';
 import type { VersionCheckResult } from '../settings-cache/version-check';
-import { BOTTOM_PICTURES, type SelectHospitalContext, selectHospitalController } from './select-hospital.controller';
+import { BOTTOM_PICTURES, type SelectHospitalServices, selectHospitalController } from './select-hospital.controller';
 
 interface PendingCheck {
   variant: 'checkInfo' | 'checkInfoOffLine';
@@ -66,25 +67,24 @@ describe('selectHospitalController', () => {
   let dialogs: FakeDialogService;
   let browser: FakeBrowserPlatform;
   let log: Logger;
+  let ctx: FakeControllerContext;
   let events: selectHospitalController;
 
   beforeEach(() => {
     Object.assign(globals, { hospitalInfo: null, descriptionInfo: null, naviPOIInfo: null, regTimeFlagInfo: null, testMode: false });
     svc = new FakeHospitalInfoService();
     navi = new FakeNavigator();
-    dialogs = new FakeDialogService();
-    browser = new FakeBrowserPlatform();
     log = new Logger();
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    const ctx: SelectHospitalContext = {
+    ctx = fakeControllerContext({ navi, logger: log });
+    dialogs = ctx.dialogs;
+    browser = ctx.platform.browser;
+    const services: SelectHospitalServices = {
       hospitalInfoService: svc,
-      navi,
-      dialogs,
-      browser: new ZORAVInAppBrowser(browser, log),
-      log,
+      myInAppBrowser: new ZORAVInAppBrowser(browser, log),
       random: () => 0.5,
     };
-    events = new selectHospitalController(null, ctx);
+    events = new selectHospitalController(null, ctx, services);
   });
 
   afterEach(() => {
@@ -251,7 +251,7 @@ describe('selectHospitalController', () => {
     [0.5, BOTTOM_PICTURES[1]],
     [0.999, BOTTOM_PICTURES[2]],
   ])('picks the bottom picture by chance (%s)', (r, picture) => {
-    const c = new selectHospitalController(null, { hospitalInfoService: svc, navi, dialogs, browser: { open: () => Promise.resolve() }, log, random: () => r });
+    const c = new selectHospitalController(null, ctx, { hospitalInfoService: svc, myInAppBrowser: { open: () => Promise.resolve() }, random: () => r });
     expect(c._bottomPicture).toBe(picture);
   });
 });

@@ -1,14 +1,11 @@
-import { inject } from '@angular/core';
 import { errorText } from '../../platform/database/sql-database';
-import { DialogService } from '../../core/dialog/dialog.service';
+import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
+import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../core/in-app-browser/in-app-browser.service';
-import { Logger } from '../../core/logger/logger';
-import { appNavi } from '../../core/navigation/app-navi.service';
-import type { PageNavigator } from '../../core/navigation/page-navigator';
+import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import type { DescriptionInfo, HospitalInfo, NaviPOIInfo, TravelInfo } from '../../core/records/hospital-info';
 import { newHospitalInfo } from '../../core/records/hospital-info';
-import { HospitalInformationService } from '../settings-cache/hospital-information.service';
+import type { HospitalInformationService } from '../settings-cache/hospital-information.service';
 import type { VersionCheckResult } from '../settings-cache/version-check';
 
 /** One entry of the selection: the text shown and the hospital code it chooses. */
@@ -46,25 +43,12 @@ export const UPDATE_CANCEL = '暫不更新';
 /** The car-park entry that test mode adds to the chosen hospital's travel list. */
 export const TEST_PARKING_ENTRY: Readonly<TravelInfo> = { name: '即時停車資訊', outSidePage: 'N', url: 'ShowEmptyParking' };
 
-export interface SelectHospitalContext {
+/** The services the hospital selection works with besides the context. */
+export interface SelectHospitalServices {
   hospitalInfoService: Pick<HospitalInformationService, 'checkInfo' | 'checkInfoOffLine' | 'checkVersion'>;
-  navi: PageNavigator;
-  dialogs: DialogService;
-  browser: Pick<ZORAVInAppBrowser, 'open'>;
-  log: Logger;
+  myInAppBrowser: Pick<ZORAVInAppBrowser, 'open'>;
   /** Picks the bottom picture; Math.random in the app. */
-  random?: () => number;
-}
-
-/** The context of the screen's controller, from Angular's injector (call it where `inject` works). */
-export function selectHospitalContext(): SelectHospitalContext {
-  return {
-    hospitalInfoService: inject(HospitalInformationService),
-    navi: inject(appNavi),
-    dialogs: inject(DialogService),
-    browser: inject(ZORAVInAppBrowser),
-    log: inject(Logger),
-  };
+  random: () => number;
 }
 
 /**
@@ -76,7 +60,7 @@ export function selectHospitalContext(): SelectHospitalContext {
  * While a choice is under way further taps are ignored: otherwise quick taps would push two home
  * screens, or leave a home screen whose calls go to the folder of the hospital chosen last.
  */
-export class selectHospitalController {
+export class selectHospitalController extends BaseController {
   readonly _hospitalEntries = HOSPITAL_ENTRIES;
   readonly _titlePicture = TITLE_PICTURE;
   /** Chosen once, when the screen is made. */
@@ -85,11 +69,12 @@ export class selectHospitalController {
   _choosing = false;
 
   constructor(
-    scope: object | null,
-    private readonly ctx: SelectHospitalContext,
+    scope: PageScope | null,
+    ctx: ControllerContext,
+    private readonly services: SelectHospitalServices,
   ) {
-    if (scope) (scope as { events?: unknown }).events = this;
-    const r = (ctx.random ?? Math.random)();
+    super(scope, ctx);
+    const r = services.random();
     const index = Math.min(BOTTOM_PICTURES.length - 1, Math.max(0, Math.floor(r * BOTTOM_PICTURES.length)));
     this._bottomPicture = BOTTOM_PICTURES[index];
   }
@@ -98,7 +83,7 @@ export class selectHospitalController {
     if (this._choosing) return;
     this._choosing = true;
     globals.hospitalInfo = newHospitalInfo();
-    const svc = this.ctx.hospitalInfoService;
+    const svc = this.services.hospitalInfoService;
     // a failure reported after the choice succeeded (the settings could not be stored) only alerts
     let succeeded = false;
     const onSettings = (hospitals: HospitalInfo[], descriptions: DescriptionInfo[] | null, points: NaviPOIInfo | null) => {
@@ -113,7 +98,7 @@ export class selectHospitalController {
       if (globals.testMode) svc.checkInfoOffLine(hospital_ID, onSettings, onError);
       else svc.checkInfo(hospital_ID, onSettings, onError);
     } catch (e) {
-      this.ctx.log.error('selectHospitalController-goHospital', errorText(e));
+      this.ctx.logger.error('selectHospitalController-goHospital', errorText(e));
       this._choosing = false;
     }
   }
@@ -136,13 +121,13 @@ export class selectHospitalController {
       this.pushHome();
       return;
     }
-    this.ctx.hospitalInfoService.checkVersion(
+    this.services.hospitalInfoService.checkVersion(
       (result) => {
         if (result.result) this.offerUpdate(result);
         this.pushHome();
       },
       (text) => {
-        this.ctx.log.error('selectHospitalController-checkVersion', text);
+        this.ctx.logger.error('selectHospitalController-checkVersion', text);
         this.pushHome();
       },
     );
@@ -153,22 +138,22 @@ export class selectHospitalController {
     this.ctx.dialogs
       .confirm({ title: UPDATE_TITLE, html: result.message, cancelText: UPDATE_CANCEL, okText: UPDATE_OK })
       .then((update) => {
-        if (update) return this.ctx.browser.open(result.storeUrl, systemBrowserTarget, { ...inAppBrowserOptions });
+        if (update) return this.services.myInAppBrowser.open(result.storeUrl, systemBrowserTarget, { ...inAppBrowserOptions });
         return undefined;
       })
-      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-offerUpdate', errorText(e)));
+      .catch((e: unknown) => this.ctx.logger.error('selectHospitalController-offerUpdate', errorText(e)));
   }
 
   private pushHome(): void {
     this.ctx.navi
       .pushPage('home')
-      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-pushHome', errorText(e)))
+      .catch((e: unknown) => this.ctx.logger.error('selectHospitalController-pushHome', errorText(e)))
       .finally(() => (this._choosing = false));
   }
 
   private alertLoadFailed(text: string): void {
     this.ctx.dialogs
       .alert({ title: LOAD_FAILED_TITLE, text })
-      .catch((e: unknown) => this.ctx.log.error('selectHospitalController-alert', errorText(e)));
+      .catch((e: unknown) => this.ctx.logger.error('selectHospitalController-alert', errorText(e)));
   }
 }

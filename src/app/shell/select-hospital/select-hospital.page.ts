@@ -1,9 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { selectHospitalContext, selectHospitalController } from './select-hospital.controller';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import { HospitalInformationService } from '../settings-cache/hospital-information.service';
+import { selectHospitalController } from './select-hospital.controller';
 
 /**
  * Root screen: the hospital selection. The title picture is the screen width × 140 / 480 high
@@ -64,6 +67,14 @@ import { selectHospitalContext, selectHospitalController } from './select-hospit
     }
   `,
 })
-export class SelectHospitalPage {
-  readonly events = new selectHospitalController(this, selectHospitalContext());
+export class SelectHospitalPage implements OnInit {
+  readonly events = new selectHospitalController(this, controllerContext(), {
+    hospitalInfoService: inject(HospitalInformationService),
+    myInAppBrowser: inject(ZORAVInAppBrowser),
+    random: Math.random,
+  });
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

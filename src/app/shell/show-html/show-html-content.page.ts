@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,10 @@ import { ShowHTMLController } from './show-html.controller';
     }
   `,
 })
-export class ShowHTMLContentPage {
+export class ShowHTMLContentPage implements OnInit {
   readonly events = new ShowHTMLController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

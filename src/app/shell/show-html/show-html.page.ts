@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,6 +54,10 @@ import { ShowHTMLController } from './show-html.controller';
     }
   `,
 })
-export class ShowHtmlPage {
+export class ShowHtmlPage implements OnInit {
   readonly events = new ShowHTMLController(this, controllerContext());
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -1,8 +1,7 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
-import { TabBarNames } from './tab-bar-names';
-import { TabHostController, type TabDef } from './tab-host.controller';
+import { TabHostController, type TabDef, type TabHostServices } from './tab-host.controller';
 import { HospitalGuideTabbar } from './tab-tables';
 
 /**
@@ -10,14 +9,14 @@ import { HospitalGuideTabbar } from './tab-tables';
  * the screen that pushes `Query` or `Reserve` has stored the clinic-section list's mode first.
  */
 export class generalTabController extends TabHostController {
-  constructor(scope: PageScope | null, ctx: ControllerContext, table: readonly TabDef[], tabBarName?: string) {
-    super(scope, ctx, table, tabBarName);
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: TabHostServices, table: readonly TabDef[], tabBarName?: string) {
+    super(scope, ctx, services, table, tabBarName);
   }
 
   /** Stores `tabID` (when given) as the clinic-section list's mode, then loads `url` into the guide's tab bar. */
   async tabClick(url: string, tabID: string): Promise<void> {
     if (tabID) this._sharedProperties.setValue('QueryOPDSectionType', tabID as SharedValues['QueryOPDSectionType']);
-    const bar = this.ctx.get(TabBarNames).get(HospitalGuideTabbar);
+    const bar = this.services.tabBars.get(HospitalGuideTabbar);
     if (!bar) {
       this.ctx.logger.warn('generalTabController-tabClick', `no tab bar "${HospitalGuideTabbar}" to load "${url}" into`);
       return;

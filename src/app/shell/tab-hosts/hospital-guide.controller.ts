@@ -1,6 +1,6 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import { TabHostController } from './tab-host.controller';
+import { TabHostController, type TabHostServices } from './tab-host.controller';
 import { HOSPITAL_GUIDE_TABS, HospitalGuideTabbar } from './tab-tables';
 
 /**
@@ -9,9 +9,14 @@ import { HOSPITAL_GUIDE_TABS, HospitalGuideTabbar } from './tab-tables';
  * not that tab is ever opened; `Query` and `Reserve` have their mode stored again by their opener.
  */
 export class hospitalGuideController extends TabHostController {
-  constructor(scope: PageScope | null, ctx: ControllerContext) {
-    super(scope, ctx, HOSPITAL_GUIDE_TABS, HospitalGuideTabbar);
+  constructor(scope: PageScope | null, ctx: ControllerContext, services: TabHostServices) {
+    super(scope, ctx, services, HOSPITAL_GUIDE_TABS, HospitalGuideTabbar);
+  }
+
+  /** The mode goes in first, so no tab screen is built without it. */
+  override init(): void {
     this._sharedProperties.setValue('QueryOPDSectionType', 'DoctorInfo');
+    super.init();
   }
 
   /** The tab bar switches the page itself. */

@@ -1,7 +1,9 @@
-import { Component, type OnDestroy } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { generalTabController } from './general-tab.controller';
+import { TabBarNames } from './tab-bar-names';
 import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from './tab-host-view';
+import { TabScreenLoader } from './tab-screen-loader';
 import { QUERY_TABS } from './tab-tables';
 
 /** The progress queries (template "Query"), pushed by the main hospital's "進度查詢". */
@@ -12,8 +14,17 @@ import { QUERY_TABS } from './tab-tables';
   template: TAB_HOST_TEMPLATE,
   styles: TAB_HOST_STYLES,
 })
-export class QueryPage implements OnDestroy {
-  readonly events = new generalTabController(this, controllerContext(), QUERY_TABS);
+export class QueryPage implements OnInit, OnDestroy {
+  readonly events = new generalTabController(
+    this,
+    controllerContext(),
+    { screens: inject(TabScreenLoader), tabBars: inject(TabBarNames) },
+    QUERY_TABS,
+  );
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 
   ngOnDestroy(): void {
     this.events.close();

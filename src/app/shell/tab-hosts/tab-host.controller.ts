@@ -2,8 +2,8 @@ import type { Type } from '@angular/core';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { normaliseTemplateId } from '../../core/registry/registry';
-import { TabBarNames, type NamedTabBar } from './tab-bar-names';
-import { TabScreenLoader } from './tab-screen-loader';
+import type { NamedTabBar, TabBarNames } from './tab-bar-names';
+import type { TabScreenLoader } from './tab-screen-loader';
 
 /** One tab of a host's table. */
 export interface TabDef {
@@ -17,6 +17,14 @@ export interface TabDef {
   neverShown?: boolean;
   /** A tap on it also calls the host's `tabClick`. */
   tapCallsTabClick?: boolean;
+}
+
+/** The services a tab host works with besides the context. */
+export interface TabHostServices {
+  /** Finds the page component of a tab's screen. */
+  screens: Pick<TabScreenLoader, 'load'>;
+  /** The named tab bars of the open pages. */
+  tabBars: TabBarNames;
 }
 
 /** A tab as the host shows it. */
@@ -51,26 +59,27 @@ export function visibleTabs(table: readonly TabDef[], zoravYN: boolean): TabDef[
  * A screen whose only content is a tab bar, each tab showing another registered screen. The
  * main-hospital-only tabs are left out for a branch; the first tab is active from the start. The
  * host is the top page while its tabs are built, so each tab screen reads the parameters the host
- * was pushed with. A host with a tab bar name is reachable under it while its page exists.
+ * was pushed with. A host with a tab bar name is reachable under it while its page exists. The
+ * host takes its name and builds its first tab in `init()`.
  */
 export abstract class TabHostController extends BaseController implements NamedTabBar {
   readonly _tabs: TabView[];
   _activeTab: TabView | undefined;
-  private readonly screens: TabScreenLoader;
-  private readonly tabBars: TabBarNames;
 
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
+    protected readonly services: TabHostServices,
     table: readonly TabDef[],
     readonly tabBarName?: string,
   ) {
     super(scope, ctx);
-    this.screens = ctx.get(TabScreenLoader);
-    this.tabBars = ctx.get(TabBarNames);
     this._tabs = visibleTabs(table, this._zoravYN).map((t) => new TabView(t));
-    if (tabBarName) this.tabBars.set(tabBarName, this);
-    // the tab screens are built only after this constructor (and a subclass's) has run
+  }
+
+  /** Takes the tab bar name and opens the first tab. */
+  override init(): void {
+    if (this.tabBarName) this.services.tabBars.set(this.tabBarName, this);
     void this.selectTab(this._tabs[0]);
   }
 
@@ -101,13 +110,13 @@ export abstract class TabHostController extends BaseController implements NamedT
 
   /** The host's page is gone: its tab bar name goes too. */
   close(): void {
-    if (this.tabBarName) this.tabBars.release(this.tabBarName, this);
+    if (this.tabBarName) this.services.tabBars.release(this.tabBarName, this);
   }
 
   private async show(tab: TabView, screen: string): Promise<void> {
     tab.screen = screen;
     tab.component = null;
-    const component = await this.screens.load(screen);
+    const component = await this.services.screens.load(screen);
     // a later load into the same tab wins
     if (tab.screen === screen) tab.component = component;
   }

@@ -10,11 +10,12 @@ import { RecordingLogger } from '../../core/start/recording-logger';
 import { generalTabController } from './general-tab.controller';
 import { hospitalGuideController } from './hospital-guide.controller';
 import { TabBarNames } from './tab-bar-names';
-import type { TabHostController, TabView } from './tab-host.controller';
+import type { TabHostController, TabHostServices, TabView } from './tab-host.controller';
 import { TabScreenLoader } from './tab-screen-loader';
 import { HospitalGuideTabbar, QUERY_TABS, RESERVE_TABS, TALK_TO_ZORAV_TABS, TalkToZORAVTabbar } from './tab-tables';
 
 let ctx: FakeControllerContext;
+let services: TabHostServices & { tabBars: TabBarNames };
 let log: RecordingLogger;
 /** Each screen built, with the clinic-section mode at that moment, in order. */
 let built: { id: string; mode: SharedValues['QueryOPDSectionType'] | undefined }[];
@@ -44,12 +45,19 @@ const probes = new Map<string, Type<unknown>>(
 );
 
 const HOSTS = {
-  HospitalGuide: () => new hospitalGuideController(null, ctx),
-  Query: () => new generalTabController(null, ctx, QUERY_TABS),
-  Reserve: () => new generalTabController(null, ctx, RESERVE_TABS, HospitalGuideTabbar),
-  TalkToZORAVTab: () => new generalTabController(null, ctx, TALK_TO_ZORAV_TABS, TalkToZORAVTabbar),
+  HospitalGuide: () => new hospitalGuideController(null, ctx, services),
+  Query: () => new generalTabController(null, ctx, services, QUERY_TABS),
+  Reserve: () => new generalTabController(null, ctx, services, RESERVE_TABS, HospitalGuideTabbar),
+  TalkToZORAVTab: () => new generalTabController(null, ctx, services, TALK_TO_ZORAV_TABS, TalkToZORAVTabbar),
 };
 type HostId = keyof typeof HOSTS;
+
+/** The host as its page makes it: built, then started from `ngOnInit`. */
+function startHost(id: HostId): TabHostController {
+  const host = HOSTS[id]();
+  host.init();
+  return host;
+}
 
 function chooseHospital(id: string | null): void {
   globals.hospitalInfo = id === null ? null : { ...newHospitalInfo(), hospital_ID: id };
@@ -62,7 +70,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function openHost(id: HostId, data?: Record<string, unknown>): Promise<TabHostController> {
   let host: TabHostController | undefined;
   ctx.navi.onEnter = (page) => {
-    if (page.id === id) host = HOSTS[id]();
+    if (page.id === id) host = startHost(id);
   };
   await ctx.navi.pushPage(id, { data });
   await settle();
@@ -85,7 +93,8 @@ beforeAll(() => {
 beforeEach(() => {
   log = new RecordingLogger();
   built = [];
-  ctx = fakeControllerContext({ logger: log, services: [[TabScreenLoader, new TabScreenLoader(log)], [TabBarNames, new TabBarNames()]] });
+  ctx = fakeControllerContext({ logger: log });
+  services = { screens: new TabScreenLoader(log), tabBars: new TabBarNames() };
 });
 
 afterEach(() => {
@@ -153,6 +162,30 @@ describe('tab hosts: the tabs each hospital is offered', () => {
   });
 });
 
+describe('starting a host', () => {
+  it.each<[HostId, SharedValues['QueryOPDSectionType']]>([
+    ['HospitalGuide', 'DoctorInfo'],
+    ['Reserve', 'QueryOPDQueue'],
+    ['TalkToZORAVTab', 'QueryOPDQueue'],
+  ])('%s built but not started holds no tab bar name, opens no tab and stores no mode; started, the mode is %s', async (id, mode) => {
+    chooseHospital('ZORAV');
+    ctx.sharedProperties.setValue('QueryOPDSectionType', 'QueryOPDQueue');
+    const host = HOSTS[id]();
+    await settle();
+    expect(host._tabs.map((t) => t.opened)).not.toContain(true);
+    expect(host._activeTab).toBeUndefined();
+    expect(services.tabBars.get(host.tabBarName!)).toBeUndefined();
+    expect(ctx.sharedProperties.getValue('QueryOPDSectionType')).toBe('QueryOPDQueue');
+
+    host.init();
+    await settle();
+    expect(host._activeTab).toBe(host._tabs[0]);
+    expect(host._tabs.map((t) => t.opened)).toEqual(host._tabs.map((_t, i) => i === 0));
+    expect(services.tabBars.get(host.tabBarName!)).toBe(host);
+    expect(ctx.sharedProperties.getValue('QueryOPDSectionType')).toBe(mode);
+  });
+});
+
 describe('tab screens read the parameters of their host', () => {
   it('a tab screen built inside TalkToZORAVTab reads the record the host was pushed with', async () => {
     chooseHospital('ZORAV');
@@ -172,7 +205,7 @@ describe('tab screens read the parameters of their host', () => {
     chooseHospital('ZORAV');
     let hostBuilt = false;
     ctx.navi.onEnter = () => {
-      HOSTS.TalkToZORAVTab();
+      startHost('TalkToZORAVTab');
       hostBuilt = true;
       expect(built).toEqual([]);
     };
@@ -242,7 +275,7 @@ describe('tabClick and the named tab bars', () => {
 
   it('a tab bar name lasts while its page exists; a later page holding it keeps it when an earlier one closes', async () => {
     chooseHospital('KEBO');
-    const names = ctx.get(TabBarNames);
+    const names = services.tabBars;
     const guide = await openHost('HospitalGuide');
     expect(names.get(HospitalGuideTabbar)).toBe(guide);
     const reserve = await openHost('Reserve');

@@ -1,7 +1,9 @@
-import { Component, type OnDestroy } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { generalTabController } from './general-tab.controller';
+import { TabBarNames } from './tab-bar-names';
 import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from './tab-host-view';
+import { TabScreenLoader } from './tab-screen-loader';
 import { TALK_TO_ZORAV_TABS, TalkToZORAVTabbar } from './tab-tables';
 
 /**
@@ -15,8 +17,18 @@ import { TALK_TO_ZORAV_TABS, TalkToZORAVTabbar } from './tab-tables';
   template: TAB_HOST_TEMPLATE,
   styles: TAB_HOST_STYLES,
 })
-export class TalkToZORAVTabPage implements OnDestroy {
-  readonly events = new generalTabController(this, controllerContext(), TALK_TO_ZORAV_TABS, TalkToZORAVTabbar);
+export class TalkToZORAVTabPage implements OnInit, OnDestroy {
+  readonly events = new generalTabController(
+    this,
+    controllerContext(),
+    { screens: inject(TabScreenLoader), tabBars: inject(TabBarNames) },
+    TALK_TO_ZORAV_TABS,
+    TalkToZORAVTabbar,
+  );
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 
   ngOnDestroy(): void {
     this.events.close();

@@ -2,7 +2,7 @@ import { BaseController } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { newHospitalInfo } from '../../core/records/hospital-info';
-import type { BarcodeScanHandler } from '../../ui/widgets/barcode-scanner/barcode-scan';
+import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
 
 /** The hospitals the test screen can stand in for, and the tab hosts it opens. */
 export const testHospitals = ['ZORAV', 'KEBO', 'NIRU', 'TASO'] as const;
@@ -42,20 +42,19 @@ export class testController extends BaseController {
   /** Whether the dynamic form's section is open (its code loads then). */
   formOpen = false;
 
-  /**
-   * The scan button's handler. It runs with the widget's context as receiver and reaches this
-   * controller as the screen's `events`; an empty text (a cancel) changes nothing.
-   */
-  readonly getBarcode: BarcodeScanHandler = function (answer) {
-    const screen = this.$parent?.events as testController | undefined;
-    if (screen && answer.text) screen.scannedText = answer.text;
-  };
-
   constructor(scope: object | null, ctx: ControllerContext) {
     super(scope, ctx);
     const depth = Number(this.pageOptions['DepthParam']);
     this._depth = Number.isInteger(depth) && depth > 0 ? depth : 1;
+  }
+
+  override init(): void {
     this.load();
+  }
+
+  /** The scan button's answer; an empty text (a cancel) changes nothing. */
+  getBarcode(answer: BarcodeScanAnswer): void {
+    if (answer.text) this.scannedText = answer.text;
   }
 
   load(): void {

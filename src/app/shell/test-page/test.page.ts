@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -94,7 +94,7 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
           <ion-note slot="end" data-test="scanned">{{ events.scannedText }}</ion-note>
         </ion-item>
       </ion-list>
-      <div barcodeScannerButton data-test="scan" [result]="events.getBarcode" [scope]="this" buttontext="掃描QRCode"></div>
+      <div barcodeScannerButton data-test="scan" (scanned)="events.getBarcode($event)" buttontext="掃描QRCode"></div>
       @if (!events.formOpen) {
         <ion-button expand="block" fill="outline" data-test="open-form" (click)="events.formOpen = true">表單</ion-button>
       }
@@ -105,8 +105,12 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
     </ion-content>
   `,
 })
-export class TestPage {
+export class TestPage implements OnInit {
   readonly events = new testController(this, controllerContext());
   readonly hospitals = testHospitals;
   readonly tabHosts = testTabHosts;
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeControllerContext } from '../../../core/base-controller/fake-controller-context';
+import { ZORAVInAppBrowser } from '../../../core/in-app-browser/in-app-browser.service';
 import { Logger } from '../../../core/logger/logger';
 import { homePopoverController, SYSTEM_INFO_TITLE, type SocialLinks, type SocialMediaType } from './home-popover.controller';
 
@@ -17,7 +18,8 @@ function popover(os: 'android' | 'ios' | 'web' = 'android') {
   ctx.platform.os = os;
   const dismiss = vi.fn(() => Promise.resolve(true));
   const scope = { popover: { dismiss } };
-  const ctrl = new homePopoverController(scope, ctx, () => ({ height: 844, width: 390, pixelRatio: 3 }), LINKS);
+  const services = { myInAppBrowser: new ZORAVInAppBrowser(ctx.platform.browser, ctx.logger) };
+  const ctrl = new homePopoverController(scope, ctx, services, () => ({ height: 844, width: 390, pixelRatio: 3 }), LINKS);
   return { ctrl, ctx, dismiss, logger };
 }
 

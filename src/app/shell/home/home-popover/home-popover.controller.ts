@@ -1,7 +1,7 @@
 import { environment } from '../../../../environments/environment';
 import type { ControllerContext } from '../../../core/base-controller/controller-context';
 import { escapeHtml } from '../../../core/dialog/html-text';
-import { ZORAVInAppBrowser, inAppBrowserOptions, systemBrowserTarget } from '../../../core/in-app-browser/in-app-browser.service';
+import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../../core/in-app-browser/in-app-browser.service';
 import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
 
 /** The outside channels of the pop-over. */
@@ -31,6 +31,11 @@ export interface HomePopoverScope {
   popover?: PopoverHandle;
 }
 
+/** The services the pop-over works with besides the context. */
+export interface HomePopoverServices {
+  myInAppBrowser: Pick<ZORAVInAppBrowser, 'open'>;
+}
+
 export const SYSTEM_INFO_TITLE = '系統資訊';
 
 /**
@@ -38,15 +43,17 @@ export const SYSTEM_INFO_TITLE = '系統資訊';
  * hospital's outside channels. Each choice hides the pop-over it was made in.
  */
 export class homePopoverController {
-  private readonly browser: Pick<ZORAVInAppBrowser, 'open'>;
-
   constructor(
     readonly scope: HomePopoverScope,
     private readonly ctx: ControllerContext,
+    private readonly services: HomePopoverServices,
     private readonly display: () => DisplayMetrics,
     private readonly links: SocialLinks = environment.socialLinks,
-  ) {
-    this.browser = ctx.get(ZORAVInAppBrowser);
+  ) {}
+
+  /** Nothing to start: each choice does its work when it is made. */
+  init(): void {
+    // the device figures are read at the tap
   }
 
   /** Hides the pop-over, then shows "系統資訊" with the device's and the app's figures. */
@@ -78,7 +85,7 @@ export class homePopoverController {
   /** Opens the channel in the system browser (or the app that handles it), then hides the pop-over. */
   go2SocialMedia(type: SocialMediaType): void {
     const url = this.addressOf(type);
-    if (url) void this.browser.open(url, systemBrowserTarget, inAppBrowserOptions).then(() => undefined);
+    if (url) void this.services.myInAppBrowser.open(url, systemBrowserTarget, inAppBrowserOptions).then(() => undefined);
     else this.ctx.logger.error('homePopoverController-go2SocialMedia', `no address set for "${type}"`);
     this.hide();
   }

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { controllerContext } from '../../../core/base-controller/controller-context';
+import { ZORAVInAppBrowser } from '../../../core/in-app-browser/in-app-browser.service';
 import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
 import { homePopoverController, type DisplayMetrics, type HomePopoverScope } from './home-popover.controller';
 
@@ -25,7 +26,11 @@ function displayMetrics(): DisplayMetrics {
     </ion-list>
   `,
 })
-export class HomePopoverPage implements HomePopoverScope {
+export class HomePopoverPage implements HomePopoverScope, OnInit {
   popover?: PopoverHandle;
-  readonly events = new homePopoverController(this, controllerContext(), displayMetrics);
+  readonly events = new homePopoverController(this, controllerContext(), { myInAppBrowser: inject(ZORAVInAppBrowser) }, displayMetrics);
+
+  ngOnInit(): void {
+    this.events.init();
+  }
 }

@@ -1,31 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import { scanError, type ScanOptions, type ScanResult } from '../../../platform/barcode-scanner/barcode-scanner-platform';
-import type { Constant } from '../../../core/constant/constant';
 import type { Logger } from '../../../core/logger/logger';
 
 /**
- * A context in the chain that leads from a scan widget to its screen: the screen's page component
- * is such a context, with the screen's controller as `events`; a page may put contexts of its own
- * in between (`{ $parent: this, ... }`).
+ * What a scan widget emits as `scanned` to its screen: the scanned text, or the empty text with
+ * `cancelled` when the user closed the scanner (every handler rejects the empty text).
  */
-export interface ScanScope {
-  $parent?: ScanScope | null;
-  events?: unknown;
-  [member: string]: unknown;
-}
-
-/** What a screen's handler receives: the scanned text (empty when the user cancelled). */
 export interface BarcodeScanAnswer {
   text: string;
   cancelled?: boolean;
 }
-
-/**
- * The screen's handler, a method of its controller handed over by reference. It runs with the
- * widget's context as its receiver, not with the controller: what it needs of the screen it
- * reaches through `this.$parent`.
- */
-export type BarcodeScanHandler = (this: BarcodeScanContext, answer: BarcodeScanAnswer) => unknown;
 
 /** The detection box is 0.7 of the preview's width and height; no format is left out. */
 export const barcodeScanOptions: Readonly<ScanOptions> = Object.freeze({ boxWidth: 0.7, boxHeight: 0.7 });
@@ -33,44 +17,26 @@ export const barcodeScanOptions: Readonly<ScanOptions> = Object.freeze({ boxWidt
 /** The mode put in place of a missing `BarcodeScannerUseFor` at a scan; nothing reads it. */
 export const defaultScannerUseFor = 'Patient';
 
-/** Each scan widget's own context: the receiver of the screen's handler. */
-export class BarcodeScanContext implements ScanScope {
-  /** The last text scanned. */
-  scanResult: string | undefined = undefined;
-  [member: string]: unknown;
-
-  constructor(
-    /** The shared constants, with the patterns the handlers test the text against. */
-    readonly _constant: Constant,
-    /** The enclosing context, and through it the screen's. */
-    readonly $parent: ScanScope | null,
-    /** `BarcodeScannerUseFor` of the shared store as it stood when the widget was created. */
-    public barcodeScannerUseFor: unknown,
-  ) {}
+/** `BarcodeScannerUseFor` as a scan leaves it: a missing or empty mode becomes the default. */
+export function scannerUseFor(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? defaultScannerUseFor : value;
 }
 
 export interface BarcodeScanDeps {
   scanner: { scan(options?: ScanOptions): Promise<ScanResult> };
   /** The platform's plain alert box (not the app's dialog): the scanner's message, no title. */
   alert: (message: string) => void;
-  log: Pick<Logger, 'error' | 'warn'>;
+  log: Pick<Logger, 'warn'>;
   /** Readies the scanner first (a browser without a barcode detector gets one). */
   prepare?: () => Promise<void>;
 }
 
 /**
- * One scan and its delivery. A failure shows the scanner's message in the plain alert box and
- * calls no handler; any other answer reaches the handler, a cancel as the empty text (which every
- * handler rejects).
+ * One scan. A failure shows the scanner's message in the plain alert box and answers null, so the
+ * screen hears nothing of it; any other outcome is the answer for the screen, a cancel as the
+ * empty text.
  */
-export async function runBarcodeScan(
-  ctx: BarcodeScanContext,
-  handler: BarcodeScanHandler | null | undefined,
-  deps: BarcodeScanDeps,
-): Promise<void> {
-  if (ctx.barcodeScannerUseFor === undefined || ctx.barcodeScannerUseFor === null || ctx.barcodeScannerUseFor === '') {
-    ctx.barcodeScannerUseFor = defaultScannerUseFor;
-  }
+export async function runBarcodeScan(deps: BarcodeScanDeps): Promise<BarcodeScanAnswer | null> {
   if (deps.prepare) {
     try {
       await deps.prepare();
@@ -84,19 +50,9 @@ export async function runBarcodeScan(
     result = await deps.scanner.scan({ ...barcodeScanOptions });
   } catch (e) {
     deps.alert(scanError(e, 'scan error').message);
-    return;
+    return null;
   }
-  const text = result.cancelled ? '' : String(result.text ?? '');
-  ctx.scanResult = text;
-  if (typeof handler !== 'function') {
-    deps.log.warn('barcodeScanner-scan', 'no handler bound to the scan widget');
-    return;
-  }
-  try {
-    await handler.call(ctx, { text });
-  } catch (e) {
-    deps.log.error('barcodeScanner-scan', 'scan handler failed', e instanceof Error ? e.message : String(e));
-  }
+  return result.cancelled ? { text: '', cancelled: true } : { text: String(result.text ?? '') };
 }
 
 /** The platform's plain alert box; tests put a recorder in its place. */

@@ -4,11 +4,11 @@ import { BarcodeScanWidget } from './barcode-scan-widget';
 import { QrCodeIcon } from './qr-code-icon.component';
 
 /**
- * The large scan button: the QR-code icon and a caption; a tap starts a scan whose text goes to
- * the screen's handler.
+ * The large scan button: the QR-code icon and a caption; a tap starts a scan whose answer the
+ * widget emits as `scanned`.
  *
  * ```html
- * <barcode-scanner-button [result]="events.getBarcode" [scope]="this"
+ * <barcode-scanner-button (scanned)="events.getBarcode($event)"
  *   buttontext="掃瞄手圈QRCode" fontsize="24px" iconsize="32px" />
  * ```
  */

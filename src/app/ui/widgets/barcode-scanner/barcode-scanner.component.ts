@@ -5,12 +5,12 @@ import { QrCodeIcon } from './qr-code-icon.component';
 
 /**
  * The toolbar scan button: a QR-code icon at twice the usual icon size; a tap starts a scan whose
- * text goes to the screen's handler.
+ * answer the widget emits as `scanned`.
  *
  * ```html
  * <ion-toolbar>
  *   <ion-title>帳單查詢</ion-title>
- *   <barcode-scanner slot="end" [result]="events.getBarcode" [scope]="this" />
+ *   <barcode-scanner slot="end" (scanned)="events.getBarcode($event)" />
  * </ion-toolbar>
  * ```
  * As an attribute it needs an element that is not itself a component (`<div barcodeScanner>`).
