@@ -96,7 +96,7 @@ export class familyListAddController extends BaseController {
       return;
     }
     await this.showAlert('請注意', '密碼錯誤!!');
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 
   /** True while no ID number has been entered (despite the name); with `showMessage`, says so. */
@@ -175,7 +175,7 @@ export class familyListAddController extends BaseController {
 
   private leaveSaved(): Promise<boolean> {
     this._sharedProperties.setValue('reloadPostpop', true);
-    return this.appNavi.popPage();
+    return this.popSelf();
   }
 
   /** A screen above the editor was popped: take over a bank the bank list handed back. */

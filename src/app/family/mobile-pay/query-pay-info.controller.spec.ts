@@ -156,6 +156,16 @@ describe('bills of a typed number or a member', () => {
     expect(alerts()).toEqual([shown]);
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
   });
+
+  it('a refusal that arrives after the user went back takes away no other screen', async () => {
+    backEnd.answer({ body: { isSuccess: 'N', message: '查無待繳費用資料', resultList: [] } });
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await ctx.navi.backButton();
+    await settle();
+    expect(alerts()).toEqual([['查詢結果', '查無待繳費用資料']]);
+    expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
+  });
 });
 
 describe('scanned bills', () => {

@@ -232,7 +232,7 @@ export class queryPayInfoController extends BaseController {
       return;
     }
     await this.alert('行動繳費', message);
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 
   private payInfoArrived(answer: BEXACallBack<PayInfoCallBack[]> | null | undefined, byQR: boolean): void {
@@ -270,7 +270,7 @@ export class queryPayInfoController extends BaseController {
   /** The alert, then back to the query screen; bills scanned here go with this screen. */
   private async alertThenLeave(title: string, text: string): Promise<void> {
     await this.alert(title, text);
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 
   private bankChosen(): void {

@@ -50,6 +50,6 @@ export class queryReceiptListController extends BaseController {
 
   private async alertThenLeave(text: string): Promise<void> {
     await this.ctx.dialogs.alert({ title: '查詢結果', text }).catch((e: unknown) => this.errorLog(NAME, 'load', e));
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 }

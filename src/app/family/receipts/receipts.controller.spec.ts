@@ -26,6 +26,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+describe('a refusal that arrives after the user went back', () => {
+  it.each([
+    ['the receipt list', 'QueryReceiptList', { FamilyInfoParam: MEMBER }, () => new queryReceiptListController({}, ctx)],
+    ['a receipt', 'QueryReceipt', { ReceiptNoParam: 'R1130502001' }, () => new queryReceiptController({}, ctx)],
+  ] as const)('%s shows its message and takes away no other screen', async (_name, id, params, build) => {
+    on(id, params);
+    backEnd.answer({ body: { isSuccess: 'N', message: '查無資料' } });
+    build().init();
+    await ctx.navi.backButton();
+    await settle();
+    expect(alerts()).toEqual([['查詢結果', '查無資料']]);
+    expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
+  });
+});
+
 describe('receipt list', () => {
   const entry = { opdDate: '20240429', opdTimeName: '上午', deptName: '心臟血管內科', doctorName: '張建國', payAmt: '430', receiptNo: 'R1130502001' };
 

@@ -115,7 +115,6 @@ export class opdsectionController extends AccordionController {
 
   private _byGroup = new Map<string, OPDSectionRecord[]>();
   /** Counts the loads, so a reply to a load that a later one replaced is left aside. */
-  private _loadSeq = 0;
 
   constructor(scope: PageScope | null, ctx: ControllerContext, services: OPDSectionServices) {
     super(scope, ctx);
@@ -150,16 +149,16 @@ export class opdsectionController extends AccordionController {
   /** Fetches the section list of the current area. */
   load(): void {
     this.setNoDataMessage(false);
-    const seq = ++this._loadSeq;
+    const live = this.latest();
     const QueryMode = this._mode === 'QueryOPDQueue' ? 'Q' : 'R';
     const onReply = (reply: ZORAVCallBack<OPDSectionRecord[]> | null | undefined): void => {
-      if (seq !== this._loadSeq) return;
+      if (!live()) return;
       if (reply?.SRESULT === 'TRUE') this.showSections(Array.isArray(reply.RECORDS) ? reply.RECORDS : []);
       else this.loadFailed(reply?.SMESSAGE ?? '');
     };
     if (this._zoravYN) {
       this._backEndService.getAPI<ZORAVCallBack<OPDSectionRecord[]>>('api/RegService/OPDSection/' + QueryMode, null, onReply, (err: httpErrorCallBack) => {
-        if (seq === this._loadSeq) this.loadFailed(err.message ?? '');
+        if (live()) this.loadFailed(err.message ?? '');
       });
     } else {
       const params: Record<string, string> = { QueryMode };

@@ -45,8 +45,6 @@ export class queryReserveOPDHistoryController extends BaseController {
 
   private async refused(message: unknown): Promise<void> {
     await this.ctx.dialogs.alert({ title: historyAlertTitle, text: message === undefined || message === null ? '' : String(message) });
-    // not when the user has left the list already
-    if (this._currentPage && this.appNavi.topPage !== this._currentPage) return;
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 }

@@ -35,7 +35,6 @@ export class queryReserveOPDController extends BaseController {
   /** The appointments in reply order, each `OPDDATE` a date. */
   _reserveList: GetReservationCallBack[] = [];
   /** Only the answer of the latest load is shown. */
-  private loadSeq = 0;
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
@@ -46,9 +45,9 @@ export class queryReserveOPDController extends BaseController {
 
   /** The list loads when the screen opens, and again when a detail it opened asks for it on its way back. */
   override init(): void {
-    this.listenNavi('postpop', (event) => {
+    this.listenNavi('postpop', () => {
       // only a return to this list: another list lower on the stack leaves the flag to this one
-      if (event.top !== this._currentPage) return;
+      if (!this.isOnTop()) return;
       if (this._sharedProperties.getValue('reloadPostpop') === true) {
         this._sharedProperties.setValue('reloadPostpop', false);
         this.load();
@@ -62,14 +61,14 @@ export class queryReserveOPDController extends BaseController {
    * as the no-data message, so a failure never reads as "no appointments".
    */
   load(): void {
-    const seq = ++this.loadSeq;
+    const live = this.latest();
     this._reserveList = [];
     this.setNoDataMessage(false, '');
     this._backEndService.get<ZORAVCallBack<GetReservationCallBack[]>>(
       'getReservation.ashx',
       reservationQuery(this.IDNO, this.BIRTHDT, this._hospitalInfo?.hospArea),
       (reply) => {
-        if (seq !== this.loadSeq) return;
+        if (!live()) return;
         if (reply?.SRESULT === 'TRUE') {
           const records = Array.isArray(reply.RECORDS) ? reply.RECORDS : [];
           for (const r of records) {

@@ -288,6 +288,15 @@ describe('cancelling the booking', () => {
     expect(navi.ids).toEqual(fromList);
   });
 
+  it('accepted after the user already went back: the list is not taken away', async () => {
+    const { backend, navi, done } = await confirmAndPost();
+    await navi.backButton();
+    const left = navi.ids;
+    backend.posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
+    await done;
+    expect(navi.ids).toEqual(left);
+  });
+
   it('accepted, with a device that fails to cancel the reminder: the screen still closes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reminders = new FakeLocalNotificationService().fail('cancelNotification');

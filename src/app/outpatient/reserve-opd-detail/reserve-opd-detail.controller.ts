@@ -150,7 +150,7 @@ export class reserveOPDDetailController extends BaseController {
     }
     if (this.showCancelReserveButton) {
       this._sharedProperties.setValue('reloadPostpop', false);
-      await this.appNavi.popPage();
+      await this.popSelf();
     } else {
       await this.PopToTop(naviPage.Second);
     }
@@ -229,7 +229,7 @@ export class reserveOPDDetailController extends BaseController {
     await this.ctx.dialogs.alert({ title: '', text: cancelSuccessText });
     await this.removeReminder();
     this._sharedProperties.setValue('reloadPostpop', true);
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 
   /** Cancels the visit reminder and waits for the answer, which comes also when the device or table fails. */

@@ -34,7 +34,6 @@ export class reserveOPDDoctorScheduleController extends BaseController {
   scheduleRows: ScheduleRow[] = [];
 
   /** Counts the loads, so the reply to a load that a first/return switch replaced is left aside. */
-  private _loadSeq = 0;
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
@@ -57,10 +56,10 @@ export class reserveOPDDoctorScheduleController extends BaseController {
 
   /** Fetches the doctor's periods (on the main hospital for the current visit type). */
   load(): void {
-    const seq = ++this._loadSeq;
+    const live = this.latest();
     const section = this.SectionParam;
     const onReply = (reply: ZORAVCallBack<OPDDoctorSchedule[]> | null | undefined): void => {
-      if (seq !== this._loadSeq) return;
+      if (!live()) return;
       if (reply?.SRESULT === 'TRUE') this.showPeriods(Array.isArray(reply.RECORDS) ? reply.RECORDS : [], section);
       else this.errorLog('reserveOPDDoctorScheduleController', 'load', reply?.SMESSAGE);
     };
@@ -68,7 +67,7 @@ export class reserveOPDDoctorScheduleController extends BaseController {
       const url =
         'api/RegService/RegCond/' + pathSegment(section) + '/' + pathSegment(this.STAMPIDParam) + '/' + (this.FirstReserveOPD ? '1' : '3');
       this._backEndService.getAPI<ZORAVCallBack<OPDDoctorSchedule[]>>(url, null, onReply, (err: httpErrorCallBack) => {
-        if (seq === this._loadSeq) this.errorLog('reserveOPDDoctorScheduleController', 'load', err.status, err.message);
+        if (live()) this.errorLog('reserveOPDDoctorScheduleController', 'load', err.status, err.message);
       });
     } else {
       const params: Record<string, string> = { OPDSECTION: section, STAMPID: this.STAMPIDParam };

@@ -136,7 +136,6 @@ export class talkToDoctorController extends BaseController {
 
   /** Pops the tab host, back to the reservation detail; not when the user has already left it. */
   private async closeHost(): Promise<void> {
-    if (this._currentPage && this.appNavi.topPage !== this._currentPage) return;
-    await this.appNavi.popPage();
+    await this.popSelf();
   }
 }
