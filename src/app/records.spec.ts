@@ -7,6 +7,7 @@ import { newBankInfo, newCertificateInfo } from './family/records/family-records
 import { newHFSportData, newHFVitalSignData, newPHRInfoModel, newPMPatientInfo, newSLEPMBasicInfo } from './HealthManagement/records/health-records';
 import { newQueryScheduleItemCallBack, newOPDSectionInfo } from './outpatient/records/outpatient-records';
 import { newBankListRequest, newPayInfoCallBack, newReceiptCallBack } from './family/records/payment-records';
+import { newPayInfoRow } from './family/mobile-pay/bill-dates';
 import { nowStamp } from './core/records/record-time';
 import { newTravelInfo } from './core/records/travel-info';
 import { Value } from './core/records/value';
@@ -20,7 +21,7 @@ describe('records the app creates', () => {
   });
 
   it('a bill the app creates is ticked for payment', () => {
-    expect(newPayInfoCallBack().checked).toBe(true);
+    expect(newPayInfoRow(newPayInfoCallBack()).checked).toBe(true);
   });
 
   it.each<[string, () => object, object]>([

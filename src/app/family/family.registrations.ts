@@ -1,5 +1,8 @@
 import { registerLazyServices, registerScreens } from '../core/registry/registry';
 import './shared-values';
+import './screens';
+// The health-management screens the member choice opens; that subsystem has no registrations yet.
+import '../HealthManagement/screens';
 
 // Family accounts and mobile payment
 registerLazyServices({ familyService: () => import('./family-store/family.service').then((m) => m.familyService) });

@@ -1,4 +1,5 @@
 import { registerLazyServices, registerScreens } from '../core/registry/registry';
+import './screens';
 import './shared-values';
 
 // Outpatient services

@@ -1,4 +1,5 @@
 import { registerScreens } from '../core/registry/registry';
+import './screens';
 
 // Levels-of-care referral module
 // The staff login; for now a screen with its title only.

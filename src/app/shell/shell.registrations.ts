@@ -3,6 +3,7 @@ import { NewsInfoService } from './home/news-info.service';
 import { SelectHospitalPage } from './select-hospital/select-hospital.page';
 import { HospitalInformationService } from './settings-cache/hospital-information.service';
 import { ngFormlyTemplateService } from './settings-cache/ngformly-template.service';
+import './screens';
 import './shared-values';
 
 /**

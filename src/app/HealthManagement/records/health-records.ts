@@ -16,6 +16,14 @@ export interface EncntInfo {
   EncntData?: Record<string, unknown> & { UDList?: { DrugCode: string; [field: string]: unknown }[] };
 }
 
+/** A member's sex as the health record codes it. */
+export type Sex = 'F' | 'M';
+
+/** The reply's sex field as its code; anything else (no field, another text) is left out. */
+export function sexOf(text: unknown): Sex | undefined {
+  return text === 'F' || text === 'M' ? text : undefined;
+}
+
 /**
  * The health record handed between the health-record screens (`PHRInfoParam`). Created empty,
  * then replaced whole by the member's basic-information reply with `accessToken` set to the
@@ -31,7 +39,8 @@ export interface PHRInfoModel {
   HHISNum?: string;
   HBirthDT?: string;
   HNameC?: string;
-  HSex?: 'F' | 'M' | string;
+  /** "F" or "M"; the reply's text goes through `sexOf` where it is read. */
+  HSex?: Sex;
   Age_Y?: string | number;
   Age_M?: string | number;
   Age_D?: string | number;

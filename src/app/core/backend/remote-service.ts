@@ -7,7 +7,7 @@ import { globals } from '../shared-state/globals';
 import { Logger } from '../logger/logger';
 
 /** Reply envelope of the web service; only `SRESULT` "TRUE" is success. */
-export interface ZORAVCallBack<T = any> {
+export interface ZORAVCallBack<T = unknown> {
   SRESULT: 'TRUE' | 'FALSE' | string;
   SMESSAGE: string;
   RECORDS?: T;
@@ -21,7 +21,7 @@ export interface httpErrorCallBack {
 }
 
 /** The envelope the client builds itself for failures of the families that report through success. */
-export function getZORAVCallBack<T = any>(result: boolean, message: string, data?: T): ZORAVCallBack<T> {
+export function getZORAVCallBack<T = unknown>(result: boolean, message: string, data?: T): ZORAVCallBack<T> {
   const cb: ZORAVCallBack<T> = { SRESULT: result ? 'TRUE' : 'FALSE', SMESSAGE: message };
   if (data !== undefined) cb.RECORDS = data;
   return cb;
@@ -33,7 +33,7 @@ export function getHttpErrorCallBack(status: number, message?: string): httpErro
 
 export type QueryParams = Record<string, unknown>;
 /** Gets the reply body; `get` and `post` add the status as second argument on a failure. */
-export type SuccessCallback<T = any> = (data: T, status?: number) => void;
+export type SuccessCallback<T = unknown> = (data: T, status?: number) => void;
 /** Gets exactly one argument, the failure record. */
 export type ErrorCallback = (error: httpErrorCallBack) => void;
 export type FinallyCallback = () => void;
@@ -150,7 +150,7 @@ export class remoteService {
 
   // --- handler folder: failures come back through success as a "FALSE" envelope ---
 
-  get<T = any>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
+  get<T = unknown>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
     const startedAt = Date.now();
     this.send(
       { method: 'GET', url: withQuery(this.folderURL + url, params), timeout: this._timeout },
@@ -168,7 +168,7 @@ export class remoteService {
     );
   }
 
-  post<T = any>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
+  post<T = unknown>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
     this.send(
       {
         method: 'POST',
@@ -185,7 +185,7 @@ export class remoteService {
 
   // --- every other family: failures go to the error callback as the failure record ---
 
-  postData<T = any>(url: string, data: unknown, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  postData<T = unknown>(url: string, data: unknown, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       {
         method: 'POST',
@@ -200,7 +200,7 @@ export class remoteService {
     );
   }
 
-  getRemoteJSONData<T = any>(fileName: string, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  getRemoteJSONData<T = unknown>(fileName: string, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       { method: 'GET', url: this.folderURL + 'json/' + fileName, timeout: this._timeout },
       (body) => success(body as T),
@@ -209,7 +209,7 @@ export class remoteService {
     );
   }
 
-  getAPI<T = any>(url: string, token: string | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  getAPI<T = unknown>(url: string, token: string | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       { method: 'GET', url: this._baseURL + url, headers: bearerIfGiven(token), timeout: this._timeout },
       (body) => success(body as T),
@@ -218,7 +218,7 @@ export class remoteService {
     );
   }
 
-  postAPI<T = any>(
+  postAPI<T = unknown>(
     url: string,
     data: unknown,
     token: string | null | undefined,
@@ -245,7 +245,7 @@ export class remoteService {
     );
   }
 
-  deleteAPI<T = any>(url: string, token: string | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  deleteAPI<T = unknown>(url: string, token: string | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       { method: 'DELETE', url: this._baseURL + url, headers: bearerIfGiven(token), timeout: this._timeout },
       (body) => success(body as T),
@@ -254,7 +254,7 @@ export class remoteService {
     );
   }
 
-  getFromBEXA<T = any>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  getFromBEXA<T = unknown>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       { method: 'GET', url: withQuery(this._baseBEXAURL + url, params), timeout: this._timeout },
       (body) => success(body as T),
@@ -263,7 +263,7 @@ export class remoteService {
     );
   }
 
-  chronicService<T = any>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  chronicService<T = unknown>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     this.send(
       { method: 'GET', url: withQuery(this._chronicURL + url, params), timeout: this._timeout },
       (body) => success(body as T),
@@ -272,7 +272,7 @@ export class remoteService {
     );
   }
 
-  getCertificateCode<T = any>(HIDNo: string, HBirthDT: string, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
+  getCertificateCode<T = unknown>(HIDNo: string, HBirthDT: string, success: SuccessCallback<T>, error?: ErrorCallback, fin?: FinallyCallback): void {
     const url = `${this._baseURL}api/PatientManagement/Certificate/${pathSegment(HIDNo)}/${pathSegment(HBirthDT)}`;
     this.send(
       { method: 'GET', url, timeout: this._timeout },
@@ -282,7 +282,7 @@ export class remoteService {
     );
   }
 
-  verifyCertificateCode<T = any>(
+  verifyCertificateCode<T = unknown>(
     PhoneNo: string,
     HIDNo: string,
     CertificateCode: string,
@@ -303,7 +303,7 @@ export class remoteService {
 
   // --- full address and key fetch: failures come back through success, without a status ---
 
-  getWithFUllURL<T = any>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
+  getWithFUllURL<T = unknown>(url: string, params: QueryParams | null | undefined, success: SuccessCallback<T>, fin?: FinallyCallback): void {
     this.send(
       { method: 'GET', url: withQuery(url, params), timeout: this._timeout },
       (body) => success(body as T),
@@ -325,7 +325,7 @@ export class remoteService {
   // --- app-local files and the error report ---
 
   /** Reads a file shipped with the app ("jsons/Parking.json"); a missing file calls only `fin`. */
-  getLocalJSONData<T = any>(path: string, success: SuccessCallback<T>, fin?: FinallyCallback): void {
+  getLocalJSONData<T = unknown>(path: string, success: SuccessCallback<T>, fin?: FinallyCallback): void {
     this.send({ method: 'GET', url: path }, (body) => success(body as T), () => undefined, fin);
   }
 

@@ -1,7 +1,8 @@
+import type { NoParams } from '../navigation/screens';
 import { BaseController } from './base-controller';
 
 /** A screen of accordion headers of which at most one is open at a time. */
-export abstract class AccordionController extends BaseController {
+export abstract class AccordionController<P extends object = NoParams> extends BaseController<P> {
   /** The open header; none at first. */
   _shownGroup: string | null = null;
 

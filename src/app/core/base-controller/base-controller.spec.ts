@@ -8,6 +8,20 @@ import { newHospitalInfo } from '../records/hospital-info';
 import { BaseController, type FileCallbackError } from './base-controller';
 import { fakeControllerContext, type FakeControllerContext } from './fake-controller-context';
 
+import type { NoParams } from '../navigation/screens';
+
+// The screens these tests push; core names no screen of the app's.
+declare module '../navigation/screens' {
+  interface ScreenParams {
+    Editor: { RecordParam: number };
+    Detail: { SectionParam: string };
+    Picker: NoParams;
+    NaviList: { SectionParam?: string };
+    NaviEditor: { RecordParam?: number };
+    RegistryProbe: NoParams;
+  }
+}
+
 /** An opener screen that reloads after the screen it opened saved, as the list screens do. */
 class OpenerController extends BaseController {
   loads = 0;
@@ -70,7 +84,7 @@ describe('PushPage and the return hook', () => {
     const ctx = context(['SelectHospital', 'Home']);
     let pushed: BaseController | undefined;
     ctx.navi.onEnter = () => (pushed = new BaseController(null, ctx));
-    await new BaseController(null, ctx).PushPage('Detail.html', { SectionParam: '0100' });
+    await new BaseController(null, ctx).PushPage('Detail.html' as 'Detail', { SectionParam: '0100' });
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'Home', 'Detail']);
     expect(pushed?._currentPage?.options).toEqual({ SectionParam: '0100' });
   });

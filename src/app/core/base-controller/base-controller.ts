@@ -3,7 +3,8 @@ import { FileErrorCode, toFileStoreError, type FileEntry, type GetFileOptions } 
 import type { remoteService } from '../backend/remote-service';
 import type { Constant } from '../constant/constant';
 import { globals } from '../shared-state/globals';
-import type { NaviEventName, NaviListener, NaviPage, PageData, PageNavigator } from '../navigation/page-navigator';
+import type { NaviEventName, NaviListener, NaviPage, PageNavigator } from '../navigation/page-navigator';
+import type { NoParams, ScreenId, ScreenParams } from '../navigation/screens';
 import { i18n as Language } from '../records/enums';
 import type { DescriptionInfo, HospitalInfo } from '../records/hospital-info';
 import type { sharedProperties } from '../shared-state/shared-properties.service';
@@ -26,7 +27,7 @@ export const noDataDefaultMessage = '查無資料。';
  * the test-mode flag and the shared services; it offers the navigation operations, the
  * description texts, logging, the no-data message, a few utilities and the temporary files.
  */
-export class BaseController {
+export class BaseController<P extends object = NoParams> {
   /** Set true by a screen that changed data; `goBackPage` hands it to the screen below. */
   _reloadAfterPop = false;
   /** The repeating timer of a screen that refreshes itself; that screen cancels it when it closes. */
@@ -105,9 +106,13 @@ export class BaseController {
     return () => this.loadNumbers.get(kind) === number && (!page || this.appNavi.holds(page));
   }
 
-  /** The parameter record of the page (empty when it was pushed without one). */
-  protected get pageOptions(): PageData {
-    return this._currentPage?.options ?? {};
+  /**
+   * The parameter record of the page (empty when it was pushed without one). Its type is the
+   * screen's own record (`extends BaseController<ReserveOPDParams>`); every member may be missing,
+   * since a page can be pushed without it.
+   */
+  protected get pageOptions(): Partial<P> {
+    return (this._currentPage?.options ?? {}) as Partial<P>;
   }
 
   /** The current local time as "YYYY/MM/DD HH:mm:ss". */
@@ -127,7 +132,7 @@ export class BaseController {
    * Pushes `url` with `params` as the page's data. With `eventName`, `eventFunction` is the pushed
    * page's one-time hook for that event ("postpop": when the pushed page itself is popped).
    */
-  PushPage(url: string, params?: PageData, eventName?: NaviEventName, eventFunction?: NaviListener): Promise<NaviPage | null> {
+  PushPage<K extends ScreenId>(url: K, params?: ScreenParams[K], eventName?: NaviEventName, eventFunction?: NaviListener): Promise<NaviPage | null> {
     const once = eventName && eventFunction ? { event: eventName, handler: eventFunction } : undefined;
     return this.appNavi.pushPage(url, { data: params, once });
   }

@@ -37,6 +37,7 @@ export class FakeNavigator extends PageNavigator {
     return this.stack.map((p) => p.id);
   }
 
+  /** Takes any id, so a test can push screens of its own making; the app's code pushes through the typed navigator. */
   async pushPage(id: string, options?: PushOptions): Promise<NaviPage | null> {
     const name = normaliseTemplateId(id);
     if (this.refuse.has(name)) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger/logger';
 import { registerScreens } from '../registry/registry';
 import { IonNavNavigator, type NavElementLike, type NavViewLike } from './ion-nav-navigator';
+import type { ScreenId } from './screens';
 import type { NaviEvent, NaviPage } from './page-navigator';
 
 @Component({ selector: 'app-root-stub', template: '' })
@@ -75,7 +76,7 @@ describe('appNavi over ion-nav', () => {
   it('waits for the root page, then pushes a registered screen with its data as the page data', async () => {
     const { el, navi, events } = setup();
     navi.attach(el);
-    const pushing = navi.pushPage('NaviList.html', { data: { SectionParam: '0100' } });
+    const pushing = navi.pushPage('NaviList.html' as 'NaviList', { data: { SectionParam: '0100' } });
     el.setRoot(RootStub);
     const page = await pushing;
     expect(navi.pages.map((p) => [p.id, p.data])).toEqual([
@@ -91,7 +92,7 @@ describe('appNavi over ion-nav', () => {
     const { el, navi, events } = setup();
     el.setRoot(RootStub);
     navi.attach(el);
-    expect(await navi.pushPage('../../evil.html', { data: {} })).toBeNull();
+    expect(await navi.pushPage('../../evil.html' as ScreenId, { data: {} })).toBeNull();
     expect(navi.length).toBe(1);
     expect(events).toEqual([]);
     expect(error).toHaveBeenCalledOnce();

@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import type { Logger } from '../logger/logger';
 import { normaliseTemplateId, resolveScreen } from '../registry/registry';
 import { PageNavigator, type NaviPage, type PushOptions } from './page-navigator';
+import type { ScreenId, ScreenParams } from './screens';
 
 /** One page as `ion-nav` holds it. */
 export interface NavViewLike {
@@ -53,7 +54,7 @@ export class IonNavNavigator extends PageNavigator {
     this.sync();
   }
 
-  pushPage(id: string, options?: PushOptions): Promise<NaviPage | null> {
+  pushPage<K extends ScreenId>(id: K, options?: PushOptions<ScreenParams[K]>): Promise<NaviPage | null> {
     return this.serial(async () => {
       const component = await resolveScreen(id);
       if (!component) return null;

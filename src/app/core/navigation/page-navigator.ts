@@ -1,7 +1,11 @@
 import type { Logger } from '../logger/logger';
+import type { ScreenId, ScreenParams } from './screens';
 
-/** The parameter record a screen is pushed with; its keys end in "Param". */
-export type PageData = Record<string, any>;
+/**
+ * A page's parameter record as the navigator keeps it, whichever screen it is; its keys end in
+ * "Param". Each screen's own record is typed in `ScreenParams`.
+ */
+export type PageData = object;
 
 /** One page of the stack. */
 export interface NaviPage {
@@ -29,8 +33,8 @@ export interface NaviEvent {
 
 export type NaviListener = (event: NaviEvent) => void;
 
-export interface PushOptions {
-  data?: PageData;
+export interface PushOptions<P extends PageData = PageData> {
+  data?: P;
   /** A one-time hook tied to the pushed page: it fires at the first event of that name concerning that page. */
   once?: { event: NaviEventName; handler: NaviListener };
 }
@@ -78,7 +82,7 @@ export abstract class PageNavigator {
   }
 
   /** Pushes a registered screen; an unregistered id is refused (logged) and answers null. */
-  abstract pushPage(id: string, options?: PushOptions): Promise<NaviPage | null>;
+  abstract pushPage<K extends ScreenId>(id: K, options?: PushOptions<ScreenParams[K]>): Promise<NaviPage | null>;
   /** Pops the top page with the normal transition; false when nothing was popped. */
   abstract popPage(): Promise<boolean>;
   /** Removes the page at `index`, below the top page, without animation. */

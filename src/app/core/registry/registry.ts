@@ -1,11 +1,12 @@
 import type { ProviderToken, Type } from '@angular/core';
+import type { ScreenId } from '../navigation/screens';
 
 /** Loads a screen's page component; screens outside the shell load lazily, each in its own chunk. */
 export type ScreenLoader = () => Promise<Type<unknown>> | Type<unknown>;
 
 export interface ScreenRegistration {
   /** Template id, without ".html" ("ReserveOPD"). */
-  id: string;
+  id: ScreenId;
   /** Registered controller name the page binds ("reserveOPDController"). */
   controller?: string;
   load: ScreenLoader;
@@ -45,6 +46,15 @@ export function registerLazyServices(list: Readonly<Record<string, ServiceLoader
 
 export function isScreenRegistered(id: string): boolean {
   return screens.has(normaliseTemplateId(id));
+}
+
+/**
+ * A template id that came from outside the code (a server setting, a link) as a screen of the app,
+ * or null when no such screen is registered: the one place such a text becomes a `ScreenId`.
+ */
+export function screenIdOf(id: string): ScreenId | null {
+  const name = normaliseTemplateId(id);
+  return screens.has(name) ? (name as ScreenId) : null;
 }
 
 export function screenRegistration(id: string): ScreenRegistration | undefined {

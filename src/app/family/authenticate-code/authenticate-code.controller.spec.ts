@@ -6,7 +6,8 @@ import type { PageData } from '../../core/navigation/page-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';
 import { FakeCertificateBackend } from './fake-certificate-backend';
-import { getAuthenticateCodeController } from './get-authenticate-code.controller';
+import type { GetCertificateCodeCallBack } from '../records/family-records';
+import { certificateCodeInfoOf, getAuthenticateCodeController } from './get-authenticate-code.controller';
 import { missingCertificateNoText, setAuthenticateCodeController, type SetAuthenticateCodeServices } from './set-authenticate-code.controller';
 
 type FamilyStoreUpdate = SetAuthenticateCodeServices['familyService'];
@@ -106,6 +107,16 @@ describe('GetAuthenticateCode', () => {
     expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: '產生認證碼錯誤', text })]);
     expect(ctx.navi.ids.at(-1)).toBe('GetAuthenticateCode');
   });
+});
+
+describe('the first answer as the code entry is handed it', () => {
+  it.each<[string, unknown, GetCertificateCodeCallBack]>([
+    ['a complete record', firstAnswer, firstAnswer],
+    ['no record', null, { PhoneNo: '', HIDNo: '' }],
+    ['a text', 'A123456789', { PhoneNo: '', HIDNo: '' }],
+    ['a record without the mobile number', { HIDNo: 'A123456789' }, { PhoneNo: '', HIDNo: 'A123456789' }],
+    ['a number as a number', { PhoneNo: 912345678, HIDNo: 'A123456789', extra: 'x' }, { PhoneNo: '912345678', HIDNo: 'A123456789' }],
+  ])('%s', (_case, records, handed) => expect(certificateCodeInfoOf(records)).toEqual(handed));
 });
 
 describe('the code pad', () => {

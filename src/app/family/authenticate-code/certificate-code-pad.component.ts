@@ -5,7 +5,8 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
 /**
  * The certificate-code field and its numeric pad: a read-only input that opens the pad at the
  * bottom of the screen; the pad shows eight places ("-" where nothing is typed yet) and "確定"
- * writes the code into the bound value only when all eight digits are there.
+ * writes the code into the bound value only when all eight digits are there. Digits only, a
+ * leading zero kept; the shell's number pad is a decimal pad and does not fit a code.
  *
  * ```html
  * <certificate-code-pad [(code)]="events._inputCertificateCode" placeholder="請輸入驗證碼" />

@@ -5,16 +5,36 @@ import { i18n } from '../../core/records/enums';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
 import type { DescriptionInfo } from '../../core/records/hospital-info';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
+import type { GetAuthenticateCodeParams } from '../screens';
 
 /** The description text this screen shows. */
 export const getAuthenticateCodeDescriptionType = 'GetAuthenticateCode';
 
 /**
- * First step of binding a member to the device, "認證資訊": after the user has read the
- * description and ticked the box, asks the hospital to send a certificate code to the mobile
- * number of the member's hospital record, then opens the code entry.
+ * The first answer's record as the code entry is handed it: its two numbers as text, "" for one
+ * the answer lacks (the code entry sends them back as they are).
  */
-export class getAuthenticateCodeController extends BaseController {
+export function certificateCodeInfoOf(records: unknown): GetCertificateCodeCallBack {
+  if (records === null || typeof records !== 'object') return { PhoneNo: '', HIDNo: '' };
+  return {
+    PhoneNo: textOf('PhoneNo' in records ? records.PhoneNo : undefined),
+    HIDNo: textOf('HIDNo' in records ? records.HIDNo : undefined),
+  };
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * First step of binding a member (`FamilyInfoParam`) to the device, "認證資訊": shows the
+ * description of type "GetAuthenticateCode" (HTML, through the sanitiser) and, only once the user
+ * has ticked the box, asks the hospital to send a certificate code to the mobile number of the
+ * member's hospital record. "TRUE" opens the code entry with the member and the answer's record
+ * (each success a new one); any other answer or a failed call alerts "產生認證碼錯誤" and the
+ * screen stays.
+ */
+export class getAuthenticateCodeController extends BaseController<GetAuthenticateCodeParams> {
   /** The member, in the clear, with its row key. */
   readonly _familyInfo: FamilyInfo;
   readonly _descriptionInfo: DescriptionInfo;
@@ -23,7 +43,7 @@ export class getAuthenticateCodeController extends BaseController {
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
-    this._familyInfo = (this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined) ?? newFamilyInfo();
+    this._familyInfo = this.pageOptions.FamilyInfoParam ?? newFamilyInfo();
     this._descriptionInfo = this.GetDescriptionContent(getAuthenticateCodeDescriptionType, i18n['zh-TW']);
   }
 
@@ -37,7 +57,10 @@ export class getAuthenticateCodeController extends BaseController {
         member.BirthDT,
         (answer) => {
           if (answer?.SRESULT === 'TRUE') {
-            this.PushPage('SetAuthenticateCode', { FamilyInfoParam: member, GetCertificateCodeCallBackParam: answer.RECORDS }).then(
+            this.PushPage('SetAuthenticateCode', {
+              FamilyInfoParam: member,
+              GetCertificateCodeCallBackParam: certificateCodeInfoOf(answer.RECORDS),
+            }).then(
               () => resolve(),
               (e: unknown) => {
                 this.errorLog('getAuthenticateCodeController', 'getAuthenticateCodeButtonClick', e);

@@ -5,6 +5,7 @@ import { naviPage } from '../../core/navigation/navi-page';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
+import type { SetAuthenticateCodeParams } from '../screens';
 import { isCompleteCode } from './certificate-code-pad';
 
 /** Shown when the server accepts the code but sends no certificate number with it. */
@@ -17,11 +18,16 @@ export interface SetAuthenticateCodeServices {
 }
 
 /**
- * Second step, "完成認證": sends the typed code back with the mobile number and the ID number of
- * the first answer; on success stores the certificate number with the member and returns to the
- * home screen.
+ * Second step, "完成認證": the code typed on the screen's own eight-place pad is sent with the
+ * unmasked mobile number and the ID number of the first answer. "TRUE" with a certificate number
+ * stores `CertificateYN` "Y" and the number with the whole member through `updateFamilyList` (so
+ * the number is encrypted at rest), says "驗證成功" and returns to the home screen with
+ * `PopToTop(naviPage.Second)`, whichever road led here. A "TRUE" without a certificate number
+ * counts as a failed verification ("認證碼驗證錯誤", `missingCertificateNoText`): such a member could
+ * never open its health record. A failed store shows "更新病人清單認證資訊錯誤"; after every
+ * failure the screen stays for a new code.
  */
-export class setAuthenticateCodeController extends BaseController {
+export class setAuthenticateCodeController extends BaseController<SetAuthenticateCodeParams> {
   /** The member handed over by the first step; the binding stores this record as a whole. */
   readonly _familyInfo: FamilyInfo;
   /** The first step's answer: the number the code went to, and the ID the server checks it under. */
@@ -35,11 +41,8 @@ export class setAuthenticateCodeController extends BaseController {
     private readonly services: SetAuthenticateCodeServices,
   ) {
     super(scope, ctx);
-    this._familyInfo = (this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined) ?? newFamilyInfo();
-    this._certificateCodeInfo = (this.pageOptions['GetCertificateCodeCallBackParam'] as GetCertificateCodeCallBack | undefined) ?? {
-      PhoneNo: '',
-      HIDNo: '',
-    };
+    this._familyInfo = this.pageOptions.FamilyInfoParam ?? newFamilyInfo();
+    this._certificateCodeInfo = this.pageOptions.GetCertificateCodeCallBackParam ?? { PhoneNo: '', HIDNo: '' };
   }
 
   /** "確定" is enabled once a code has been confirmed on the pad. */

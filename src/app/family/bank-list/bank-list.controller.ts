@@ -29,7 +29,10 @@ export interface BankListServices {
 
 /**
  * The bank list "選擇銀行". The opening screen puts its `BankInfo` into the shared store; the choice
- * is made on this screen's own copy and handed back, with `refreshBankInfo`, only by "確定".
+ * is made on this screen's own copy and handed back, with `refreshBankInfo` true, only by "確定";
+ * the opener reads both and clears the flag when this screen is popped. The banks of an answer
+ * "Y" with a list are kept in `globals.bankListInfo` for the run and not asked for again; another
+ * answer alerts "查詢銀行代碼錯誤" with its message, a failed call is only logged.
  */
 export class getBankListController extends BaseController {
   /** This screen's copy of the opener's bank info. */

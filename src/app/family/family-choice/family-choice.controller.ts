@@ -1,5 +1,6 @@
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { ScreenId, ScreenParams } from '../../core/navigation/screens';
 import { globals } from '../../core/shared-state/globals';
 import type { FamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
@@ -17,10 +18,19 @@ export function isBound(member: FamilyInfo | null | undefined): boolean {
   return member?.CertificateInfo?.CertificateYN === 'Y';
 }
 
+/** The screens of a bound member's data that a member choice opens, each with the member. */
+export type MemberDataPage = 'PersonalHealthRecord' | 'QueryReceiptList';
+
 /**
  * The choice of a family member before the member's own data: the members with their binding
- * state; a tap unlocks the member (its password once per run) and opens the member's data when
- * the member is bound to the device, or the device binding when not.
+ * state; a tap unlocks the member through `checkUnlock` (its password once per run) and opens the
+ * member's data when the member is bound to the device, or the device binding
+ * ("GetAuthenticateCode") when not. A wrong password alerts "密碼錯誤!!", a failed check
+ * "驗證密碼發生錯誤 : " with its text, a failed read "讀取家人清單失敗". While the key part was missing
+ * when the screen was built, nothing is read. The screen opened (and the member editor of "+")
+ * hands back `reloadPostpop` on its own pop: true reloads the list; it is cleared in every case.
+ * The data screens of health management are refused by the registry until that subsystem
+ * registers them.
  */
 export abstract class familyChoiceController extends BaseController {
   /** The members in the clear; absent until the first read has answered. */
@@ -29,7 +39,7 @@ export abstract class familyChoiceController extends BaseController {
   readonly _accessFamilyListYN: boolean;
 
   /** The screen of a bound member's data. */
-  protected abstract readonly memberDataPage: string;
+  protected abstract readonly memberDataPage: MemberDataPage;
   /** The name the logs carry. */
   protected abstract readonly controllerName: string;
   /** Opens the only member by itself when it is bound. */
@@ -89,7 +99,7 @@ export abstract class familyChoiceController extends BaseController {
   }
 
   /** Pushes `id`; when that page itself is popped, reloads after a save and clears the flag. */
-  private pushWithReturn(id: string, params: Record<string, unknown>): Promise<unknown> {
+  private pushWithReturn<K extends ScreenId>(id: K, params: ScreenParams[K]): Promise<unknown> {
     return this.PushPage(id, params, 'postpop', () => {
       const changed = this._sharedProperties.getValue('reloadPostpop') === true;
       this._sharedProperties.setValue('reloadPostpop', false);
@@ -102,14 +112,17 @@ export abstract class familyChoiceController extends BaseController {
   }
 }
 
-/** "請選擇家人" before the personal health record, opened by the home screen's "健康管理". */
+/**
+ * "請選擇家人" before the personal health record, opened by the home screen's "健康管理". A read
+ * that finds exactly one member, bound, opens that member at once (after its password).
+ */
 export class familyListForHealthManagementController extends familyChoiceController {
   protected readonly controllerName = 'familyListForHealthManagementController';
   protected readonly memberDataPage = 'PersonalHealthRecord';
   protected override readonly openSoleBoundMember = true;
 }
 
-/** "收據查詢" before the receipts of app payments, the second tab of the mobile payment. */
+/** "收據查詢" before the receipts of app payments, the second tab of the mobile payment (no parameters, as its host). */
 export class familyListForQueryReceiptListController extends familyChoiceController {
   protected readonly controllerName = 'familyListForQueryReceiptListController';
   protected readonly memberDataPage = 'QueryReceiptList';

@@ -14,6 +14,7 @@ import { getBankListController } from '../bank-list/bank-list.controller';
 import { familyListController } from '../family-list/family-list.controller';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
+import type { GetAuthenticateCodeParams } from '../screens';
 import { familyListAddController, normaliseIDNo } from './family-list-add.controller';
 
 const BANKS = [
@@ -288,7 +289,8 @@ describe('family list and member editor', () => {
       editor.familyInfo.BirthDT = '19551231';
       await editor.getCertificateClick();
       expect(ctx.navi.transitions.at(-1)).toMatchObject({ kind: 'push', id: 'GetAuthenticateCode' });
-      expect(ctx.navi.topPage?.data?.['FamilyInfoParam']).toBe(editor.familyInfo);
+      const pushed: Partial<GetAuthenticateCodeParams> = ctx.navi.topPage?.data ?? {};
+      expect(pushed.FamilyInfoParam).toBe(editor.familyInfo);
       expect(editor.familyInfo.UnDecryptedIDNo).not.toBe('');
     });
 

@@ -7,9 +7,9 @@ import type { MySecret } from '../../core/security/my-secret.service';
 import type { NaviEvent } from '../../core/navigation/page-navigator';
 import { type BankInfo, type FamilyInfo, newBankInfo, newCertificateInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
+import type { AddFamilyListParams, OperationMode } from '../screens';
 
-/** "A" adds a member, "U" changes one. */
-export type OperationMode = 'A' | 'U';
+export type { OperationMode } from '../screens';
 
 /** What the editor needs of the store. */
 export type FamilyEditorStore = Pick<familyService, 'insertFamilyList' | 'updateFamilyList'>;
@@ -40,6 +40,7 @@ export function normaliseIDNo(idno: unknown): string {
 
 /** A record the editor can change freely: nothing of it is shared with the screen that opened it. */
 function ownCopy(member: FamilyInfo): FamilyInfo {
+  // a JSON round trip, not structuredClone: a field left undefined takes the default below
   const copy = { ...newFamilyInfo(), ...(JSON.parse(JSON.stringify(member)) as FamilyInfo) };
   copy.BankInfo = { ...newBankInfo(), ...copy.BankInfo };
   copy.CertificateInfo = { ...newCertificateInfo(), ...copy.CertificateInfo };
@@ -47,12 +48,18 @@ function ownCopy(member: FamilyInfo): FamilyInfo {
 }
 
 /**
- * The member editor, "新增家人清單" (mode "A") or "更新家人清單" (mode "U"). It edits its own copy
- * of the member: leaving by "取消" stores nothing and leaves the opener's record as it was. The
- * bank comes from the bank list, the device binding from the certificate screens; the password is
- * kept as its SHA-256 hash and stored with the next save.
+ * The member editor, "新增家人清單" (mode "A") or "更新家人清單" (mode "U", `FamilyInfoParam`). It
+ * edits its own deep copy of the member: leaving by "取消" stores nothing and leaves the opener's
+ * record (password hash included) as it was. Mode "U" asks for the password every time it opens
+ * (not through the store's unlock list) and pops after a wrong one.
+ *
+ * The bank comes back from the bank list through a "postpop" listener that lives while the editor
+ * is on the stack (only `BankName`/`BankNo` are copied); the device binding starts from the record
+ * as it stands in the editor. The password is kept as the SHA-256 of the text as typed and stored
+ * with the next save; the ID number is stored as `normaliseIDNo` gives it. A save hands
+ * `reloadPostpop` true to the opener and pops; "權利宣告" opens `environment.rightsStatementURL`.
  */
-export class familyListAddController extends BaseController {
+export class familyListAddController extends BaseController<AddFamilyListParams> {
   readonly _operationMode: OperationMode;
   /** The record being edited; in mode "U" an empty one until the member's password was accepted. */
   familyInfo: FamilyInfo = newFamilyInfo();
@@ -65,8 +72,8 @@ export class familyListAddController extends BaseController {
     private readonly services: FamilyListAddServices,
   ) {
     super(scope, ctx);
-    this._operationMode = this.pageOptions['OperationModeParam'] === 'U' ? 'U' : 'A';
-    const given = this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined;
+    this._operationMode = this.pageOptions.OperationModeParam === 'U' ? 'U' : 'A';
+    const given = this.pageOptions.FamilyInfoParam;
     this._givenMember = this._operationMode === 'U' && given ? given : null;
   }
 

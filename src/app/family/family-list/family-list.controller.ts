@@ -14,8 +14,12 @@ export interface FamilyListServices {
 
 /**
  * The family list "我的家人清單": the members as the store delivers them, the way into the member
- * editor (add and change) and the delete by swipe. Deleting asks for no password: it is the way
- * out for a member whose password is forgotten.
+ * editor (add and change) and the delete by swipe. The key flag is copied when the screen is
+ * built: while it is false there is no add icon and no read, and the page shows the two
+ * key-missing lines. Deleting asks "請確認！！" and removes the row by its row key, with no
+ * password: it is the way out for a member whose password is forgotten. The list reloads on the
+ * editor's own pop only when the editor handed back `reloadPostpop` true; the flag is cleared in
+ * every case.
  */
 export class familyListController extends BaseController {
   /** The members in the clear; absent until the first read has answered. */

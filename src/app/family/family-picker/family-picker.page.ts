@@ -6,8 +6,9 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { FamilyPickerScope, sharedPopoverController } from './shared-popover.controller';
 
 /**
- * The family picker pop-over (template "sharedPopover"). Its controller belongs to the opening
- * screen's picker and outlives each showing, so the list shown is the one read at creation.
+ * The family picker pop-over (template "sharedPopover"). It only renders the controller it is
+ * given: that controller belongs to the opening screen's picker and outlives each showing, so the
+ * list shown is the one read when the opening screen started (its `init()`).
  */
 @Component({
   selector: 'app-family-picker',

@@ -27,8 +27,11 @@ export function familyPickerServices(): FamilyPickerServices {
 
 /**
  * One screen's own family picker. The screen creates it when it is built; it lives as long as the
- * screen and is shown and hidden any number of times. Each screen has its own, so a choice made
- * in one screen's picker reaches only that screen, also with several such screens on the stack.
+ * screen and is shown and hidden any number of times (a pop-over below the tapped button; a tap
+ * outside closes it). Each screen has its own, so a choice made in one screen's picker reaches
+ * only that screen, also with several such screens on the stack. The screen shows its family
+ * button only by its own copy of `globals.accessFamilyListYN`. The picker is also put in the
+ * `sharedPopover` holder, for a pop-over that is shown without its own handle.
  */
 export class FamilyPicker implements PopoverHandle {
   readonly scope: FamilyPickerScope;

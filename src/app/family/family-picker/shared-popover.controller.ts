@@ -23,9 +23,13 @@ export interface SharedPopoverServices {
 }
 
 /**
- * Controller of the family picker pop-over: the members as read when the picker was created, the
- * password check of the chosen member, and `updatePatientInfo` with the member's record to the
- * screen that opened it.
+ * Controller of the family picker pop-over; it lives with the opening screen's picker. The key
+ * flag is taken when the picker is created, the members once, at `init()` (from the opening
+ * screen's `init()`); without the key part the pop-over shows the two key-missing lines and
+ * nothing is read. A tap hides this picker's own pop-over, checks the member's password through
+ * `checkUnlock` (once per run; "密碼錯誤!!" or "驗證密碼發生錯誤 : " with the text otherwise) and
+ * then hands the member's record to `updatePatientInfo` of its own opener only. A failed read
+ * alerts "讀取家人清單失敗".
  */
 export class sharedPopoverController extends BaseController {
   /** The members in the clear as read at creation; absent until the read has answered. */

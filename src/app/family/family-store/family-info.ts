@@ -2,6 +2,20 @@
 export type YN = 'Y' | 'N';
 
 /**
+ * A stored yes/no column as its flag: "Y" and "N" as they are, any other text (empty, or written
+ * by something else) as `fallback`. The store reads every such column through this or
+ * `certificateYNOf`, so a record in memory only ever holds the flag's own values.
+ */
+export function ynOf(stored: string, fallback: YN): YN {
+  return stored === 'Y' || stored === 'N' ? stored : fallback;
+}
+
+/** A stored `certificateyn` as its flag: "Y" and "N" as they are, any other text as "" (not bound). */
+export function certificateYNOf(stored: string): YN | '' {
+  return stored === 'Y' || stored === 'N' ? stored : '';
+}
+
+/**
  * A member's debit account for app payments. The bank list screen edits this record too; on
  * reading, `IDNo` is the member's ID number in the clear (the payer's ID of a payment).
  */
@@ -41,13 +55,13 @@ export interface FamilyInfo {
   /** Lower-case hex SHA-256 of the UTF-8 text of the member's password (64 characters). */
   Password: string;
   /** Always "N". */
-  IsMainUser: YN | string;
-  /** "Y" on every row the family store has written. */
-  Encrypted: YN | string;
+  IsMainUser: YN;
+  /** "Y" on every row the family store has written; a row that says anything else reads "N". */
+  Encrypted: YN;
   /** Local time of the last write, "YYYYMMDDHHmmss". */
   LastModifyDTTM: string;
   /** Always "N". */
-  allowPush: YN | string;
+  allowPush: YN;
 }
 
 export function newBankInfo(): BankInfo {

@@ -9,7 +9,7 @@ import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
 import { encryptWithPassphrase } from '../../core/security/passphrase-cipher';
-import { type FamilyInfo, newFamilyInfo } from './family-info';
+import { type FamilyInfo, type YN, certificateYNOf, newFamilyInfo, ynOf } from './family-info';
 import {
   DUPLICATE_ID_TEXT,
   FAMILY_DATA_COLUMNS,
@@ -174,6 +174,7 @@ describe('familyService', () => {
       const [row] = await rows();
       expect(row['idno']).toBe(stored['idno']);
       expect(row['lastModifyDTTM']).toBe('20250606070809');
+      expect(row).toMatchObject({ certificateyn: 'Y', isMainUser: 'N', encrypted: 'Y', allowPush: 'N' });
       const [back] = await list();
       expect(back).toMatchObject({
         IDNo: 'A123456789',
@@ -222,6 +223,18 @@ describe('familyService', () => {
       });
       first[0].Name = 'changed by a screen';
       expect((await list())[0].Name).toBe('一');
+    });
+
+    it.each([
+      ['as they were written', ['Y', 'N', 'Y', 'N'], { CertificateYN: 'Y', IsMainUser: 'N', Encrypted: 'Y', allowPush: 'N' }],
+      ['"N" as "N"', ['N', 'N', 'N', 'N'], { CertificateYN: 'N', IsMainUser: 'N', Encrypted: 'N', allowPush: 'N' }],
+      ['any other text as the flag\'s safe value', ['yes', '', 'y', 'Y?'], { CertificateYN: '', IsMainUser: 'N', Encrypted: 'N', allowPush: 'N' }],
+    ])('reads the flag columns %s', async (_case, [certificateyn, isMainUser, encrypted, allowPush], flags) => {
+      const enc = (t: string) => secret.getEncrypt(t);
+      const values = [enc('A1'), enc('一'), enc('19870605'), enc('004'), '台灣銀行', enc('555'), '', enc('C-1'), certificateyn, enc(sha256('pw')), isMainUser, encrypted, '20240101000000', allowPush];
+      await db.execute(`INSERT INTO familyList (${FAMILY_DATA_COLUMNS.join(', ')}) VALUES (${FAMILY_DATA_COLUMNS.map(() => '?').join(', ')})`, values);
+      const [m] = await list();
+      expect({ CertificateYN: m.CertificateInfo.CertificateYN, IsMainUser: m.IsMainUser, Encrypted: m.Encrypted, allowPush: m.allowPush }).toEqual(flags);
     });
 
     it('leaves out a member that does not decrypt and keeps the others in order', async () => {
@@ -403,6 +416,17 @@ describe('familyService', () => {
       expect(await duplicate).toBe(DUPLICATE_ID_TEXT);
       expect((await list()).map((m) => m.Name)).toEqual(['甲']);
     });
+  });
+
+  it.each<[string, YN | '', YN | '']>([
+    ['Y', 'Y', 'Y'],
+    ['N', 'N', 'N'],
+    ['', 'N', ''],
+    ['y', 'N', ''],
+    [' Y', 'N', ''],
+    ['YES', 'N', ''],
+  ])('the stored flag %j reads %j (default "N"), as certificateyn %j', (stored, yn, certificate) => {
+    expect([ynOf(stored, 'N'), certificateYNOf(stored)]).toEqual([yn, certificate]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
 import { fromBase64 } from '../../core/security/base64';
-import { type FamilyInfo, newFamilyInfo } from './family-info';
+import { type FamilyInfo, type YN, certificateYNOf, newFamilyInfo, ynOf } from './family-info';
 
 /** Shown and reported whenever the server key part of the pass phrase is not in place. */
 export const KEY_MISSING_TEXT = '加解密金鑰遺失，請確認網路連線是否正常，並重新開啟App';
@@ -55,7 +55,18 @@ export const FAMILY_DATA_COLUMNS = [
   'allowPush',
 ] as const;
 
-type FamilyRow = Record<(typeof FAMILY_DATA_COLUMNS)[number], string> & { id: number };
+type FamilyColumn = (typeof FAMILY_DATA_COLUMNS)[number];
+/** The flag columns, read as their flags. */
+type FlagColumn = 'certificateyn' | 'isMainUser' | 'encrypted' | 'allowPush';
+
+/** A row as read: every text column as text, the flag columns as their flags. */
+type FamilyRow = Record<Exclude<FamilyColumn, FlagColumn>, string> & {
+  id: number;
+  certificateyn: YN | '';
+  isMainUser: YN;
+  encrypted: YN;
+  allowPush: YN;
+};
 
 const SELECT_ALL = `SELECT id, ${FAMILY_DATA_COLUMNS.join(', ')} FROM familyList ORDER BY id`;
 const SELECT_IDNO = 'SELECT idno, encrypted FROM familyList ORDER BY id';
@@ -123,10 +134,30 @@ function rowValues(stored: FamilyInfo): string[] {
   ];
 }
 
+/**
+ * A row as the database hands it, read once: every column as text, the flags as their flags
+ * (`ynOf`, `certificateYNOf`), so nothing past this point meets a flag text it does not know.
+ */
 function toRow(raw: Record<string, SqlValue>): FamilyRow {
-  const row = { id: Number(raw['id']) } as FamilyRow;
-  for (const c of FAMILY_DATA_COLUMNS) row[c] = text(raw[c]);
-  return row;
+  const t = (c: FamilyColumn) => text(raw[c]);
+  return {
+    id: Number(raw['id']),
+    idno: t('idno'),
+    name: t('name'),
+    birthdt: t('birthdt'),
+    bankno: t('bankno'),
+    bankname: t('bankname'),
+    accountno: t('accountno'),
+    mobile: t('mobile'),
+    certificateno: t('certificateno'),
+    certificateyn: certificateYNOf(t('certificateyn')),
+    password: t('password'),
+    isMainUser: ynOf(t('isMainUser'), 'N'),
+    // only "Y" marks a row as encrypted (as the duplicate check reads it too)
+    encrypted: ynOf(t('encrypted'), 'N'),
+    lastModifyDTTM: t('lastModifyDTTM'),
+    allowPush: ynOf(t('allowPush'), 'N'),
+  };
 }
 
 /** A row as a record in stored form: the ID number's cipher text is also the row key. */
@@ -141,7 +172,7 @@ function storedRecord(row: FamilyRow): FamilyInfo {
     IDNo: row.idno,
     Mobile: row.mobile,
     CertificateNo: row.certificateno,
-    CertificateYN: row.certificateyn as FamilyInfo['CertificateInfo']['CertificateYN'],
+    CertificateYN: row.certificateyn,
   };
   r.Password = row.password;
   r.IsMainUser = row.isMainUser;
@@ -156,6 +187,14 @@ function storedRecord(row: FamilyRow): FamilyInfo {
  * the family-list pass phrase of `mySecret`, and the run's unlock state. Every operation answers
  * through its callbacks (success, then error) and throws nothing; the cipher steps answer at once,
  * database work and the password prompt later.
+ *
+ * The personal columns (`idno`, `name`, `birthdt`, `bankno`, `accountno`, `certificateno`,
+ * `password` as the SHA-256 hex) are cipher text under server key part + device salt, empty values
+ * included; `bankname`, `mobile`, `certificateyn`, `isMainUser`, `encrypted` "Y", `lastModifyDTTM`
+ * and `allowPush` are clear. The cipher text of `idno` is the row key (`UnDecryptedIDNo`) and
+ * never changes; only the re-encryption replaces a row. Reads decrypt each row and leave out any
+ * that does not decrypt; without the server key part they report `KEY_MISSING_TEXT` and deliver an
+ * empty list. Every read hands out new records, so a screen may change what it was given.
  *
  * Writes (add, change, delete and the re-encryption as a whole) run one after another in the
  * order they were asked for, each with its own reads, so the re-encryption and the user's own
@@ -382,10 +421,10 @@ export class familyService {
         IDNo: text(cert.IDNo),
         Mobile: text(cert.Mobile),
         CertificateNo: enc(cert.CertificateNo),
-        CertificateYN: text(cert.CertificateYN) as FamilyInfo['CertificateInfo']['CertificateYN'],
+        CertificateYN: cert.CertificateYN,
       };
       stored.Password = enc(member.Password);
-      stored.IsMainUser = text(member.IsMainUser);
+      stored.IsMainUser = member.IsMainUser;
       stored.Encrypted = 'Y';
       stored.LastModifyDTTM = modifyStamp((this.ctx.now ?? (() => new Date()))());
       stored.allowPush = 'N';
@@ -470,11 +509,11 @@ export class familyService {
         Mobile: text(cert.Mobile),
         // Earlier versions stored it in the clear; the next write of the row encrypts it.
         CertificateNo: isSaltedCipherText(certNo) ? dec(certNo) : certNo,
-        CertificateYN: text(cert.CertificateYN) as FamilyInfo['CertificateInfo']['CertificateYN'],
+        CertificateYN: cert.CertificateYN,
       };
       r.UnDecryptedIDNo = text(stored.UnDecryptedIDNo);
-      r.IsMainUser = text(stored.IsMainUser);
-      r.Encrypted = text(stored.Encrypted);
+      r.IsMainUser = stored.IsMainUser;
+      r.Encrypted = stored.Encrypted;
       r.LastModifyDTTM = text(stored.LastModifyDTTM);
       r.allowPush = 'N';
       return r;
@@ -500,7 +539,7 @@ export class familyService {
         IDNo: row.idno,
         Mobile: row.mobile,
         CertificateNo: row.certificateno,
-        CertificateYN: row.certificateyn as FamilyInfo['CertificateInfo']['CertificateYN'],
+        CertificateYN: row.certificateyn,
       };
       r.Password = row.password;
       r.IsMainUser = row.isMainUser;

@@ -1,3 +1,5 @@
+import type { PayInfoCallBack } from '../records/payment-records';
+
 const weekdayShort = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 /** A Gregorian "YYYYMMDD" as a local date; undefined for anything else or a day the calendar lacks. */
@@ -13,12 +15,33 @@ export function weekdayText(date: Date | undefined | null): string {
   return date instanceof Date && !Number.isNaN(date.getTime()) ? `(${weekdayShort[date.getDay()]})` : '';
 }
 
-/** Gives each record the `date` its screens show, read from `opdDate`. */
-export function withDates<T extends { opdDate?: unknown; date?: Date }>(records: readonly T[]): T[] {
-  for (const r of records) {
-    if (r && typeof r === 'object') r.date = dateOf(r.opdDate);
-  }
-  return [...records];
+/**
+ * A bill of the bill list with what the screen keeps beside it. The bill stays as the payment
+ * service sent it: it is what "明細" shows and what the payment list is built from.
+ */
+export interface PayInfoRow {
+  readonly bill: PayInfoCallBack;
+  /** Ticked for payment; every bill arrives ticked. */
+  checked: boolean;
+  /** The bill's `opdDate` read as a date (for its weekday). */
+  readonly date: Date | undefined;
+}
+
+/** A row for a bill that has just arrived: ticked, with its visit date. */
+export function newPayInfoRow(bill: PayInfoCallBack): PayInfoRow {
+  return { bill, checked: true, date: dateOf(bill.opdDate) };
+}
+
+/** A receipt (or a bill shown as one) with the visit date its screen shows beside it. */
+export interface ReceiptRow<T extends { opdDate?: string }> {
+  readonly receipt: T;
+  /** The receipt's `opdDate` read as a date (for its weekday). */
+  readonly date: Date | undefined;
+}
+
+/** The rows of the receipts shown, in their order; the receipts themselves are left as they came. */
+export function receiptRows<T extends { opdDate?: string }>(receipts: readonly T[]): ReceiptRow<T>[] {
+  return receipts.map((receipt) => ({ receipt, date: dateOf(receipt.opdDate) }));
 }
 
 /** A list from a reply's `resultList`, or an empty one when the reply holds none. */

@@ -15,8 +15,10 @@ export const payQueryMaxLength = 10;
 export type MobilePayServices = FamilyPickerServices;
 
 /**
- * "行動繳費", the first tab of the mobile payment: a bill query by a typed ID or chart number, by a
- * family member from the picker, or by a scanned bill's QR code. Each opens the bill list.
+ * "行動繳費", the first tab of the mobile payment (host "MobilePayMain", no parameters): a bill
+ * query by a typed ID or chart number, by a family member from the screen's own picker, or by a
+ * scanned bill's QR code. Each opens the bill list "QueryPayInfo"; a code that is not exactly
+ * three parts alerts "條碼讀取失敗".
  */
 export class mobilePayController extends BaseController {
   /** The typed ID or chart number (upper-cased by the field). */

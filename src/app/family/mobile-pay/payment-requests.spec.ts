@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CMD5 } from '../../core/security/cmd5';
-import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
-import { dateOf, weekdayText } from './bill-dates';
+import { newPayInfoCallBack } from '../records/payment-records';
+import { type PayInfoRow, dateOf, newPayInfoRow, weekdayText } from './bill-dates';
 import { countChecked, getPostPayload, newPayInfoRequest, newPaymentRequest, splitBillQRCode } from './payment-requests';
 
 describe('bill QR code "clinicNo-chartNo-x"', () => {
@@ -68,15 +68,28 @@ describe('payment parameters', () => {
 });
 
 describe('ticked totals', () => {
-  const bill = (clinicNo: string, payAmt: string | number, checked = true): PayInfoCallBack => ({ ...newPayInfoCallBack(), clinicNo, payAmt, checked });
+  const bill = (clinicNo: string, payAmt: string | number, checked = true): PayInfoRow => ({
+    ...newPayInfoRow({ ...newPayInfoCallBack(), clinicNo, payAmt }),
+    checked,
+  });
 
-  it.each<[string, PayInfoCallBack[], { total: number; count: number; payList: string }]>([
+  it.each<[string, PayInfoRow[], { total: number; count: number; payList: string }]>([
     ['two ticked bills, in list order', [bill('C1', '350'), bill('C2', '120')], { total: 470, count: 2, payList: 'C1:350,C2:120' }],
     ['one of three unticked', [bill('C1', 350), bill('C2', '80', false), bill('C3', '120')], { total: 470, count: 2, payList: 'C1:350,C3:120' }],
     ['none ticked', [bill('C1', '350', false)], { total: 0, count: 0, payList: '' }],
     ['an empty list', [], { total: 0, count: 0, payList: '' }],
     ['an amount that holds no number counts 0', [bill('C1', 'n/a'), bill('C2', '50')], { total: 50, count: 2, payList: 'C1:n/a,C2:50' }],
   ])('%s', (_case, bills, totals) => expect(countChecked(bills)).toEqual(totals));
+});
+
+describe('bill rows', () => {
+  it('hold the tick and the visit date beside the bill, which stays as it came', () => {
+    const sent = { ...newPayInfoCallBack(), clinicNo: 'C1', payAmt: '350', opdDate: '20240605' };
+    const row = newPayInfoRow(sent);
+    expect(row.bill).toBe(sent);
+    expect(sent).toEqual({ AccountList: [], clinicNo: 'C1', payAmt: '350', opdDate: '20240605' });
+    expect([row.checked, row.date]).toEqual([true, new Date(2024, 5, 5)]);
+  });
 });
 
 describe('visit dates', () => {

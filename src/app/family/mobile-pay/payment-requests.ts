@@ -1,5 +1,5 @@
 import { CMD5 } from '../../core/security/cmd5';
-import type { PayInfoCallBack } from '../records/payment-records';
+import type { PayInfoRow } from './bill-dates';
 
 /** Payment-service requests always name the main hospital, whatever hospital was chosen. */
 export const BEXAHospitalID = 'ZORAV';
@@ -125,13 +125,13 @@ export function amountOf(payAmt: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** Goes through the bills in list order and adds up the ticked ones. */
-export function countChecked(bills: readonly PayInfoCallBack[]): CheckedTotals {
+/** Goes through the bill rows in list order and adds up the ticked bills. */
+export function countChecked(rows: readonly PayInfoRow[]): CheckedTotals {
   let total = 0;
   let count = 0;
   const items: string[] = [];
-  for (const bill of bills) {
-    if (!bill.checked) continue;
+  for (const { bill, checked } of rows) {
+    if (!checked) continue;
     total += amountOf(bill.payAmt);
     count += 1;
     items.push(`${text(bill.clinicNo)}:${text(bill.payAmt)}`);

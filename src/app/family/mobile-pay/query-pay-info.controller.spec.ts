@@ -3,10 +3,10 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { globals } from '../../core/shared-state/globals';
 import { CMD5 } from '../../core/security/cmd5';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import type { PageData } from '../../core/navigation/page-navigator';
 import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { FakeBEXABackend, settle } from './fake-bexa-backend';
+import type { QueryPayInfoParams } from '../screens';
 import { paymentFields } from './payment-requests';
 import { queryPayInfoController, type PayerStore } from './query-pay-info.controller';
 
@@ -55,14 +55,15 @@ let store: FakeStore;
 let modal: FakeModal;
 let logged: unknown[][];
 
-function open(params: PageData): { c: queryPayInfoController; scan: (text: string) => Promise<void> } {
+function open(params: QueryPayInfoParams): { c: queryPayInfoController; scan: (text: string) => Promise<void> } {
   ctx.navi = new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain', ['QueryPayInfo', params]]);
   const c = new queryPayInfoController({}, ctx, { familyService: store, modal });
   return { c, scan: (text) => c.getBarcode({ text }) };
 }
 
-const byPatient = (idNo: string) => ({ QueryTypeParam: 'ByPatient', IDNoParam: idNo, BIRTHDTParam: '19870605' });
-const byQR = (clinicNo: string, chartNo: string) => ({ QueryTypeParam: 'ByQRCode', ClinicNoParam: clinicNo, ChartNoParam: chartNo });
+const byPatient = (idNo: string): QueryPayInfoParams => ({ QueryTypeParam: 'ByPatient', IDNoParam: idNo, BIRTHDTParam: '19870605' });
+const byQR = (clinicNo: string, chartNo: string): QueryPayInfoParams => ({ QueryTypeParam: 'ByQRCode', ClinicNoParam: clinicNo, ChartNoParam: chartNo });
+const clinicNos = (c: queryPayInfoController) => c._payInfoRows.map((r) => r.bill.clinicNo);
 const Y = (...bills: PayInfoCallBack[]) => ({ body: { isSuccess: 'Y', message: '', resultList: bills } });
 const alerts = () => ctx.dialogs.ofKind('alert').map((d) => [d.title, d.text]);
 
@@ -101,10 +102,12 @@ describe('bills of a typed number or a member', () => {
         params: { hospitalID: 'ZORAV', idNum: 'A123456789', clinicNo: '', language: 'zh-TW', flag: '', authKey: CMD5.getAuthKey('ZORAVA123456789zh-TW') },
       },
     ]);
-    expect(c._payInfoCallBackList.map((b) => [b.clinicNo, b.checked, b.date?.getDate()])).toEqual([
+    expect(c._payInfoRows.map((r) => [r.bill.clinicNo, r.checked, r.date?.getDate()])).toEqual([
       ['1130605A01', true, 5],
       ['1130612P07', true, 5],
     ]);
+    // the tick and the date stay beside the bills, which are kept as the service sent them
+    expect(c._payInfoRows.map((r) => r.bill)).toEqual([A1(), A2()]);
     expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList]).toEqual([470, 2, '1130605A01:350,1130612P07:120']);
     expect(c.familyInfo.BankInfo).toEqual(MEMBER.BankInfo);
     expect(c.paymentEnabled).toBe(true);
@@ -142,7 +145,7 @@ describe('bills of a typed number or a member', () => {
     const { c } = open(byPatient('0001234567'));
     c.init();
     await settle();
-    expect([c._payInfoCallBackList, alerts(), c._totalCheckedAmt]).toEqual([[], [], 0]);
+    expect([c._payInfoRows, alerts(), c._totalCheckedAmt]).toEqual([[], [], 0]);
   });
 
   it.each([
@@ -185,7 +188,7 @@ describe('scanned bills', () => {
 
     await scan('1130612P07-0001234567-120');
     await settle();
-    expect(c._payInfoCallBackList.map((b) => b.clinicNo)).toEqual(['1130605A01', '1130612P07']);
+    expect(clinicNos(c)).toEqual(['1130605A01', '1130612P07']);
     expect([c._totalCheckedAmt, c._payList]).toEqual([470, '1130605A01:350,1130612P07:120']);
 
     await scan('1130605A01-0001234567-350');
@@ -206,7 +209,7 @@ describe('scanned bills', () => {
     await scan('1130701A03-0007654321-680');
     await settle();
     expect(alerts()).toEqual([['', '掃瞄帳單非同一人!!']]);
-    expect(c._payInfoCallBackList.map((b) => b.clinicNo)).toEqual(['1130605A01']);
+    expect(clinicNos(c)).toEqual(['1130605A01']);
     expect(c._totalCheckedAmt).toBe(350);
   });
 
@@ -215,7 +218,7 @@ describe('scanned bills', () => {
     const { c } = open(byQR('1130605A01', '0001234567'));
     c.init();
     await settle();
-    expect([c._payInfoCallBackList, alerts()]).toEqual([[], [['', '此帳單已完成繳費']]]);
+    expect([c._payInfoRows, alerts()]).toEqual([[], [['', '此帳單已完成繳費']]]);
     expect(c.familyInfo.IDNo).toBe('');
   });
 });
@@ -227,12 +230,31 @@ describe('ticks and the bank', () => {
     const { c } = open(byPatient('A123456789'));
     c.init();
     await settle();
-    c._payInfoCallBackList[0]!.checked = false;
-    c.countTotalCheckedAmt();
+    const [first, second] = c._payInfoRows;
+    c.tick(first!, false);
     expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList, c.totalWithFee]).toEqual([120, 1, '1130612P07:120', 120]);
-    c._payInfoCallBackList[1]!.checked = false;
-    c.countTotalCheckedAmt();
+    c.tick(second!, false);
     expect([c._totalCheckedAmt, c.paymentEnabled]).toEqual([0, false]);
+    c.tick(first!, true);
+    expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList, c.paymentEnabled]).toEqual([350, 1, '1130605A01:350', true]);
+    expect(c._payInfoRows.map((r) => r.checked)).toEqual([true, false]);
+  });
+
+  it('pays only the ticked bills', async () => {
+    store.members = [MEMBER];
+    backEnd.answer(Y(A1(), A2()));
+    const { c } = open(byPatient('A123456789'));
+    c.init();
+    await settle();
+    c.tick(c._payInfoRows[0]!, false);
+    ctx.dialogs.answer(true);
+    backEnd.answer({ body: { isSuccess: 'Y', message: '' } });
+    await c.paymentButtonClick();
+    expect(backEnd.calls[1]!.params).toMatchObject({
+      payList: '1130612P07:120',
+      totalAmt: '120',
+      authKey: CMD5.getAuthKey('ZORAV004A12345678900123456789001130612P07:120120APPzh-TW'),
+    });
   });
 
   it('takes name and number of the bank chosen in the bank list, keeps the account, and ignores a cancelled choice', async () => {
@@ -262,9 +284,10 @@ describe('ticks and the bank', () => {
     const { c } = open(byPatient('A123456789'));
     c.init();
     await settle();
-    const shown = c._payInfoCallBackList[0]!;
+    const shown = c._payInfoRows[0]!.bill;
     await c.payInfoDetailButtonClick(shown);
     expect(ctx.navi.transitions.at(-1)).toMatchObject({ kind: 'push', id: 'QueryReceipt', data: { PayInfoParam: [shown] } });
+    expect(ctx.navi.transitions.at(-1)?.data).toEqual({ PayInfoParam: [A1()] });
   });
 });
 
@@ -336,7 +359,7 @@ describe('payment', () => {
     await c.paymentButtonClick();
     expect(alerts()).toEqual([shown]);
     expect(ctx.navi.ids.at(-1)).toBe('QueryPayInfo');
-    expect([c._payInfoCallBackList.length, c.familyInfo.BankInfo.AccountNo, modal.isShown]).toEqual([2, '00123456789', false]);
+    expect([c._payInfoRows.length, c.familyInfo.BankInfo.AccountNo, modal.isShown]).toEqual([2, '00123456789', false]);
   });
 
   it('a payer who is no member pays with the typed number and the bank and account typed', async () => {

@@ -5,10 +5,11 @@ import { globals } from '../../core/shared-state/globals';
 import type { LoadingModal } from '../../core/loading/loading-modal.service';
 import type { NaviPage } from '../../core/navigation/page-navigator';
 import type { BEXACallBack, PayInfoCallBack, PaymentCallBack } from '../records/payment-records';
+import type { PayQueryType, QueryPayInfoParams } from '../screens';
 import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner';
 import { type BankInfo, type FamilyInfo, newBankInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
-import { listOf, withDates } from './bill-dates';
+import { type PayInfoRow, listOf, newPayInfoRow } from './bill-dates';
 import {
   type PaymentRequest,
   countChecked,
@@ -17,9 +18,6 @@ import {
   newPaymentRequest,
   splitBillQRCode,
 } from './payment-requests';
-
-/** "ByPatient": the bills of an ID or chart number; "ByQRCode": scanned bills, one per scan. */
-export type PayQueryType = 'ByPatient' | 'ByQRCode';
 
 /** What the bill list needs of the family store. */
 export type PayerStore = Pick<familyService, 'queryFamilyByIDNO' | 'checkUnlock'>;
@@ -35,17 +33,37 @@ const NAME = 'queryPayInfoController';
 
 /**
  * "待繳清單查詢": the unpaid bills of one patient, the debit account of the payer, and the payment
- * of the ticked bills in one debit. Nothing of a request (its address holds ID and account
- * numbers) is ever written to the log.
+ * of the ticked bills in one debit.
+ *
+ * - Mode "ByPatient" (`IDNoParam`) lists the bills of the number; mode "ByQRCode"
+ *   (`ClinicNoParam`, `ChartNoParam`) starts with the scanned bill and adds one bill per scan of
+ *   the toolbar scanner, refusing a visit number already listed ("重覆掃瞄帳單!!-" + number) and a
+ *   bill of another person ("掃瞄帳單非同一人!!").
+ * - The payer: the family member holding exactly that ID number, once `checkUnlock` passes, with
+ *   its stored bank and account; otherwise a new record with the number, bank and account to be
+ *   entered. While the key part was missing when the screen was built, the store is not asked.
+ * - The bills stay as the service sent them; each row holds the tick (every bill arrives ticked)
+ *   and the visit date beside its bill. Totals and the pay list come from `countChecked`.
+ * - A bill answer other than "Y", or a failed call, alerts ("查詢結果" / "查詢錯誤") and closes the
+ *   screen with `popSelf()`, so an answer that arrives after the user left takes nothing else away.
+ * - "立即繳費": confirm "請確認" with the total, then the fifteen parameters of `getPostPayload`
+ *   under the loading overlay `modal` (hidden in the call's finally step). Only `isSuccess` "Y"
+ *   counts as paid ("行動繳費", then back); any other body, one that is no payment answer included,
+ *   shows "行動繳費失敗" and keeps bills and account; a failed call shows "繳費錯誤". A second tap
+ *   while a confirm or payment is open is ignored.
+ *
+ * Nothing of a request (its address holds ID and account numbers) is ever written to the log:
+ * failures log the status only.
  */
-export class queryPayInfoController extends BaseController {
+export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
   readonly _queryType: PayQueryType;
   /** The query's ID or chart number (mode "ByPatient"). */
   readonly _idNo: string;
   /** Visit and chart number of the last scanned bill (mode "ByQRCode"). */
   _clinicNo = '';
   _chartNo = '';
-  _payInfoCallBackList: PayInfoCallBack[] = [];
+  /** The bills in list order, each with its tick and visit date. */
+  _payInfoRows: PayInfoRow[] = [];
   _totalCheckedAmt = 0;
   _totalCheckedCount = 0;
   _payList = '';
@@ -68,11 +86,11 @@ export class queryPayInfoController extends BaseController {
   ) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this._queryType = p['QueryTypeParam'] === 'ByQRCode' ? 'ByQRCode' : 'ByPatient';
-    this._idNo = this._queryType === 'ByPatient' ? text(p['IDNoParam']) : '';
+    this._queryType = p.QueryTypeParam === 'ByQRCode' ? 'ByQRCode' : 'ByPatient';
+    this._idNo = this._queryType === 'ByPatient' ? text(p.IDNoParam) : '';
     if (this._queryType === 'ByQRCode') {
-      this._clinicNo = text(p['ClinicNoParam']);
-      this._chartNo = text(p['ChartNoParam']);
+      this._clinicNo = text(p.ClinicNoParam);
+      this._chartNo = text(p.ChartNoParam);
     }
     this._accessFamilyListYN = globals.accessFamilyListYN;
   }
@@ -129,9 +147,15 @@ export class queryPayInfoController extends BaseController {
     );
   }
 
+  /** The tick of a bill's row set by the user; the totals follow. */
+  tick(row: PayInfoRow, checked: boolean): void {
+    row.checked = checked;
+    this.countTotalCheckedAmt();
+  }
+
   /** Recounts the ticked bills: total, count and the pay list. */
   countTotalCheckedAmt(): void {
-    const t = countChecked(this._payInfoCallBackList);
+    const t = countChecked(this._payInfoRows);
     this._totalCheckedAmt = t.total;
     this._totalCheckedCount = t.count;
     this._payList = t.payList;
@@ -139,7 +163,7 @@ export class queryPayInfoController extends BaseController {
 
   /** True when a listed bill has this visit number. */
   checkClinicNoExist(clinicNo: string): boolean {
-    return this._payInfoCallBackList.some((b) => b.clinicNo === clinicNo);
+    return this._payInfoRows.some((row) => row.bill.clinicNo === clinicNo);
   }
 
   /** The bank list for the payer's account; its choice comes back when it is popped. */
@@ -148,7 +172,7 @@ export class queryPayInfoController extends BaseController {
     return this.PushPage('BankList');
   }
 
-  /** A bill's detail, shown from the bill itself without a request. */
+  /** A bill's detail, shown from the bill as the service sent it, without a request. */
   payInfoDetailButtonClick(bill: PayInfoCallBack): Promise<NaviPage | null> {
     return this.PushPage('QueryReceipt', { PayInfoParam: [bill] });
   }
@@ -240,24 +264,21 @@ export class queryPayInfoController extends BaseController {
       void this.alertThenLeave('查詢結果', typeof answer?.message === 'string' ? answer.message : '');
       return;
     }
-    const bills = withDates(listOf<PayInfoCallBack>(answer.resultList)).map((b) => {
-      b.checked = true;
-      return b;
-    });
+    const rows = listOf<PayInfoCallBack>(answer.resultList).map(newPayInfoRow);
     if (!byQR) {
-      this._payInfoCallBackList = bills;
+      this._payInfoRows = rows;
     } else {
-      const bill = bills[0];
-      if (!bill) {
+      const row = rows[0];
+      if (!row) {
         void this.alert('', (typeof answer.message === 'string' && answer.message) || '此帳單查無待繳費用');
         return;
       }
-      if (this._payInfoCallBackList.length > 0 && this.familyInfo.IDNo !== bill.idNum) {
+      if (this._payInfoRows.length > 0 && this.familyInfo.IDNo !== row.bill.idNum) {
         void this.alert('', '掃瞄帳單非同一人!!');
         return;
       }
-      this._payInfoCallBackList = [...this._payInfoCallBackList, bill];
-      if (!this.familyInfo.IDNo) void this.getFamilyInfo(text(this._payInfoCallBackList[0]!.idNum));
+      this._payInfoRows = [...this._payInfoRows, row];
+      if (!this.familyInfo.IDNo) void this.getFamilyInfo(text(this._payInfoRows[0]!.bill.idNum));
     }
     this.countTotalCheckedAmt();
   }

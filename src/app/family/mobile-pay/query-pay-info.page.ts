@@ -58,24 +58,25 @@ import { queryPayInfoController } from './query-pay-info.controller';
       </ion-toolbar>
     </ion-header>
     <ion-content data-screen="QueryPayInfo">
-      @let bills = events._payInfoCallBackList;
-      @if (bills.length > 0) {
+      @let rows = events._payInfoRows;
+      @if (rows.length > 0) {
         <div class="ion-padding-horizontal bills-header" data-test="header">
           <div>＊特殊身分病人需臨櫃驗證優減</div>
-          <div>{{ bills[0]!.patientName }} 共有 {{ bills.length }} 筆待繳費用</div>
+          <div>{{ rows[0]!.bill.patientName }} 共有 {{ rows.length }} 筆待繳費用</div>
         </div>
         <ion-list>
-          @for (bill of bills; track $index) {
+          @for (row of rows; track $index) {
+            @let bill = row.bill;
             <ion-item data-row="bill" [attr.data-clinic-no]="bill.clinicNo">
               <ion-checkbox
                 slot="start"
                 data-test="tick"
                 aria-label="繳費"
-                [checked]="bill.checked"
-                (ionChange)="bill.checked = $event.detail.checked; events.countTotalCheckedAmt()"
+                [checked]="row.checked"
+                (ionChange)="events.tick(row, $event.detail.checked)"
               ></ion-checkbox>
               <ion-label class="ion-text-wrap">
-                <div data-test="date">{{ bill.opdDate | taiwanFullDate }}{{ weekday(bill.date) }} {{ bill.opdTimeName }}</div>
+                <div data-test="date">{{ bill.opdDate | taiwanFullDate }}{{ weekday(row.date) }} {{ bill.opdTimeName }}</div>
                 <div data-test="doctor">{{ bill.deptName }} {{ bill.doctorName }}醫師</div>
                 <div data-test="amount">費用: {{ bill.payAmt }}元</div>
               </ion-label>

@@ -4,21 +4,29 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import type { NaviPage } from '../../core/navigation/page-navigator';
 import type { BEXACallBack, ReceiptListCallBack } from '../records/payment-records';
 import type { FamilyInfo } from '../family-store/family-info';
-import { listOf, withDates } from '../mobile-pay/bill-dates';
+import { type ReceiptRow, listOf, receiptRows } from '../mobile-pay/bill-dates';
+import type { QueryReceiptListParams } from '../screens';
 import { type ReceiptListRequest, newReceiptListRequest } from './receipt-requests';
 
 const NAME = 'queryReceiptListController';
 
-/** "收據清單查詢": the receipts of the app payments of one bound family member. */
-export class queryReceiptListController extends BaseController {
+/**
+ * "收據清單查詢": the receipts of the app payments of one bound family member (`FamilyInfoParam`,
+ * from the member choice). The request names the member's ID number with empty dates: the payment
+ * service chooses the period. An answer other than "Y" alerts "查詢結果" with its message and goes
+ * back to the chooser (`popSelf()`, so a late answer takes no other screen away); a failed call is
+ * only logged, with its status and message.
+ */
+export class queryReceiptListController extends BaseController<QueryReceiptListParams> {
   readonly _familyInfo: FamilyInfo | undefined;
   /** Built with its digest when the screen is built. */
   readonly _receiptListRequest: ReceiptListRequest;
-  _receiptList: ReceiptListCallBack[] = [];
+  /** The receipts as the service sent them, each with its visit date. */
+  _receiptList: ReceiptRow<ReceiptListCallBack>[] = [];
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
-    this._familyInfo = this.pageOptions['FamilyInfoParam'] as FamilyInfo | undefined;
+    this._familyInfo = this.pageOptions.FamilyInfoParam;
     this._receiptListRequest = newReceiptListRequest(String(this._familyInfo?.IDNo ?? ''));
   }
 
@@ -34,7 +42,7 @@ export class queryReceiptListController extends BaseController {
       { ...this._receiptListRequest },
       (answer) => {
         if (answer?.isSuccess === 'Y') {
-          this._receiptList = withDates(listOf<ReceiptListCallBack>(answer.resultList));
+          this._receiptList = receiptRows(listOf<ReceiptListCallBack>(answer.resultList));
           return;
         }
         void this.alertThenLeave(typeof answer?.message === 'string' ? answer.message : '');

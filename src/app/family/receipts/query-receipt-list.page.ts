@@ -30,10 +30,11 @@ import { queryReceiptListController } from './query-receipt-list.controller';
     </ion-header>
     <ion-content data-screen="QueryReceiptList">
       <ion-list>
-        @for (receipt of events._receiptList; track $index) {
+        @for (row of events._receiptList; track $index) {
+          @let receipt = row.receipt;
           <ion-item data-row="receipt" [attr.data-receipt-no]="receipt.receiptNo">
             <ion-label class="ion-text-wrap">
-              <div data-test="date">{{ receipt.opdDate | taiwanFullDate }}{{ weekday(receipt.date) }} {{ receipt.opdTimeName }}</div>
+              <div data-test="date">{{ receipt.opdDate | taiwanFullDate }}{{ weekday(row.date) }} {{ receipt.opdTimeName }}</div>
               <div data-test="doctor">{{ receipt.deptName }} {{ receipt.doctorName }}醫師</div>
               <div data-test="amount">繳費金額 : <span class="paid">{{ receipt.payAmt }}元</span></div>
             </ion-label>

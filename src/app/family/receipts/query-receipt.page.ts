@@ -25,7 +25,8 @@ import { queryReceiptController } from './query-receipt.controller';
       </ion-toolbar>
     </ion-header>
     <ion-content data-screen="QueryReceipt">
-      @for (r of events._receiptList; track $index) {
+      @for (row of events._receiptList; track $index) {
+        @let r = row.receipt;
         <table class="receipt" data-row="receipt">
           <tbody>
             <tr>
@@ -41,7 +42,7 @@ import { queryReceiptController } from './query-receipt.controller';
             </tr>
             <tr><th>身分證號</th><td data-test="idNum">{{ r.idNum_hidden }}</td></tr>
             <tr><th>出生日期</th><td data-test="birthday">{{ r.birthday | taiwanDate }}</td></tr>
-            <tr><th>看診日期</th><td data-test="opdDate">{{ r.opdDate | taiwanFullDate }}{{ weekday(r.date) }}</td></tr>
+            <tr><th>看診日期</th><td data-test="opdDate">{{ r.opdDate | taiwanFullDate }}{{ weekday(row.date) }}</td></tr>
             <tr><th>身分別</th><td data-test="patientType">{{ r.patientType }}</td></tr>
             <tr><th>看診科別</th><td data-test="deptName">{{ r.deptName }}</td></tr>
             <tr><th>看診醫師</th><td data-test="doctorName">{{ r.doctorName }}</td></tr>

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { CMD5 } from '../../core/security/cmd5';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import type { PageData } from '../../core/navigation/page-navigator';
 import { newPayInfoCallBack } from '../records/payment-records';
 import { newFamilyInfo } from '../family-store/family-info';
 import { FakeBEXABackend, settle } from '../mobile-pay/fake-bexa-backend';
+import type { ScreenParams } from '../../core/navigation/screens';
 import { queryReceiptListController } from './query-receipt-list.controller';
 import { queryReceiptController } from './query-receipt.controller';
 
@@ -13,7 +13,7 @@ let ctx: FakeControllerContext;
 let backEnd: FakeBEXABackend;
 let errors: ReturnType<typeof vi.spyOn>;
 
-function on(id: string, params: PageData): void {
+function on<K extends 'QueryReceiptList' | 'QueryReceipt'>(id: K, params: ScreenParams[K]): void {
   ctx.navi = new FakeNavigator(['SelectHospital', 'home', 'MobilePayMain', [id, params]]);
 }
 const alerts = () => ctx.dialogs.ofKind('alert').map((d) => [d.title, d.text]);
@@ -65,8 +65,9 @@ describe('receipt list', () => {
         },
       },
     ]);
-    expect(c._receiptList.map((r) => [r.receiptNo, r.date?.getMonth(), r.date?.getDate()])).toEqual([['R1130502001', 3, 29]]);
-    await c.receptDetailButtonClick(c._receiptList[0]!);
+    expect(c._receiptList.map((r) => [r.receipt.receiptNo, r.date?.getMonth(), r.date?.getDate()])).toEqual([['R1130502001', 3, 29]]);
+    expect(c._receiptList[0]!.receipt).toEqual(entry);
+    await c.receptDetailButtonClick(c._receiptList[0]!.receipt);
     expect(ctx.navi.transitions.at(-1)).toMatchObject({ id: 'QueryReceipt', data: { ReceiptNoParam: 'R1130502001' } });
   });
 
@@ -117,17 +118,19 @@ describe('receipt detail', () => {
     c.init();
     await settle();
     expect(backEnd.calls.map((x) => [x.url, x.params])).toEqual([['GetReceipt.ashx', { ...c._receiptRequest }]]);
-    expect(c._receiptList[0]!.AccountList.map((f) => f.Category)).toEqual(['掛號費', '藥費', '部分負擔']);
+    expect(c._receiptList[0]!.receipt.AccountList.map((f) => f.Category)).toEqual(['掛號費', '藥費', '部分負擔']);
     expect(c._receiptList[0]!.date?.getFullYear()).toBe(2024);
+    expect(c._receiptList[0]!.receipt).toEqual({ receiptNo: 'R1130502001', opdDate: '20240429', AccountList: fees });
   });
 
-  it('shows a bill of the bill list at once, without a request', () => {
-    const bill = { ...newPayInfoCallBack(), clinicNo: '1130605A01', payAmt: '350' };
+  it('shows a bill of the bill list at once, without a request, with its visit date', () => {
+    const bill = { ...newPayInfoCallBack(), clinicNo: '1130605A01', payAmt: '350', opdDate: '20240605' };
     on('QueryReceipt', { PayInfoParam: [bill] });
     const c = new queryReceiptController({}, ctx);
     c.init();
-    expect([c._receiptList, c._receiptRequest, backEnd.calls]).toEqual([[bill], undefined, []]);
-    expect(c._receiptList[0]!.seqNo).toBeUndefined();
+    expect([c._receiptList, c._receiptRequest, backEnd.calls]).toEqual([[{ receipt: bill, date: new Date(2024, 5, 5) }], undefined, []]);
+    expect(c._receiptList[0]!.receipt).toBe(bill);
+    expect(c._receiptList[0]!.receipt.seqNo).toBeUndefined();
   });
 
   it('an answer other than "Y" shows its message and goes back; a failed call leaves the screen empty', async () => {

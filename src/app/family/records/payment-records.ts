@@ -1,6 +1,10 @@
-/** Reply of the payment service; `isSuccess` "Y" is success. */
-export interface BEXACallBack<T = any> {
-  isSuccess: 'Y' | 'N' | string;
+/**
+ * Reply of the payment service; `isSuccess` "Y" is success. Whatever else arrives in its place
+ * (another text, no field, a body that is no reply at all) is read as a failure: the screens
+ * test `isSuccess === 'Y'` and nothing else.
+ */
+export interface BEXACallBack<T = unknown> {
+  isSuccess: 'Y' | 'N';
   message: string;
   resultList: T;
 }
@@ -21,9 +25,9 @@ export interface BankListCallBack {
   bankName: string;
 }
 
-/** The answer of a payment. */
+/** The answer of a payment; only `isSuccess` "Y" counts as paid, as with `BEXACallBack`. */
 export interface PaymentCallBack {
-  isSuccess: 'Y' | 'N' | string;
+  isSuccess: 'Y' | 'N';
   message: string;
 }
 
@@ -39,9 +43,11 @@ export interface AccountList {
   PatientOwnAmt: string | number;
 }
 
-/** One unpaid bill, as the payment service lists it; `checked` ticks it for payment. */
+/**
+ * One unpaid bill, as the payment service lists it. The bill list keeps the record as it came and
+ * holds its tick and its visit date beside it (`PayInfoRow`).
+ */
 export interface PayInfoCallBack {
-  checked: boolean;
   /** The fee rows; none until the service sends them. */
   AccountList: AccountList[];
   opdDate?: string;
@@ -52,16 +58,13 @@ export interface PayInfoCallBack {
   clinicNo?: string;
   idNum?: string;
   patientName?: string;
-  /** Added by the screen: `opdDate` read as a date. */
-  date?: Date;
-  [field: string]: unknown;
 }
 
 export function newPayInfoCallBack(): PayInfoCallBack {
-  return { checked: true, AccountList: [] };
+  return { AccountList: [] };
 }
 
-/** One entry of the receipt list. */
+/** One entry of the receipt list; its screen holds the visit date beside it (`ReceiptRow`). */
 export interface ReceiptListCallBack {
   AccountList: AccountList[];
   opdDate?: string;
@@ -70,14 +73,13 @@ export interface ReceiptListCallBack {
   doctorName?: string;
   payAmt?: string | number;
   receiptNo?: string;
-  date?: Date;
 }
 
 export function newReceiptListCallBack(): ReceiptListCallBack {
   return { AccountList: [] };
 }
 
-/** One receipt. */
+/** One receipt; its screen holds the visit date beside it (`ReceiptRow`). */
 export interface ReceiptCallBack {
   AccountList: AccountList[];
   seqNo?: string;
@@ -95,7 +97,6 @@ export interface ReceiptCallBack {
   clinicNo?: string;
   receiptNo?: string;
   payAmt?: string | number;
-  date?: Date;
 }
 
 export function newReceiptCallBack(): ReceiptCallBack {

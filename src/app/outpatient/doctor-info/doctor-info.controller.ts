@@ -2,6 +2,7 @@ import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../c
 import { AccordionController } from '../../core/base-controller/accordion-controller';
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { DoctorInfoParams } from '../screens';
 
 /** One doctor of the section with the specialties, as the server sends them. */
 export interface DoctorInfoRecord {
@@ -11,10 +12,13 @@ export interface DoctorInfoRecord {
 }
 
 /**
- * Doctors' specialties of one clinic section (template "DoctorInfo"): one header per doctor, in
- * reply order; an open header shows the specialties of every record under that name.
+ * Doctors' specialties of one clinic section (template "DoctorInfo"), opened by the section list
+ * in its "DoctorInfo" mode: the main hospital asks `api/RegService/DoctorInfo/` + the encoded
+ * section (no token), a branch `getDoctorInfo.ashx`. One header per doctor, in reply order; an
+ * open header shows the specialties (HTML, through the `html` pipe) of every record under that
+ * name. Anything but a success is logged and leaves the screen as it was.
  */
-export class doctorInfoController extends AccordionController {
+export class doctorInfoController extends AccordionController<DoctorInfoParams> {
   readonly _section: string;
   readonly _sectionNMC: string;
   /** Records of the last successful reply. */
@@ -26,8 +30,8 @@ export class doctorInfoController extends AccordionController {
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
-    this._section = String(this.pageOptions['SectionParam'] ?? '');
-    this._sectionNMC = String(this.pageOptions['SectionNMCParam'] ?? '');
+    this._section = this.pageOptions.SectionParam ?? '';
+    this._sectionNMC = this.pageOptions.SectionNMCParam ?? '';
   }
 
   get title(): string {

@@ -9,6 +9,7 @@ const utf8 = new TextEncoder();
  * 1 .. 2^31 - 1. It depends on the key alone, so scheduling, look-up and cancellation find the
  * same reminder in every run. Distinct keys give distinct identifiers as far as a hash can: about
  * one pair in two thousand million shares one, which no rule of a text to 31 bits can avoid.
+ * Changing the rule orphans the reminders already scheduled on devices, so a test table pins it.
  */
 export function reminderIdentifier(key: string): number {
   let hash = 0x811c9dc5;

@@ -5,6 +5,7 @@ import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { RecordingLogger } from '../../core/start/recording-logger';
+import type { PatientInfoSampleParams } from '../screens';
 import { patientInfoSampleController, type PatientInfoMode, type PatientInfoSampleServices } from './patient-info-sample.controller';
 
 describe('patientInfoSampleController', () => {
@@ -34,7 +35,7 @@ describe('patientInfoSampleController', () => {
   });
 
   /** Pushed as its opener pushes it, after the opener stored the mode (when it does). */
-  async function open(data?: Record<string, unknown>, storedMode?: PatientInfoMode): Promise<patientInfoSampleController> {
+  async function open(data?: PatientInfoSampleParams, storedMode?: PatientInfoMode): Promise<patientInfoSampleController> {
     if (storedMode) ctx.sharedProperties.setValue('QueryByPatientInfoType', storedMode);
     let c: patientInfoSampleController | undefined;
     ctx.navi.onEnter = (page) => {
@@ -48,7 +49,7 @@ describe('patientInfoSampleController', () => {
   const lastPush = () => ctx.navi.transitions.filter((t) => t.kind === 'push').at(-1);
 
   describe('the five modes', () => {
-    it.each<[string, Record<string, unknown> | undefined, PatientInfoMode | undefined, string, string, string, Record<string, unknown>]>([
+    it.each<[string, PatientInfoSampleParams | undefined, PatientInfoMode | undefined, string, string, string, Record<string, unknown>]>([
       ['home of the main hospital', { ShowTabParam: true }, 'ReserveChronic', '預約掛號查詢', '查詢', 'QueryReserveOPD', {}],
       ['home of a branch', { ShowTabParam: false }, 'QueryReserveOPD', '預約掛號查詢', '查詢', 'QueryReserveOPD', {}],
       ['the booked refills', undefined, 'QueryReserveChronic', '預約慢箋查詢', '查詢', 'QueryReserveChronic', {}],
@@ -75,7 +76,7 @@ describe('patientInfoSampleController', () => {
       const c = await open(data, stored);
       expect([c.queryTypeNMC, c.queryButtonText]).toEqual([title, button]);
       expect(c.showCHRONICNO).toBe(screen === 'ReserveChronic');
-      expect(c.showTab).toBe(data?.['ShowTabParam'] === true);
+      expect(c.showTab).toBe(data?.ShowTabParam === true);
 
       Object.assign(c.form, { IDNOText: 'A123456789', BIRTHDTText: '19900520', CHRONICNOText: 'D100000001' });
       expect(c.formValid).toBe(true);

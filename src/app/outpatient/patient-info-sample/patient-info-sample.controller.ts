@@ -4,10 +4,11 @@ import type { FamilyInfo } from '../../family/family-store/family-info';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
-import type { PageData } from '../../core/navigation/page-navigator';
+import type { ScreenId } from '../../core/navigation/screens';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { fieldValueValid } from '../../ui/validators/field-validators';
 import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
+import type { PatientInfoSampleParams, PatientParams } from '../screens';
 
 /** The five modes of the identity entry: each names the screen that follows. */
 export type PatientInfoMode = SharedValues['QueryByPatientInfoType'];
@@ -23,14 +24,14 @@ export const modeTitles: Readonly<Partial<Record<PatientInfoMode, string>>> = {
   ReserveChronic: '預約慢箋',
 };
 
-/** The screen each mode opens. */
-export const modeScreens: Readonly<Record<PatientInfoMode, string>> = {
+/** The screen each mode opens: the screen of the mode's own name. */
+export const modeScreens = {
   QueryReserveOPD: 'QueryReserveOPD',
   QueryReserveChronic: 'QueryReserveChronic',
   QueryReserveSchedule: 'QueryReserveSchedule',
   QueryEXAMQueue: 'QueryEXAMQueue',
   ReserveChronic: 'ReserveChronic',
-};
+} as const satisfies Record<PatientInfoMode, ScreenId>;
 
 /** The bottom tabs shown when the screen is opened from the main hospital's home screen. */
 export const queryTabs: readonly { label: string; mode: PatientInfoMode }[] = [
@@ -72,21 +73,26 @@ export interface PatientInfoSampleServices extends FamilyPickerServices {
 /**
  * The patient identity entry (template "PatientInfoSample"): an ID or chart number and a birth
  * date, typed or taken from the family picker, and in the refill booking the refill number, typed
- * or scanned. The mode chooses the title and the screen that follows; it is "QueryReserveOPD"
- * with the query tabs, else the one the opener stored under `QueryByPatientInfoType`.
+ * or scanned. The mode chooses the title and the screen that follows (`modeTitles`,
+ * `modeScreens`); it is "QueryReserveOPD" when pushed with `ShowTabParam` true (its own bottom
+ * tabs then switch the mode, keeping what was typed), else the one the opener stored under
+ * `QueryByPatientInfoType`, read once when the screen is built. A member chosen in the picker
+ * opens the next screen at once, except in the refill booking, which waits for "預約". The
+ * missing-value and scan-failure messages go to the platform's plain alert box. The scan widget
+ * emits its answer to `getChronicBarcode`, outside Angular's zone.
  */
-export class patientInfoSampleController extends BaseController {
+export class patientInfoSampleController extends BaseController<PatientInfoSampleParams> {
   /** The mode; undefined when the opener stored none, and then the query opens nothing. */
   _queryType: PatientInfoMode | undefined;
   /** The title. */
   queryTypeNMC = '';
   /** The examination type of the examination queue. */
-  queryTypeID: unknown = undefined;
+  queryTypeID: string | undefined = undefined;
   /** The refill number's rows (refill booking only). */
   showCHRONICNO = false;
   /** The refill date "YYYYMMDD" and time chosen before, handed on unchanged. */
-  SCHEDULEDATE: unknown = undefined;
-  BEGINTIME: unknown = undefined;
+  SCHEDULEDATE: string | undefined = undefined;
+  BEGINTIME: string | undefined = undefined;
   /** The three query tabs at the bottom. */
   readonly showTab: boolean;
   readonly form: PatientInfoForm = { IDNOText: '', BIRTHDTText: '', CHRONICNOText: '' };
@@ -102,7 +108,7 @@ export class patientInfoSampleController extends BaseController {
     private readonly services: PatientInfoSampleServices,
   ) {
     super(scope, ctx);
-    this.showTab = this.pageOptions['ShowTabParam'] === true;
+    this.showTab = this.pageOptions.ShowTabParam === true;
     const mode = this.showTab ? 'QueryReserveOPD' : this._sharedProperties.getValue('QueryByPatientInfoType');
     this.setQueryType(mode);
     this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
@@ -120,8 +126,8 @@ export class patientInfoSampleController extends BaseController {
     const p = this.pageOptions;
     switch (mode) {
       case 'QueryEXAMQueue':
-        this.queryTypeNMC = text(p['QueryTypeNMCParam']);
-        this.queryTypeID = p['QueryTypeIDParam'];
+        this.queryTypeNMC = p.QueryTypeNMCParam ?? '';
+        this.queryTypeID = p.QueryTypeIDParam;
         break;
       case 'QueryReserveOPD':
       case 'QueryReserveSchedule':
@@ -131,8 +137,8 @@ export class patientInfoSampleController extends BaseController {
       case 'ReserveChronic':
         this.queryTypeNMC = modeTitles[mode]!;
         this.showCHRONICNO = true;
-        this.SCHEDULEDATE = p['SCHEDULEDATEParam'];
-        this.BEGINTIME = p['BEGINTIMEParam'];
+        this.SCHEDULEDATE = p.SCHEDULEDATEParam;
+        this.BEGINTIME = p.BEGINTIMEParam;
         break;
       default:
         break;
@@ -178,16 +184,22 @@ export class patientInfoSampleController extends BaseController {
       this.errorLog('patientInfoSampleController', 'goNextPage', `no screen for the mode ${String(mode)}`);
       return Promise.resolve(null);
     }
-    const params: PageData = { IDNOParam: idno, BIRTHDTParam: birthdt };
-    if (mode === 'QueryEXAMQueue') {
-      params['queryEXAMTypeIDParam'] = this.queryTypeID;
-      params['queryEXAMTypeNMCParam'] = this.queryTypeNMC;
-    } else if (mode === 'ReserveChronic') {
-      params['CHRONICNOParam'] = this.form.CHRONICNOText;
-      params['SCHEDULEDATEParam'] = this.SCHEDULEDATE;
-      params['BEGINTIMEParam'] = this.BEGINTIME;
+    const patient: PatientParams = { IDNOParam: idno, BIRTHDTParam: birthdt };
+    switch (mode) {
+      case 'QueryEXAMQueue':
+        return this.PushPage(modeScreens[mode], { ...patient, queryEXAMTypeIDParam: this.queryTypeID, queryEXAMTypeNMCParam: this.queryTypeNMC });
+      case 'ReserveChronic':
+        return this.PushPage(modeScreens[mode], {
+          ...patient,
+          CHRONICNOParam: this.form.CHRONICNOText,
+          SCHEDULEDATEParam: this.SCHEDULEDATE,
+          BEGINTIMEParam: this.BEGINTIME,
+        });
+      case 'QueryReserveOPD':
+      case 'QueryReserveChronic':
+      case 'QueryReserveSchedule':
+        return this.PushPage(modeScreens[mode], patient);
     }
-    return this.PushPage(modeScreens[mode], params);
   }
 
   /** The family button: shows this screen's picker below the button. */

@@ -5,9 +5,10 @@ import { AccordionController } from '../../core/base-controller/accordion-contro
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
-import type { PageData } from '../../core/navigation/page-navigator';
+import type { ScreenParams } from '../../core/navigation/screens';
 import type { OPDSectionInfo } from '../records/outpatient-records';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
+import type { ByPatientParams, SectionBoardParams } from '../screens';
 
 /** Progress ("QueryOPDQueue"), booking ("ReserveOPD") or doctors' specialties ("DoctorInfo"). */
 export type OPDSectionMode = SharedValues['QueryOPDSectionType'];
@@ -45,25 +46,28 @@ export function groupSections(records: readonly OPDSectionRecord[]): SectionGrou
   return { groups: [...byGroup.keys()], byGroup };
 }
 
-export interface SectionRoute {
-  screen: string;
-  params: PageData;
-}
+type QueueBoard = 'QueryORPORPationeList' | 'QueryERDashboard' | 'QueryDrawBlood' | 'PerioFlowInfo';
 
 /** The boards that progress mode opens for their own section codes in place of the clinic queue. */
-const queueScreens: Readonly<Record<string, string>> = {
-  OR: 'QueryORPORPationeList',
-  ER: 'QueryERDashboard',
-  BLD: 'QueryDrawBlood',
-  PERI: 'PerioFlowInfo',
-};
+const queueScreens: ReadonlyMap<string, QueueBoard> = new Map([
+  ['OR', 'QueryORPORPationeList'],
+  ['ER', 'QueryERDashboard'],
+  ['BLD', 'QueryDrawBlood'],
+  ['PERI', 'PerioFlowInfo'],
+]);
+
+/** The screens a section tap opens. */
+export type SectionScreen = QueueBoard | 'QueryOPDQueue' | 'ReserveOPDDoctorList' | 'DoctorInfo';
+
+/** A screen a section tap opens, with its page parameters. */
+export type SectionRoute = { [K in SectionScreen]: { screen: K; params: ScreenParams[K] } }[SectionScreen];
 
 /** The screen a section tap opens, with its page parameters; null for a mode the list does not know. */
 export function sectionRoute(mode: OPDSectionMode | undefined, code: string, name: string, area: string): SectionRoute | null {
   switch (mode) {
     case 'QueryOPDQueue': {
-      const params: PageData = { QueryTypeParam: 'BySection', SectionParam: code, SectionNMCParam: name };
-      const board = Object.prototype.hasOwnProperty.call(queueScreens, code) ? queueScreens[code] : undefined;
+      const params: SectionBoardParams = { QueryTypeParam: 'BySection', SectionParam: code, SectionNMCParam: name };
+      const board = queueScreens.get(code);
       return board ? { screen: board, params } : { screen: 'QueryOPDQueue', params: { ...params, HOSPAREAParam: area } };
     }
     case 'ReserveOPD':
@@ -86,8 +90,19 @@ export type OPDSectionServices = FamilyPickerServices;
 
 /**
  * The clinic-section list (template "QueryOPDSection"): the chosen hospital's sections in
- * collapsible groups, first step of the progress, booking and specialties roads. Its mode comes
- * from `QueryOPDSectionType`, written by the screen that opened it, and is read once.
+ * collapsible groups, first step of the progress, booking and specialties roads. The branch menus
+ * push it; `Reserve`, `Query` and `HospitalGuide` show it as a tab. It takes no parameters: its
+ * mode comes from `QueryOPDSectionType`, written by the screen that opened it, and is read once;
+ * the area ("1" at KEBO, KEBO2, NIRU, none elsewhere) from the chosen hospital.
+ *
+ * The main hospital asks `api/RegService/OPDSection/{Q|R}` (no token), a branch
+ * `GetOpdSection.ashx` with `QueryMode` and `HOSPAREA` only where the area segment is offered;
+ * only the latest load's reply is shown, so an area switch drops the reply of the area left. A
+ * failure keeps the list shown and logs its message. A tap opens the screen `sectionRoute` names
+ * (screens not built yet are refused by the registry and logged). The family button ("依病人" /
+ * "快速掛號") shows on the main hospital in progress and booking mode while the family features
+ * are open; a member chosen in the screen's own picker opens that member's queue or registration
+ * history.
  */
 export class opdsectionController extends AccordionController {
   readonly _mode: OPDSectionMode | undefined;
@@ -114,7 +129,6 @@ export class opdsectionController extends AccordionController {
   _noSectionFound = false;
 
   private _byGroup = new Map<string, OPDSectionRecord[]>();
-  /** Counts the loads, so a reply to a load that a later one replaced is left aside. */
 
   constructor(scope: PageScope | null, ctx: ControllerContext, services: OPDSectionServices) {
     super(scope, ctx);
@@ -198,7 +212,7 @@ export class opdsectionController extends AccordionController {
 
   /** A member was chosen in the picker: that member's queue or registration history. */
   async updatePatientInfo(member: FamilyInfo): Promise<void> {
-    const params: PageData = { QueryTypeParam: 'ByPatient', HHISNUMParam: member.IDNo, BIRTHDTParam: member.BirthDT };
+    const params: ByPatientParams = { QueryTypeParam: 'ByPatient', HHISNUMParam: member.IDNo, BIRTHDTParam: member.BirthDT };
     if (this._mode === 'QueryOPDQueue') await this.PushPage('QueryOPDQueue', params);
     else if (this._mode === 'ReserveOPD') await this.PushPage('QueryReserveOPDHistory', params);
   }

@@ -2,24 +2,28 @@ import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { GetReservationHistoryCallBack } from '../records/outpatient-records';
+import type { QueryReserveOPDHistoryParams } from '../screens';
 import { reservationQuery } from './query-reserve-opd.controller';
 
 export const historyAlertTitle = '查詢結果';
 
 /**
- * The registrations of the last 90 days (template "QueryReserveOPDHistory"), a shortcut to book
- * again with the same doctor: a row opens that doctor's clinic periods. The window is the server's.
+ * The registrations of the last 90 days (template "QueryReserveOPDHistory"), opened by the family
+ * picker of the section list in booking mode: a shortcut to book again with the same doctor, a row
+ * opens that doctor's clinic periods without an area. The window is the server's. The request is
+ * the appointment list's (`GetReservationHistory.ashx`); a refusal or failure is shown in the
+ * alert "查詢結果", then the screen closes, unless the user has already left it.
  */
-export class queryReserveOPDHistoryController extends BaseController {
-  readonly HHISNUM: unknown;
-  readonly BIRTHDT: unknown;
+export class queryReserveOPDHistoryController extends BaseController<QueryReserveOPDHistoryParams> {
+  readonly HHISNUM: string | undefined;
+  readonly BIRTHDT: string | undefined;
   _historyList: GetReservationHistoryCallBack[] = [];
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.HHISNUM = p['HHISNUMParam'];
-    this.BIRTHDT = p['BIRTHDTParam'];
+    this.HHISNUM = p.HHISNUMParam;
+    this.BIRTHDT = p.BIRTHDTParam;
   }
 
   /** Empties the list and asks for it; a refusal or a failed call is shown, then the screen closes. */

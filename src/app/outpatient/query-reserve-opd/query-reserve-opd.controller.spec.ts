@@ -110,13 +110,26 @@ describe('queryReserveOPDController', () => {
 
   beforeEach(() => chooseHospital('ZORAV', '1'));
 
-  it('lists the appointments in reply order, each date turned into a date', async () => {
+  it('lists the appointments in reply order, each record as it came with its day beside it', async () => {
     const c = await open();
     c.init();
-    calls[0]!.reply(ok([appointment('13', '20250601'), appointment('2', '20250520')]));
-    expect(c._reserveList.map((r) => r.OPDSEQ)).toEqual(['13', '2']);
-    expect(c._reserveList[0]!.OPDDATE).toEqual(new Date(2025, 5, 1));
+    const sent = appointment('13', '20250601');
+    calls[0]!.reply(ok([sent, appointment('2', '20250520')]));
+    expect(sent).toEqual(appointment('13', '20250601'));
+    expect(c._reserveList.map((r) => r.record.OPDSEQ)).toEqual(['13', '2']);
+    expect(c._reserveList[0]!.day).toEqual(new Date(2025, 5, 1));
+    expect(c._reserveList[0]!.record).toEqual(appointment('13', '20250601'));
+    expect(c.dateText(c._reserveList[0]!)).toBe('114年06月01日 週日');
     expect(c._noDataFound).toBe(false);
+  });
+
+  it('reads the time flag once: a flag outside A/P/N is left out, a date that names no day is shown as it came', async () => {
+    const c = await open();
+    c.init();
+    calls[0]!.reply(ok([{ ...appointment('13', '2025-06-01'), OPDTIMEFLAG: 'X' }]));
+    expect(c._reserveList[0]!.record.OPDTIMEFLAG).toBeUndefined();
+    expect(c._reserveList[0]!.day).toBeNull();
+    expect(c.dateText(c._reserveList[0]!)).toBe('2025-06-01');
   });
 
   it.each<[string, ZORAVCallBack, string]>([
@@ -151,7 +164,7 @@ describe('queryReserveOPDController', () => {
       kind: 'push',
       id: 'ReserveOPDDetail',
       animated: true,
-      data: { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: c._reserveList[0] },
+      data: { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: appointment('13') },
     });
   });
 
@@ -188,7 +201,7 @@ describe('queryReserveOPDController', () => {
       c.load();
       calls[2]!.reply(ok([appointment('7')]));
       calls[1]!.reply(ok([appointment('13')]));
-      expect(c._reserveList.map((r) => r.OPDSEQ)).toEqual(['7']);
+      expect(c._reserveList.map((r) => r.record.OPDSEQ)).toEqual(['7']);
     });
 
     it('with two lists on the stack, only the list that comes back into view reloads, once per return', async () => {

@@ -5,15 +5,16 @@ import { BaseController, type PageScope } from '../../core/base-controller/base-
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { escapeHtml } from '../../core/dialog/html-text';
 import { CommonFilters } from '../../ui/pipes/common-filters';
-import type { GetReservationCallBack } from '../records/outpatient-records';
+import { reservationOf, type GetReservationCallBack, type ReceivedReservation } from '../records/outpatient-records';
 import { parseOPDDate } from '../reserve-opd-doctor-schedule/schedule-grid';
+import type { QueryReserveOPDParams } from '../screens';
 
 export const JSON_CALLBACK = 'JSON_CALLBACK';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The query of both lists: the patient and the chosen hospital's area. */
-export function reservationQuery(idno: unknown, birthdt: unknown, hospArea: unknown): Record<string, string> {
+export function reservationQuery(idno: string | undefined, birthdt: string | undefined, hospArea: string | undefined): Record<string, string> {
   return { callback: JSON_CALLBACK, IDNO: text(idno), BIRTHDT: text(birthdt), HOSPAREA: text(hospArea) };
 }
 
@@ -25,22 +26,33 @@ export function reservationDateText(value: unknown): string {
   return `${CommonFilters.taiwanFullDate(d.format('YYYYMMDD'))} ${d.format('ddd')}`;
 }
 
+/** An appointment of the list: the record as the server sent it and its day, read once from `OPDDATE`. */
+export interface ReservationRow {
+  record: GetReservationCallBack;
+  /** Null when `OPDDATE` names no day. */
+  day: Date | null;
+}
+
 /**
- * The booked appointments of one patient (template "QueryReserveOPD"). A row opens the reservation
- * detail, where the appointment can be cancelled; the list reloads when the detail asks for it.
+ * The booked appointments of one patient (template "QueryReserveOPD"), opened by the identity
+ * entry: `getReservation.ashx` with `callback` "JSON_CALLBACK", ID, birth date and the chosen
+ * hospital's `hospArea`. Only the latest load's answer is shown; a refusal or failure shows its
+ * message, escaped, as the no-data message, never as "no appointments". A row opens the
+ * reservation detail as the list's (`QueryReserveDetailType` "QueryReserveOPD"), where the
+ * appointment can be cancelled; the list reloads on a "postpop" that brings it back into view
+ * with `reloadPostpop` true, and clears the flag.
  */
-export class queryReserveOPDController extends BaseController {
-  readonly IDNO: unknown;
-  readonly BIRTHDT: unknown;
-  /** The appointments in reply order, each `OPDDATE` a date. */
-  _reserveList: GetReservationCallBack[] = [];
-  /** Only the answer of the latest load is shown. */
+export class queryReserveOPDController extends BaseController<QueryReserveOPDParams> {
+  readonly IDNO: string | undefined;
+  readonly BIRTHDT: string | undefined;
+  /** The appointments in reply order. */
+  _reserveList: ReservationRow[] = [];
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.IDNO = p['IDNOParam'];
-    this.BIRTHDT = p['BIRTHDTParam'];
+    this.IDNO = p.IDNOParam;
+    this.BIRTHDT = p.BIRTHDTParam;
   }
 
   /** The list loads when the screen opens, and again when a detail it opened asks for it on its way back. */
@@ -64,18 +76,17 @@ export class queryReserveOPDController extends BaseController {
     const live = this.latest();
     this._reserveList = [];
     this.setNoDataMessage(false, '');
-    this._backEndService.get<ZORAVCallBack<GetReservationCallBack[]>>(
+    this._backEndService.get<ZORAVCallBack<ReceivedReservation[]>>(
       'getReservation.ashx',
       reservationQuery(this.IDNO, this.BIRTHDT, this._hospitalInfo?.hospArea),
       (reply) => {
         if (!live()) return;
         if (reply?.SRESULT === 'TRUE') {
           const records = Array.isArray(reply.RECORDS) ? reply.RECORDS : [];
-          for (const r of records) {
-            const day = parseOPDDate(r.OPDDATE);
-            if (day) r.OPDDATE = day;
-          }
-          this._reserveList = records;
+          this._reserveList = records.filter((r): r is ReceivedReservation => !!r && typeof r === 'object').map((r) => {
+            const record = reservationOf(r);
+            return { record, day: parseOPDDate(record.OPDDATE) };
+          });
           return;
         }
         this.setNoDataMessage(true, escapeHtml(text(reply?.SMESSAGE)));
@@ -84,12 +95,12 @@ export class queryReserveOPDController extends BaseController {
   }
 
   /** A row: the detail of the appointment, opened as the list's. */
-  reserveListClick(row: GetReservationCallBack): Promise<unknown> {
+  reserveListClick(row: ReservationRow): Promise<unknown> {
     this._sharedProperties.setValue('QueryReserveDetailType', 'QueryReserveOPD');
-    return this.PushPage('ReserveOPDDetail', { IDNOParam: this.IDNO, BIRTHDTParam: this.BIRTHDT, ReserveItemParam: row });
+    return this.PushPage('ReserveOPDDetail', { IDNOParam: text(this.IDNO), BIRTHDTParam: text(this.BIRTHDT), ReserveItemParam: row.record });
   }
 
-  dateText(row: GetReservationCallBack): string {
-    return reservationDateText(row.OPDDATE);
+  dateText(row: ReservationRow): string {
+    return reservationDateText(row.day ?? row.record.OPDDATE);
   }
 }

@@ -33,22 +33,23 @@ import { queryReserveOPDController } from './query-reserve-opd.controller';
       }
       <ion-list lines="full">
         @for (row of events._reserveList; track $index) {
-          <ion-item button [detail]="true" [attr.data-reservation]="row.OPDSECTION + '-' + row.OPDROOM + '-' + row.OPDSEQ" (click)="events.reserveListClick(row)">
+          @let r = row.record;
+          <ion-item button [detail]="true" [attr.data-reservation]="r.OPDSECTION + '-' + r.OPDROOM + '-' + r.OPDSEQ" (click)="events.reserveListClick(row)">
             <ion-label class="ion-text-wrap">
               <p data-reservation-date>日期：{{ events.dateText(row) }}</p>
-              <p data-reservation-flag>午別：{{ row.OPDTIMEFLAG | timeFlagChinese: true }}</p>
-              <h2 data-reservation-doctor>{{ row.SECTIONNMC }} {{ row.OPDDRNMC }} 醫師</h2>
+              <p data-reservation-flag>午別：{{ r.OPDTIMEFLAG | timeFlagChinese: true }}</p>
+              <h2 data-reservation-doctor>{{ r.SECTIONNMC }} {{ r.OPDDRNMC }} 醫師</h2>
               <div class="reservation-numbers">
                 <div>
                   <div class="reservation-caption">診間號碼</div>
-                  <div class="reservation-number" data-reservation-room>{{ row.OPDROOM }}</div>
+                  <div class="reservation-number" data-reservation-room>{{ r.OPDROOM }}</div>
                 </div>
                 <div>
                   <div class="reservation-caption">就診序號</div>
-                  <div class="reservation-number" data-reservation-seq>{{ row.OPDSEQ }} 號</div>
+                  <div class="reservation-number" data-reservation-seq>{{ r.OPDSEQ }} 號</div>
                 </div>
               </div>
-              <p data-reservation-place>位置：{{ row.OPDROOMPLACE }}</p>
+              <p data-reservation-place>位置：{{ r.OPDROOMPLACE }}</p>
             </ion-label>
           </ion-item>
         }

@@ -1,6 +1,7 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import { TabHostController, type TabDef, type TabHostServices, type TabView } from '../../shell/tab-hosts/tab-host.controller';
+import type { NoParams, ScreenId } from '../../core/navigation/screens';
+import { TabHostController, type TabClickMode, type TabDef, type TabHostServices, type TabView } from '../../shell/tab-hosts/tab-host.controller';
 import type { PatientInfoMode } from '../patient-info-sample/patient-info-sample.controller';
 import type { ScreenBroadcast } from './screen-broadcast';
 
@@ -25,7 +26,7 @@ export interface QueryReserveServices extends TabHostServices {
  * entry. Before a tab is entered, its mode goes to `QueryByPatientInfoType`, where the identity
  * entry reads it, and to every screen as `updateProperties`.
  */
-export class queryReserveController extends TabHostController {
+export class queryReserveController extends TabHostController<NoParams, QueryReserveTabDef> {
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
@@ -35,20 +36,20 @@ export class queryReserveController extends TabHostController {
   }
 
   /** Entering a tab, the first one when the host opens included. */
-  override selectTab(tab: TabView | undefined): Promise<void> {
+  override selectTab(tab: TabView<QueryReserveTabDef> | undefined): Promise<void> {
     if (tab && tab !== this._activeTab && this._tabs.includes(tab)) this.queryReserveTabClick(tab);
     return super.selectTab(tab);
   }
 
   /** Stores the entered tab's mode and tells every screen. */
-  queryReserveTabClick(tab: TabView): void {
-    const id = (tab.def as QueryReserveTabDef).queryReserveID;
+  queryReserveTabClick(tab: TabView<QueryReserveTabDef>): void {
+    const id = tab.def.queryReserveID;
     this._sharedProperties.setValue('QueryByPatientInfoType', id);
     this.services.broadcast.broadcast(updatePropertiesEvent, { key: 'QueryByPatientInfoType', value: id });
   }
 
   /** Its tabs switch by their own bar only. */
-  tabClick(_url: string, _tabID: string): void {
+  tabClick(_url: ScreenId, _tabID: TabClickMode): void {
     // nothing to do
   }
 }

@@ -16,28 +16,79 @@ export function newOPDSectionInfo(): OPDSectionInfo {
   return { OPDSECTION: '', SECTIONNMC: '', SECTIONGROUPCODE: '', SECTIONGROUPNAME: '', HOSPAREA: '' };
 }
 
-/** A bookable clinic period of a doctor. */
+/**
+ * A record as a reply holds it before its coded fields `K` are read: a server may send any value
+ * there, or none. The record's `...Of` function turns it into the record the screens use.
+ */
+export type AsReceived<T, K extends keyof T> = Omit<T, K> & { [F in K]?: unknown };
+
+const timeFlags: readonly TimeFlag[] = ['A', 'P', 'N'];
+/** "A" morning, "P" afternoon, "N" evening; undefined for any other value. */
+export function timeFlagOf(value: unknown): TimeFlag | undefined {
+  return timeFlags.find((flag) => flag === value);
+}
+
+/** "Y" or "N"; undefined for any other value. */
+export function ynFlagOf(value: unknown): YN | undefined {
+  return value === 'Y' || value === 'N' ? value : undefined;
+}
+
+/** "0" open, "1" reservations full, "2" registrations full, "3" stopped, "4" doctor on leave, "M" see `MESSAGE`. */
+export type RoomStatus = '0' | '1' | '2' | '3' | '4' | 'M';
+
+const roomStatuses: readonly RoomStatus[] = ['0', '1', '2', '3', '4', 'M'];
+/** A period's status as text; undefined for any other value (a number 0 included). */
+export function roomStatusOf(value: unknown): RoomStatus | undefined {
+  return roomStatuses.find((status) => status === value);
+}
+
+/**
+ * A bookable clinic period of a doctor. A coded field is missing when the reply held none of its
+ * values, so such a period reads as having no time flag, no status, no standing-in doctor.
+ */
 export interface OPDDoctorSchedule {
   OPDDATE: string;
-  OPDTIMEFLAG: TimeFlag | string;
+  OPDTIMEFLAG?: TimeFlag;
   OPDROOM: string;
-  /** "0" open, "1" reservations full, "2" registrations full, "3" stopped, "4" doctor on leave, "M" see `MESSAGE`. */
-  ROOMSTATUS: '0' | '1' | '2' | '3' | '4' | 'M' | string;
+  ROOMSTATUS?: RoomStatus;
   REGCOUNT: string | number;
   MESSAGE: string;
-  AGENTYN: YN | string;
+  AGENTYN?: YN;
   AGENT_DRNMC: string;
   OPDDRNMC: string;
   STAMPID: string;
-  TEACHING_YN: YN | string;
+  TEACHING_YN?: YN;
   WEEKDAY: string | number;
   OPDSECTION?: string;
 }
 
-/** A booked appointment; `OPDDATE` arrives as "YYYYMMDD" and some screens turn it into a date. */
+/** A period as the period look-up answers it. */
+export type ReceivedSchedule = AsReceived<OPDDoctorSchedule, 'OPDTIMEFLAG' | 'ROOMSTATUS' | 'AGENTYN' | 'TEACHING_YN'>;
+
+/**
+ * The period the screens use, made of the period the reply holds (which stays as it came): its
+ * codes read, and `section` where it names no section of its own, since the booking sends the
+ * period's section and some replies leave it out.
+ */
+export function schedulePeriodOf(raw: ReceivedSchedule, section: string): OPDDoctorSchedule {
+  return {
+    ...raw,
+    OPDSECTION: raw.OPDSECTION || section,
+    OPDTIMEFLAG: timeFlagOf(raw.OPDTIMEFLAG),
+    ROOMSTATUS: roomStatusOf(raw.ROOMSTATUS),
+    AGENTYN: ynFlagOf(raw.AGENTYN),
+    TEACHING_YN: ynFlagOf(raw.TEACHING_YN),
+  };
+}
+
+/**
+ * A booked appointment. `OPDDATE` is the "YYYYMMDD" the server sent; a screen that needs the day
+ * reads it (`appointmentDay`) and holds it beside the record.
+ */
 export interface GetReservationCallBack {
-  OPDDATE: string | Date;
-  OPDTIMEFLAG: TimeFlag | string;
+  OPDDATE: string;
+  /** Missing when the reply held no flag of ours. */
+  OPDTIMEFLAG?: TimeFlag;
   OPDDRNMC: string;
   SECTIONNMC: string;
   OPDSECTION: string;
@@ -46,6 +97,14 @@ export interface GetReservationCallBack {
   OPDSEQ: string;
   /** Where the room is. */
   OPDROOMPLACE: string;
+}
+
+/** An appointment as the booking and the appointment list answer it. */
+export type ReceivedReservation = AsReceived<GetReservationCallBack, 'OPDTIMEFLAG'>;
+
+/** The appointment the screens use: the reply's record with its time flag read. */
+export function reservationOf(raw: ReceivedReservation): GetReservationCallBack {
+  return { ...raw, OPDTIMEFLAG: timeFlagOf(raw.OPDTIMEFLAG) };
 }
 
 /** A past registration. */
@@ -68,12 +127,11 @@ export interface GetTalkToDoctorRequest {
   OPDSEQ: string;
 }
 
+/** A quick option of the note; the screen holds its tick beside it and sends back a reduced copy. */
 export interface QuickOption {
-  Checked: YN | string;
+  Checked: YN;
   Value: string;
   Text: string;
-  /** Added on screen: true when `Checked` is "Y". */
-  CheckYN?: boolean;
 }
 
 /** The note to the doctor, kept whole as the server sent it and sent back on saving. */
@@ -93,7 +151,7 @@ export interface ScheduleItemTag {
   Content: string;
 }
 
-/** A scheduled examination. */
+/** A scheduled examination; its reminder switch and time belong to the screen, beside the record. */
 export interface QueryScheduleItemCallBack {
   Tags: ScheduleItemTag[];
   NotifyID?: string;
@@ -101,9 +159,6 @@ export interface QueryScheduleItemCallBack {
   PFNM?: string;
   RoomPlaceNM?: string;
   Note?: string;
-  /** Added by the screen. */
-  RemindMe?: boolean;
-  RemindMeAt?: string;
 }
 
 export function newQueryScheduleItemCallBack(): QueryScheduleItemCallBack {
@@ -133,14 +188,14 @@ export interface RxFromHandBookInfo {
 
 /** Reply of the drug handlers: `STATUS` "TRUE" on success. */
 export interface PharmacyHangBookCallBack<T = RxFromHandBookInfo[] | RxFromHandBookInfo> {
-  STATUS: 'TRUE' | string;
+  STATUS: 'TRUE' | 'FALSE';
   DATA: T;
 }
 
 /** The handbook list of a look-up. */
 export type PharmacyHangBookList = RxFromHandBookInfo[];
 
-/** A drug in use of a patient; the drug list attaches its handbook record once it is found. */
+/** A drug in use of a patient; the drug list holds its handbook record beside it once it is found. */
 export interface PatientRxInUseInfo {
   DrugCode: string;
   DrugName: string;
@@ -151,7 +206,6 @@ export interface PatientRxInUseInfo {
   OPDDate: string;
   Section: string;
   EncntType: string;
-  RxFromHandBook?: RxFromHandBookInfo;
 }
 
 /** A row of the drug frequency table. */

@@ -4,7 +4,7 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { newHospitalInfo } from '../../core/records/hospital-info';
+import { newHospitalInfo, type TimeFlag } from '../../core/records/hospital-info';
 import type { GetReservationCallBack } from '../records/outpatient-records';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { FakeLocalNotificationService } from '../local-notification/fake-local-notification.service';
@@ -28,7 +28,7 @@ function fakeBackend(): { client: remoteService; posts: Posted[] } {
 
 /** An afternoon visit on Friday 5 January 2024 (ROC 113), as the booking answers it. */
 const appointment = (): GetReservationCallBack => ({
-  OPDDATE: new Date(2024, 0, 5),
+  OPDDATE: '20240105',
   OPDTIMEFLAG: 'P',
   OPDDRNMC: '王大明',
   SECTIONNMC: '心臟內科',
@@ -135,6 +135,13 @@ describe('the two openers', () => {
     const { c } = build();
     expect([c.opdDateText, c.timeFlagText, c.opdDate]).toEqual(['113年01月05日 週五', '下午(13:30~17:00)', '20240105']);
   });
+
+  it('keeps the appointment as it came and holds its day beside it', () => {
+    const { c, item } = build();
+    expect(c.reserveItem).toBe(item);
+    expect(item).toEqual(appointment());
+    expect(c.opdDay).toEqual(new Date(2024, 0, 5));
+  });
 });
 
 describe('the visit reminder', () => {
@@ -165,12 +172,13 @@ describe('the visit reminder', () => {
     expect([second.c._remindMe, second.c._remindMeAt]).toEqual([false, '']);
   });
 
-  it.each([
+  it.each<[TimeFlag | undefined, string]>([
     ['A', '202401050900'],
     ['P', '202401051300'],
     ['N', '202401051600'],
-    ['X', '202401050000'],
-  ])('switching on a %s visit with no time proposes %s, also the latest allowed', (flag, time) => {
+    // a flag the reply held outside A/P/N was left out of the record
+    [undefined, '202401050000'],
+  ])('switching on a visit with flag %s and no time proposes %s, also the latest allowed', (flag, time) => {
     const { c } = build({ item: { ...appointment(), OPDTIMEFLAG: flag } });
     expect(c._remindMeAt).toBe('');
     c.setRemindMe(true);

@@ -6,6 +6,7 @@ import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from
 import type { LoadingModal } from '../../core/loading/loading-modal.service';
 import { naviPage } from '../../core/navigation/navi-page';
 import type { GetReservationCallBack } from '../records/outpatient-records';
+import type { ReserveOPDDetailParams } from '../screens';
 import type { localNotificationService, NotificationFailure } from '../local-notification/local-notification.service';
 import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
 import { rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
@@ -39,16 +40,42 @@ export interface ReserveOPDDetailServices {
   now: () => Date;
 }
 
+/** What a detail opened without an appointment shows: nothing, and no reminder can be set. */
+const noAppointment: GetReservationCallBack = Object.freeze({
+  OPDDATE: '',
+  OPDDRNMC: '',
+  SECTIONNMC: '',
+  OPDSECTION: '',
+  OPDROOM: '',
+  OPDSEQ: '',
+  OPDROOMPLACE: '',
+});
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * One booked appointment (template "ReserveOPDDetail"), opened after a booking
- * (`QueryReserveDetailType` "ReserveOPD": "確定" returns home) or from the appointment list
- * ("QueryReserveOPD": it can be cancelled, "確定" returns to the list). It holds the visit reminder:
- * found on the device when the screen opens, applied on "確定", removed with a cancellation.
+ * (`QueryReserveDetailType` "ReserveOPD": "確定" returns home with `PopToTop(Second)`) or from the
+ * appointment list ("QueryReserveOPD": the red "取消掛號" shows and "確定" pops back with
+ * `reloadPostpop` false). The record is kept as it came; its day is read once from `OPDDATE`.
+ *
+ * It holds the visit reminder under the visit key (`visit-reminder.ts`): found on the device when
+ * the screen opens, applied on "確定", removed with a cancellation. The switch proposes the latest
+ * time (09:00/13:00/16:00 of the visit day); the picker runs from the opening time to that latest
+ * time; on "確定" a later time is brought back to the latest and a past one is refused with an
+ * alert, the screen staying. A visit booked after its latest hour cannot be switched on.
+ *
+ * The cancellation asks first, posts `CancelReservation.ashx` under the loading overlay and, after
+ * "取消掛號成功！！", waits for the reminder's cancellation before it pops with `reloadPostpop` true;
+ * a refusal alerts "取消掛號錯誤！" with the reason. The ride-share link is built from the build's
+ * provider settings and opened in the system browser after the provider's terms. "給醫師的話"
+ * opens `TalkToZORAVTab` with the patient and the appointment. Pops after an answer happen only
+ * while the detail is still the top page.
  */
-export class reserveOPDDetailController extends BaseController {
+export class reserveOPDDetailController extends BaseController<ReserveOPDDetailParams> {
   readonly reserveItem: GetReservationCallBack;
+  /** The appointment day read from `OPDDATE`; null when it names none. */
+  readonly opdDay: Date | null;
   readonly IDNO: string;
   readonly BIRTHDT: string;
   /** Opened from the appointment list: the cancel button shows and "確定" returns there. */
@@ -72,9 +99,10 @@ export class reserveOPDDetailController extends BaseController {
   ) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.reserveItem = (p['ReserveItemParam'] ?? {}) as GetReservationCallBack;
-    this.IDNO = text(p['IDNOParam']);
-    this.BIRTHDT = text(p['BIRTHDTParam']);
+    this.reserveItem = p.ReserveItemParam ?? noAppointment;
+    this.opdDay = appointmentDay(this.reserveItem.OPDDATE);
+    this.IDNO = p.IDNOParam ?? '';
+    this.BIRTHDT = p.BIRTHDTParam ?? '';
     this.showCancelReserveButton = this._sharedProperties.getValue('QueryReserveDetailType') === 'QueryReserveOPD';
 
     this._remindMeKey = visitReminderKey(this._hospitalInfo?.localNotificationKey, this.reserveItem);
@@ -90,13 +118,12 @@ export class reserveOPDDetailController extends BaseController {
 
   /** The appointment day as "YYYYMMDD" ("" when the record has none). */
   get opdDate(): string {
-    const day = appointmentDay(this.reserveItem.OPDDATE);
-    return day ? ymd(day) : '';
+    return this.opdDay ? ymd(this.opdDay) : '';
   }
 
   /** "門診日期": the full ROC date and the weekday's short name. */
   get opdDateText(): string {
-    const day = appointmentDay(this.reserveItem.OPDDATE);
+    const day = this.opdDay;
     return day ? `${CommonFilters.taiwanFullDate(ymd(day))} ${weekdayShortName(day)}` : '';
   }
 

@@ -4,8 +4,8 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import type { PageData } from '../../core/navigation/page-navigator';
 import { newHospitalInfo } from '../../core/records/hospital-info';
+import type { ReserveOPDDoctorListParams } from '../screens';
 import { reserveOPDDoctorListController, weekdayMarks, type OPDDoctorInfo } from './reserve-opd-doctor-list.controller';
 
 interface SentCall {
@@ -62,7 +62,7 @@ describe('reserveOPDDoctorListController', () => {
     globals.hospitalInfo = null;
   });
 
-  async function open(hospital: string, params: PageData): Promise<reserveOPDDoctorListController> {
+  async function open(hospital: string, params: ReserveOPDDoctorListParams): Promise<reserveOPDDoctorListController> {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital };
     let controller!: reserveOPDDoctorListController;
     ctx.navi.onEnter = () => (controller = new reserveOPDDoctorListController({}, ctx));

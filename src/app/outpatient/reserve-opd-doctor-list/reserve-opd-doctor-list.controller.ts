@@ -1,6 +1,7 @@
 import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { ReserveOPDDoctorListParams } from '../screens';
 
 /** One doctor of a section as the doctor look-up answers it. */
 export interface OPDDoctorInfo {
@@ -30,20 +31,20 @@ export function weekdayMarks(WEEKDAYS: string | null | undefined): WeekdayMark[]
 }
 
 /** The area banner: "院本部" for "1", "市區診所" for "2", nothing otherwise. */
-export function areaBannerText(area: unknown): string {
+export function areaBannerText(area: string): string {
   return area === '1' ? '院本部' : area === '2' ? '市區診所' : '';
-}
-
-/** A page parameter as text, empty when it was not handed over. */
-export function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 /**
  * The doctors of one clinic section (template "ReserveOPDDoctorList"), the second step of the
- * booking road: the main hospital asks its REST path, a branch the handler of its folder.
+ * booking road: the main hospital asks `api/RegService/Doctor/` + the encoded section (no token),
+ * a branch `getDoctor.ashx` with `opdsection` and `HOSPAREA` only when the area is not empty.
+ * Rows show the six weekday marks, computed once per reply, and the doctor's note with its
+ * spaces and line breaks kept (escaped, then sanitised). A refusal or failure shows its message
+ * in the no-data row and keeps the doctors shown. A row opens the doctor's periods with the
+ * section and the area.
  */
-export class reserveOPDDoctorListController extends BaseController {
+export class reserveOPDDoctorListController extends BaseController<ReserveOPDDoctorListParams> {
   readonly SectionParam: string;
   readonly SectionNMCParam: string;
   /** Hospital area handed over by the section list: "1", "2" or empty. */
@@ -58,9 +59,9 @@ export class reserveOPDDoctorListController extends BaseController {
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.SectionParam = textParam(p['SectionParam']);
-    this.SectionNMCParam = textParam(p['SectionNMCParam']);
-    this.HOSPAREAParam = textParam(p['HOSPAREAParam']);
+    this.SectionParam = p.SectionParam ?? '';
+    this.SectionNMCParam = p.SectionNMCParam ?? '';
+    this.HOSPAREAParam = p.HOSPAREAParam ?? '';
     this.areaBanner = areaBannerText(this.HOSPAREAParam);
   }
 

@@ -4,9 +4,9 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import type { PageData } from '../../core/navigation/page-navigator';
-import { newHospitalInfo } from '../../core/records/hospital-info';
-import type { OPDDoctorSchedule } from '../records/outpatient-records';
+import { newHospitalInfo, type TimeFlag } from '../../core/records/hospital-info';
+import type { OPDDoctorSchedule, RoomStatus } from '../records/outpatient-records';
+import type { ReserveOPDDoctorScheduleParams } from '../screens';
 import { reserveOPDDoctorScheduleController, teachingConsentText, teachingConsentTitle } from './reserve-opd-doctor-schedule.controller';
 
 interface SentCall {
@@ -29,7 +29,7 @@ function fakeBackend(): { client: remoteService; calls: SentCall[] } {
 
 const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
 
-function period(OPDDATE: string, OPDTIMEFLAG: string, OPDROOM: string, over: Partial<OPDDoctorSchedule> = {}): OPDDoctorSchedule {
+function period(OPDDATE: string, OPDTIMEFLAG: TimeFlag, OPDROOM: string, over: Partial<OPDDoctorSchedule> = {}): OPDDoctorSchedule {
   return {
     OPDDATE,
     OPDTIMEFLAG,
@@ -64,7 +64,7 @@ describe('reserveOPDDoctorScheduleController', () => {
     globals.hospitalInfo = null;
   });
 
-  async function open(hospital: string, params: PageData): Promise<reserveOPDDoctorScheduleController> {
+  async function open(hospital: string, params: ReserveOPDDoctorScheduleParams): Promise<reserveOPDDoctorScheduleController> {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, hospArea: '1' };
     let controller!: reserveOPDDoctorScheduleController;
     ctx.navi.onEnter = () => (controller = new reserveOPDDoctorScheduleController({}, ctx));
@@ -76,9 +76,9 @@ describe('reserveOPDDoctorScheduleController', () => {
     return controller;
   }
 
-  const fromDoctorList = { SectionParam: 'CARD', STAMPIDParam: 'D/1001', DRNMCParam: '王大明', HOSPAREAParam: '1' };
+  const fromDoctorList: ReserveOPDDoctorScheduleParams = { SectionParam: 'CARD', STAMPIDParam: 'D/1001', DRNMCParam: '王大明', HOSPAREAParam: '1' };
   /** As the registration history opens it: no area. */
-  const fromHistory = { SectionParam: 'CARD', STAMPIDParam: 'K1001', DRNMCParam: '吳建宏' };
+  const fromHistory: ReserveOPDDoctorScheduleParams = { SectionParam: 'CARD', STAMPIDParam: 'K1001', DRNMCParam: '吳建宏' };
 
   describe('requests', () => {
     it('asks the main hospital for return visits first, then first visits after the switch, with encoded segments', async () => {
@@ -106,9 +106,19 @@ describe('reserveOPDDoctorScheduleController', () => {
       const c = await open('ZORAV', fromDoctorList);
       const noSection = period('20250610', 'P', '097', { OPDSECTION: undefined });
       calls[0]!.reply(ok([period('20250612', 'A', '012'), noSection, period('20250612', 'A', '015')]));
-      expect(noSection.OPDSECTION).toBe('CARD');
+      expect(c.scheduleList[1]!.OPDSECTION).toBe('CARD');
+      // the reply's own records stay as they came
+      expect(noSection.OPDSECTION).toBeUndefined();
+      expect(c.scheduleList[0]).toEqual(period('20250612', 'A', '012'));
       expect(c.dateList.map((d) => d.text)).toEqual(['20250612', '20250610']);
       expect(c.scheduleRows[0]!.cells.A.map((p) => p.OPDROOM)).toEqual(['012', '015']);
+    });
+
+    it('reads the codes of each period once: one outside its values is left out', async () => {
+      const c = await open('ZORAV', fromDoctorList);
+      calls[0]!.reply(ok([{ ...period('20250612', 'A', '012'), OPDTIMEFLAG: 'X', ROOMSTATUS: 0, AGENTYN: 'y', TEACHING_YN: true }]));
+      expect(c.scheduleList[0]).toMatchObject({ OPDROOM: '012', OPDTIMEFLAG: undefined, ROOMSTATUS: undefined, AGENTYN: undefined, TEACHING_YN: undefined });
+      expect(c.scheduleRows[0]!.cells).toEqual({ A: [], P: [], N: [] });
     });
 
     it.each<[string, (call: SentCall) => void]>([
@@ -136,7 +146,7 @@ describe('reserveOPDDoctorScheduleController', () => {
   describe('a tapped period', () => {
     const pushes = () => ctx.navi.transitions.filter((t) => t.kind === 'push' && t.id === 'ReserveOPD');
 
-    it.each(['1', '2', '3', '4', 'M'])('with status %s opens nothing and asks nothing', async (ROOMSTATUS) => {
+    it.each<RoomStatus | undefined>(['1', '2', '3', '4', 'M', undefined])('with status %s opens nothing and asks nothing', async (ROOMSTATUS) => {
       const c = await open('ZORAV', fromDoctorList);
       await c.scheduleItemClick(period('20250612', 'A', '097', { ROOMSTATUS }));
       expect(pushes()).toEqual([]);
@@ -156,10 +166,10 @@ describe('reserveOPDDoctorScheduleController', () => {
     it('at a branch always hands a return visit', async () => {
       const c = await open('KEBO', fromDoctorList);
       await c.scheduleItemClick(period('20250612', 'A', '101'));
-      expect(pushes()[0]!.data!['OPDTypeParam']).toBe(false);
+      expect(pushes()[0]!.data).toMatchObject({ OPDTypeParam: false });
     });
 
-    it.each([
+    it.each<[string, Partial<OPDDoctorSchedule>]>([
       ['room 097 with TEACHING_YN "N"', { OPDROOM: '097', TEACHING_YN: 'N' }],
       ['TEACHING_YN "Y"', { OPDROOM: '020', TEACHING_YN: 'Y' }],
     ])('asks for teaching consent for %s: "同意" opens the form, "不同意" stays', async (_name, over) => {

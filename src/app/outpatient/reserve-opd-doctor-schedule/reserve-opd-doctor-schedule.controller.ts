@@ -1,8 +1,9 @@
 import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import type { OPDDoctorSchedule } from '../records/outpatient-records';
-import { areaBannerText, textParam } from '../reserve-opd-doctor-list/reserve-opd-doctor-list.controller';
+import { schedulePeriodOf, type OPDDoctorSchedule, type ReceivedSchedule } from '../records/outpatient-records';
+import { areaBannerText } from '../reserve-opd-doctor-list/reserve-opd-doctor-list.controller';
+import type { ReserveOPDDoctorScheduleParams } from '../screens';
 import { buildDateList, buildScheduleGrid, isBookable, isTeachingClinic, type ScheduleDate, type ScheduleRow } from './schedule-grid';
 
 export const teachingConsentTitle = '教學門診確認';
@@ -13,10 +14,16 @@ export const teachingConsentHtml = `<div class="teaching-consent">${teachingCons
 
 /**
  * One doctor's bookable clinic periods (template "ReserveOPDDoctorSchedule") as a grid of dates
- * against morning, afternoon and evening. An open period opens the registration form; a teaching
- * clinic first asks for the patient's consent.
+ * against morning, afternoon and evening, opened from the doctor list or, without an area, from
+ * the registration history. The main hospital asks `api/RegService/RegCond/{section}/{STAMPID}/{1|3}`
+ * (both segments encoded; its "初診"/"複診" segment reloads with 1 or 3), a branch `GetRegCond.ashx`
+ * with `HOSPAREA` only when an area was handed over. Only the latest load's reply is shown; a
+ * refusal or failure is logged and the grid stays as it was. The screen keeps its own copy of each
+ * period (`schedulePeriodOf`: codes read, the section filled in where the reply left it out). An
+ * open period ("0") opens `ReserveOPD` with the visit type of the segment (a return visit on a
+ * branch); a teaching clinic first asks "教學門診確認" ("同意"/"不同意"); any other period does nothing.
  */
-export class reserveOPDDoctorScheduleController extends BaseController {
+export class reserveOPDDoctorScheduleController extends BaseController<ReserveOPDDoctorScheduleParams> {
   readonly SectionParam: string;
   readonly STAMPIDParam: string;
   readonly DRNMCParam: string;
@@ -33,15 +40,13 @@ export class reserveOPDDoctorScheduleController extends BaseController {
   /** The grid drawn from the two lists. */
   scheduleRows: ScheduleRow[] = [];
 
-  /** Counts the loads, so the reply to a load that a first/return switch replaced is left aside. */
-
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.SectionParam = textParam(p['SectionParam']);
-    this.STAMPIDParam = textParam(p['STAMPIDParam']);
-    this.DRNMCParam = textParam(p['DRNMCParam']);
-    this.HOSPAREAParam = textParam(p['HOSPAREAParam']);
+    this.SectionParam = p.SectionParam ?? '';
+    this.STAMPIDParam = p.STAMPIDParam ?? '';
+    this.DRNMCParam = p.DRNMCParam ?? '';
+    this.HOSPAREAParam = p.HOSPAREAParam ?? '';
     this.areaBanner = areaBannerText(this.HOSPAREAParam);
   }
 
@@ -58,7 +63,7 @@ export class reserveOPDDoctorScheduleController extends BaseController {
   load(): void {
     const live = this.latest();
     const section = this.SectionParam;
-    const onReply = (reply: ZORAVCallBack<OPDDoctorSchedule[]> | null | undefined): void => {
+    const onReply = (reply: ZORAVCallBack<ReceivedSchedule[]> | null | undefined): void => {
       if (!live()) return;
       if (reply?.SRESULT === 'TRUE') this.showPeriods(Array.isArray(reply.RECORDS) ? reply.RECORDS : [], section);
       else this.errorLog('reserveOPDDoctorScheduleController', 'load', reply?.SMESSAGE);
@@ -66,13 +71,13 @@ export class reserveOPDDoctorScheduleController extends BaseController {
     if (this._zoravYN) {
       const url =
         'api/RegService/RegCond/' + pathSegment(section) + '/' + pathSegment(this.STAMPIDParam) + '/' + (this.FirstReserveOPD ? '1' : '3');
-      this._backEndService.getAPI<ZORAVCallBack<OPDDoctorSchedule[]>>(url, null, onReply, (err: httpErrorCallBack) => {
+      this._backEndService.getAPI<ZORAVCallBack<ReceivedSchedule[]>>(url, null, onReply, (err: httpErrorCallBack) => {
         if (live()) this.errorLog('reserveOPDDoctorScheduleController', 'load', err.status, err.message);
       });
     } else {
       const params: Record<string, string> = { OPDSECTION: section, STAMPID: this.STAMPIDParam };
       if (this.HOSPAREAParam !== '') params['HOSPAREA'] = this.HOSPAREAParam;
-      this._backEndService.get<ZORAVCallBack<OPDDoctorSchedule[]>>('GetRegCond.ashx', params, onReply);
+      this._backEndService.get<ZORAVCallBack<ReceivedSchedule[]>>('GetRegCond.ashx', params, onReply);
     }
   }
 
@@ -101,11 +106,10 @@ export class reserveOPDDoctorScheduleController extends BaseController {
     await this.PushPage('ReserveOPD', params);
   }
 
-  private showPeriods(records: OPDDoctorSchedule[], section: string): void {
-    for (const r of records) {
-      if (r && !r.OPDSECTION) r.OPDSECTION = section;
-    }
-    const periods = records.filter((r): r is OPDDoctorSchedule => !!r && typeof r === 'object');
+  private showPeriods(records: readonly unknown[], section: string): void {
+    const periods = records
+      .filter((r): r is ReceivedSchedule => !!r && typeof r === 'object')
+      .map((r) => schedulePeriodOf(r, section));
     this.scheduleList = periods;
     this.dateList = buildDateList(periods);
     this.scheduleRows = buildScheduleGrid(periods, this.dateList);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OPDDoctorSchedule } from '../records/outpatient-records';
+import { schedulePeriodOf, type OPDDoctorSchedule, type ReceivedSchedule } from '../records/outpatient-records';
 import {
   agentText,
   buildDateList,
@@ -11,8 +11,9 @@ import {
   timeFlagItemText,
 } from './schedule-grid';
 
-function period(OPDDATE: string, OPDTIMEFLAG: string, OPDROOM: string, over: Partial<OPDDoctorSchedule> = {}): OPDDoctorSchedule {
-  return {
+/** A period as the screen holds it, read from what a reply sends (codes outside their values included). */
+function period(OPDDATE: string, OPDTIMEFLAG: string, OPDROOM: string, over: Partial<ReceivedSchedule> = {}): OPDDoctorSchedule {
+  return schedulePeriodOf({
     OPDDATE,
     OPDTIMEFLAG,
     OPDROOM,
@@ -26,7 +27,7 @@ function period(OPDDATE: string, OPDTIMEFLAG: string, OPDROOM: string, over: Par
     TEACHING_YN: 'N',
     WEEKDAY: 1,
     ...over,
-  };
+  }, 'CARD');
 }
 
 describe('the period grid', () => {

@@ -1,8 +1,5 @@
-import type { OPDDoctorSchedule } from '../records/outpatient-records';
-
-/** The three columns of the grid, in order: morning, afternoon, evening. */
-export const gridTimeFlags = ['A', 'P', 'N'] as const;
-export type GridTimeFlag = (typeof gridTimeFlags)[number];
+import type { TimeFlag } from '../../core/records/hospital-info';
+import type { OPDDoctorSchedule, RoomStatus } from '../records/outpatient-records';
 
 /** One date of the grid: the server's "YYYYMMDD" and the day it names (local midnight; null when unreadable). */
 export interface ScheduleDate {
@@ -17,7 +14,8 @@ export interface ScheduleRow {
   dayText: string;
   /** The weekday's one-character name, "日" to "六". */
   weekdayText: string;
-  cells: Record<GridTimeFlag, OPDDoctorSchedule[]>;
+  /** The three columns: morning "A", afternoon "P", evening "N". */
+  cells: Record<TimeFlag, OPDDoctorSchedule[]>;
 }
 
 /** One-character weekday names, Sunday first, as the Taiwanese-Chinese calendar writes them. */
@@ -46,14 +44,13 @@ export function buildDateList(periods: readonly OPDDoctorSchedule[]): ScheduleDa
   return dates;
 }
 
-/** The grid: one row per date, in each row the periods of that date under their time flag, in list order. */
+/** The grid: one row per date, in each row the periods of that date under their time flag, in list order; a period without a flag shows nowhere. */
 export function buildScheduleGrid(periods: readonly OPDDoctorSchedule[], dates: readonly ScheduleDate[]): ScheduleRow[] {
   return dates.map((date) => {
-    const cells: Record<GridTimeFlag, OPDDoctorSchedule[]> = { A: [], P: [], N: [] };
+    const cells: Record<TimeFlag, OPDDoctorSchedule[]> = { A: [], P: [], N: [] };
     for (const p of periods) {
       if (String(p.OPDDATE ?? '') !== date.text) continue;
-      const flag = p.OPDTIMEFLAG as GridTimeFlag;
-      if ((gridTimeFlags as readonly string[]).includes(flag)) cells[flag].push(p);
+      if (p.OPDTIMEFLAG) cells[p.OPDTIMEFLAG].push(p);
     }
     return {
       date,
@@ -69,7 +66,7 @@ export function isBookable(period: Pick<OPDDoctorSchedule, 'ROOMSTATUS'>): boole
   return period.ROOMSTATUS === '0';
 }
 
-const statusTexts: Readonly<Record<string, string>> = {
+const statusTexts: Readonly<Record<Exclude<RoomStatus, 'M'>, string>> = {
   '0': '正常掛號',
   '1': '預約額滿',
   '2': '掛號額滿',
@@ -77,11 +74,12 @@ const statusTexts: Readonly<Record<string, string>> = {
   '4': '請假關診',
 };
 
-/** The status line of a period: the text of its `ROOMSTATUS`, its `MESSAGE` for "M", nothing for other values. */
+/** The status line of a period: the text of its `ROOMSTATUS`, its `MESSAGE` for "M", nothing without a status. */
 export function roomStatusText(period: Pick<OPDDoctorSchedule, 'ROOMSTATUS' | 'MESSAGE'>): string {
   const status = period.ROOMSTATUS;
+  if (status === undefined) return '';
   if (status === 'M') return typeof period.MESSAGE === 'string' ? period.MESSAGE : '';
-  return typeof status === 'string' && Object.hasOwn(statusTexts, status) ? statusTexts[status] : '';
+  return statusTexts[status];
 }
 
 /**

@@ -8,7 +8,8 @@ import { Logger } from '../../core/logger/logger';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { sharedPopover } from '../../core/shared-state/popover-holders';
 import { newHospitalInfo } from '../../core/records/hospital-info';
-import type { OPDDoctorSchedule } from '../records/outpatient-records';
+import type { GetReservationCallBack, OPDDoctorSchedule } from '../records/outpatient-records';
+import type { ReserveOPDDetailParams } from '../screens';
 import {
   missingRecordText,
   newReserveOPDForm,
@@ -267,17 +268,26 @@ describe('reserveOPDController', () => {
     }
     const settle = () => new Promise((r) => setTimeout(r, 0));
 
-    it('"TRUE" opens the reservation detail with the first record, its date as a date, marked as opened by a booking', async () => {
+    it('"TRUE" opens the reservation detail with the first record as it came, marked as opened by a booking', async () => {
       await submitted();
-      const record = { OPDDATE: '20250612', OPDTIMEFLAG: 'A', OPDDRNMC: '王大明', SECTIONNMC: '心臟內科', OPDSECTION: 'CARD', OPDROOM: '012', OPDSEQ: '13', OPDROOMPLACE: '2樓' };
+      const record: GetReservationCallBack = {
+        OPDDATE: '20250612',
+        OPDTIMEFLAG: 'A',
+        OPDDRNMC: '王大明',
+        SECTIONNMC: '心臟內科',
+        OPDSECTION: 'CARD',
+        OPDROOM: '012',
+        OPDSEQ: '13',
+        OPDROOMPLACE: '2樓',
+      };
       posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [record, { ...record, OPDSEQ: '99' }] });
       await settle();
       expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('ReserveOPD');
       expect(detailPushes()).toHaveLength(1);
-      const data = detailPushes()[0]!.data!;
-      expect(data['IDNOParam']).toBe('A123456789');
-      expect(data['BIRTHDTParam']).toBe('19900520');
-      expect(data['ReserveItemParam']).toMatchObject({ OPDSEQ: '13', OPDDATE: new Date(2025, 5, 12) });
+      // the date stays the server's "YYYYMMDD": the detail reads the day from it
+      const data: ReserveOPDDetailParams = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: record };
+      expect(detailPushes()[0]!.data).toEqual(data);
+      expect(record.OPDDATE).toBe('20250612');
       expect(ctx.dialogs.calls).toEqual([]);
       // the form stays below the detail
       expect(ctx.navi.ids.slice(-2)).toEqual(['ReserveOPD', 'ReserveOPDDetail']);

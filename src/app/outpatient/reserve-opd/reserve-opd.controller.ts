@@ -5,10 +5,11 @@ import { BaseController, type PageScope } from '../../core/base-controller/base-
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { Constant } from '../../core/constant/constant';
 import { globals } from '../../core/shared-state/globals';
-import type { GetReservationCallBack, OPDDoctorSchedule } from '../records/outpatient-records';
+import { reservationOf, type OPDDoctorSchedule, type ReceivedReservation } from '../records/outpatient-records';
 import { capitalizeText } from '../../ui/validators/capitalize.directive';
 import { fieldValueValid, type FieldValidityKey } from '../../ui/validators/field-validators';
-import { parseOPDDate, timeFlagItemText } from '../reserve-opd-doctor-schedule/schedule-grid';
+import { timeFlagItemText } from '../reserve-opd-doctor-schedule/schedule-grid';
+import type { ReserveOPDParams } from '../screens';
 
 export type SexValue = 'M' | 'F';
 export type BloodValue = 'A' | 'B' | 'O' | 'AB' | 'U';
@@ -119,7 +120,7 @@ export function reserveFormProblems(form: ReserveOPDForm, first: boolean, consta
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The fields of a first-visit booking, in the handler's order and under its names. */
-export function firstVisitFields(form: ReserveOPDForm, period: OPDDoctorSchedule, zorav: boolean, hospArea: string): Record<string, string> {
+export function firstVisitFields(form: ReserveOPDForm, period: Partial<OPDDoctorSchedule>, zorav: boolean, hospArea: string): Record<string, string> {
   return {
     idno: capitalizeText(form.IDNOText),
     birthdt: text(form.BIRTHDTText),
@@ -146,7 +147,7 @@ export function firstVisitFields(form: ReserveOPDForm, period: OPDDoctorSchedule
 }
 
 /** The fields of a return-visit booking, in the handler's order and under its names (their case differs from the first visit's). */
-export function returnVisitFields(form: ReserveOPDForm, period: OPDDoctorSchedule, hospArea: string): Record<string, string> {
+export function returnVisitFields(form: ReserveOPDForm, period: Partial<OPDDoctorSchedule>, hospArea: string): Record<string, string> {
   return {
     idno: capitalizeText(form.IDNOText),
     birthdt: text(form.BIRTHDTText),
@@ -168,11 +169,18 @@ export type ReserveOPDServices = FamilyPickerServices;
 
 /**
  * The registration form (template "ReserveOPD") for the period chosen on the grid: the patient's
- * identity and, for a first visit, the data the hospital needs to open a record; the booking goes
- * to the chosen hospital's handler and, when it is accepted, the reservation detail opens.
+ * identity and, for a first visit, the data the hospital needs to open a record.
+ * `reserveFormProblems` is the one rule set that enables "確定" (the field validators only mark
+ * the fields). The booking is a `post` of `firstVisitFields` or `returnVisitFields` (the ID
+ * upper-cased, `HOSPAREA` the chosen hospital's `hospArea`) to the chosen hospital's handler of
+ * the visit type. "TRUE" with a first record marks the detail as opened by a booking
+ * (`QueryReserveDetailType` "ReserveOPD") and opens `ReserveOPDDetail` with that record as it
+ * came; any other reply, and a "TRUE" without a record, alerts "查詢錯誤！" and the form keeps its
+ * values. The family picker fills in the identity; the user still taps "確定".
  */
-export class reserveOPDController extends BaseController {
-  readonly selectedScheduleItem: OPDDoctorSchedule;
+export class reserveOPDController extends BaseController<ReserveOPDParams> {
+  /** Empty when the form was opened without a period. */
+  readonly selectedScheduleItem: Partial<OPDDoctorSchedule>;
   /** First visit; on a branch the form's own segment changes it. */
   FirstReserveOPD: boolean;
   /** The form's values, bound by the page. */
@@ -188,8 +196,8 @@ export class reserveOPDController extends BaseController {
   constructor(scope: PageScope | null, ctx: ControllerContext, services: ReserveOPDServices) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.selectedScheduleItem = (p['SelectedScheduleItemParam'] ?? {}) as OPDDoctorSchedule;
-    this.FirstReserveOPD = p['OPDTypeParam'] === true;
+    this.selectedScheduleItem = p.SelectedScheduleItemParam ?? {};
+    this.FirstReserveOPD = p.OPDTypeParam === true;
     this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
   }
@@ -261,12 +269,12 @@ export class reserveOPDController extends BaseController {
     const fields = first
       ? firstVisitFields(this.form, this.selectedScheduleItem, this._zoravYN, hospArea)
       : returnVisitFields(this.form, this.selectedScheduleItem, hospArea);
-    this._backEndService.post<ZORAVCallBack<GetReservationCallBack[]>>(handler, fields, (reply) => {
+    this._backEndService.post<ZORAVCallBack<ReceivedReservation[]>>(handler, fields, (reply) => {
       void this.bookingAnswered(reply, fields['idno'], fields['birthdt']);
     });
   }
 
-  private async bookingAnswered(reply: ZORAVCallBack<GetReservationCallBack[]> | null | undefined, idno: string, birthdt: string): Promise<void> {
+  private async bookingAnswered(reply: ZORAVCallBack<ReceivedReservation[]> | null | undefined, idno: string, birthdt: string): Promise<void> {
     if (reply?.SRESULT !== 'TRUE') {
       await this.ctx.dialogs.alert({ title: bookingErrorTitle, text: typeof reply?.SMESSAGE === 'string' ? reply.SMESSAGE : '' });
       return;
@@ -279,8 +287,6 @@ export class reserveOPDController extends BaseController {
       return;
     }
     this._sharedProperties.setValue('QueryReserveDetailType', 'ReserveOPD');
-    const day = parseOPDDate(record.OPDDATE);
-    if (day) record.OPDDATE = day;
-    await this.PushPage('ReserveOPDDetail', { IDNOParam: idno, BIRTHDTParam: birthdt, ReserveItemParam: record });
+    await this.PushPage('ReserveOPDDetail', { IDNOParam: idno, BIRTHDTParam: birthdt, ReserveItemParam: reservationOf(record) });
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ErrorCallback, httpErrorCallBack, remoteService, SuccessCallback, ZORAVCallBack } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { ScreenParams } from '../../core/navigation/screens';
 import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../records/outpatient-records';
 import { talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
 
@@ -25,9 +26,9 @@ function fakeBackend(): { client: remoteService; calls: SentCall[] } {
   return { client: client as unknown as remoteService, calls };
 }
 
-/** The appointment the reservation detail hands over, its date already a date. */
+/** The appointment the reservation detail hands over, as the server sent it. */
 const appointment = (): GetReservationCallBack => ({
-  OPDDATE: new Date(2025, 4, 20),
+  OPDDATE: '20250520',
   OPDTIMEFLAG: 'A',
   OPDDRNMC: '王大明',
   SECTIONNMC: '心臟內科',
@@ -62,7 +63,7 @@ describe('talkToDoctorController', () => {
   });
 
   /** The tab host pushed by the detail, then its first tab's screen built, as the page builds it. */
-  async function open(data: Record<string, unknown> = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: appointment() }) {
+  async function open(data: ScreenParams['TalkToZORAVTab'] = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: appointment() }) {
     await ctx.navi.pushPage('TalkToZORAVTab', { data });
     const c = new talkToDoctorController({}, ctx);
     c.init();
@@ -86,31 +87,34 @@ describe('talkToDoctorController', () => {
       expect(talkToDoctorLoadPath(req)).toBe(path);
     });
 
-    it.each<[string, unknown, string]>([
-      ['a date', new Date(2025, 0, 3), '20250103'],
+    it.each<[string, string | undefined, string]>([
       ['the server text', '20251231', '20251231'],
+      ['a text that names no day, as it is', '2025-12-31', '2025-12-31'],
       ['nothing', undefined, ''],
     ])('takes the appointment date from %s', (_name, OPDDATE, expected) => {
-      expect(talkToDoctorRequest('A1', '19900520', { ...appointment(), OPDDATE: OPDDATE as Date }).OPDDATE).toBe(expected);
+      expect(talkToDoctorRequest('A1', '19900520', { ...appointment(), OPDDATE }).OPDDATE).toBe(expected);
     });
   });
 
   describe('loading', () => {
     it('opens a new note with the two-line template and unticked options', async () => {
       const c = await open();
-      calls[0]!.reply(ok([{ PAT_DESCRIBE: '', QUICKOPTIONLIST: [{ Checked: 'N', Value: '01', Text: '想了解檢查結果' }] }]));
+      const note = { PAT_DESCRIBE: '', QUICKOPTIONLIST: [{ Checked: 'N', Value: '01', Text: '想了解檢查結果' }] };
+      calls[0]!.reply(ok([note]));
       await settle();
-      expect(c.talkToDoctorInfo?.PAT_DESCRIBE).toBe('與看診人關係(本人或親友)？\r\n病情簡述：');
+      expect(c.noteText).toBe('與看診人關係(本人或親友)？\r\n病情簡述：');
       expect(talkToDoctorTemplate.split('\r\n')).toEqual(['與看診人關係(本人或親友)？', '病情簡述：']);
-      expect(c.quickOptions.map((o) => o.CheckYN)).toEqual([false]);
+      expect(c.quickOptions.map((o) => o.checked)).toEqual([false]);
+      // the text and the ticks are held beside the note, which stays as the server sent it
+      expect(c.talkToDoctorInfo).toEqual({ PAT_DESCRIBE: '', QUICKOPTIONLIST: [{ Checked: 'N', Value: '01', Text: '想了解檢查結果' }] });
     });
 
     it('opens a saved note with its text and its ticks', async () => {
       const c = await open();
       calls[0]!.reply(ok([savedNote()]));
       await settle();
-      expect(c.talkToDoctorInfo?.PAT_DESCRIBE).toBe('本人，胸悶兩週');
-      expect(c.quickOptions.map((o) => [o.Value, o.CheckYN])).toEqual([
+      expect(c.noteText).toBe('本人，胸悶兩週');
+      expect(c.quickOptions.map((o) => [o.option.Value, o.checked])).toEqual([
         ['01', true],
         ['02', false],
       ]);
@@ -154,9 +158,9 @@ describe('talkToDoctorController', () => {
 
     it('posts the note with the token "NA": each option reduced to Checked/Value/Text, every other field unchanged', async () => {
       const c = await loaded(savedNote());
-      c.quickOptions[0]!.CheckYN = false;
-      c.quickOptions[1]!.CheckYN = true;
-      c.talkToDoctorInfo!.PAT_DESCRIBE = '本人，胸悶兩週，夜間加劇';
+      c.quickOptions[0]!.checked = false;
+      c.quickOptions[1]!.checked = true;
+      c.noteText = '本人，胸悶兩週，夜間加劇';
       c.submitButtonClick();
       const post = calls[1]!;
       expect([post.family, post.url, post.token]).toEqual(['postAPI', 'api/RegService/TalkToDoctor', 'NA']);
@@ -193,15 +197,16 @@ describe('talkToDoctorController', () => {
       ['a failed call', (call) => call.fail({ status: 500, message: '伺服器忙碌', Message: '伺服器忙碌' }), 'Error : 伺服器忙碌'],
     ])('%s: the alert "更新錯誤！" and the screen stays with its entries', async (_name, answer, message) => {
       const c = await loaded(savedNote());
-      c.quickOptions[1]!.CheckYN = true;
-      c.talkToDoctorInfo!.PAT_DESCRIBE = '改過的內容';
+      c.quickOptions[1]!.checked = true;
+      c.noteText = '改過的內容';
       c.submitButtonClick();
       answer(calls[1]!);
       await settle();
       expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([['更新錯誤！', message]]);
       expect(ctx.navi.topPage?.id).toBe('TalkToZORAVTab');
-      expect(c.quickOptions.map((o) => o.CheckYN)).toEqual([true, true]);
-      expect(c.talkToDoctorInfo!.PAT_DESCRIBE).toBe('改過的內容');
+      expect(c.quickOptions.map((o) => o.checked)).toEqual([true, true]);
+      expect(c.noteText).toBe('改過的內容');
+      expect(c.talkToDoctorInfo).toEqual(savedNote());
 
       // and it can be sent again
       c.submitButtonClick();

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
+import type { ScreenParams } from '../../core/navigation/screens';
 import type { GetReservationCallBack, GetTalkToDoctorCallBack, GetTalkToDoctorRequest, QuickOption } from '../records/outpatient-records';
 
 /** What a new note starts with: the two questions the doctor wants answered. */
@@ -14,20 +14,18 @@ export const talkToDoctorSavePath = 'api/RegService/TalkToDoctor';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The appointment date as "YYYYMMDD": a date is formatted, a text is taken as it is. */
-export function opdDateText(value: unknown): string {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayjs(value).format('YYYYMMDD');
-  return text(value);
-}
-
-/** The request of the note, from the patient and the appointment. */
-export function talkToDoctorRequest(idno: unknown, birthdt: unknown, item: Partial<GetReservationCallBack> | null | undefined): GetTalkToDoctorRequest {
+/** The request of the note, from the patient and the appointment (its "YYYYMMDD" as the server sent it). */
+export function talkToDoctorRequest(
+  idno: string | undefined,
+  birthdt: string | undefined,
+  item: Partial<GetReservationCallBack> | null | undefined,
+): GetTalkToDoctorRequest {
   const r = item ?? {};
   return {
     IDNO: text(idno),
     BIRTHDT: text(birthdt),
     OPDSECTION: text(r.OPDSECTION),
-    OPDDATE: opdDateText(r.OPDDATE),
+    OPDDATE: text(r.OPDDATE),
     OPDTIMEFLAG: text(r.OPDTIMEFLAG),
     OPDROOM: text(r.OPDROOM),
     OPDSEQ: text(r.OPDSEQ),
@@ -43,39 +41,47 @@ export function talkToDoctorLoadPath(req: GetTalkToDoctorRequest): string {
   return 'api/RegService/TalkToDoctor/' + segments.join('/') + '/_';
 }
 
+/** A quick option as the screen shows it: the option as the server sent it and the user's tick. */
+export interface QuickOptionRow {
+  option: QuickOption;
+  checked: boolean;
+}
+
 /**
- * The record sent on saving: the note as the server sent it, with the user's text, and each quick
- * option reduced to `Checked`, `Value` and `Text` in list order. The screen's own record is left
- * as it is, so a failed save keeps every tick.
+ * The record sent on saving: the note as the server sent it with the user's text, and, when it
+ * has options, each reduced to `Checked` (from the tick), `Value` and `Text` in list order.
  */
-export function talkToDoctorSaveBody(note: GetTalkToDoctorCallBack): GetTalkToDoctorCallBack {
-  const body: GetTalkToDoctorCallBack = { ...note };
+export function talkToDoctorSaveBody(note: GetTalkToDoctorCallBack, text: string, options: readonly QuickOptionRow[]): GetTalkToDoctorCallBack {
+  const body: GetTalkToDoctorCallBack = { ...note, PAT_DESCRIBE: text };
   if (Array.isArray(note.QUICKOPTIONLIST)) {
-    body.QUICKOPTIONLIST = note.QUICKOPTIONLIST.map((o: QuickOption) => ({ Checked: o.CheckYN ? 'Y' : 'N', Value: o.Value, Text: o.Text }));
+    body.QUICKOPTIONLIST = options.map(({ option, checked }) => ({ Checked: checked ? 'Y' : 'N', Value: option.Value, Text: option.Text }));
   }
   return body;
 }
 
 /**
  * The note to the doctor (template "TalkToDoctor"), the first tab of `TalkToZORAVTab`: the host's
- * parameters name the patient and the appointment; the note is loaded each time the host opens
- * and nothing of it is kept on the device.
+ * parameters name the patient and the appointment. The note is loaded each time the host opens,
+ * by GET `api/RegService/TalkToDoctor/` + the seven values, each encoded, + "/_", and nothing of it
+ * is kept on the device. The note stays as the server sent it: the user's text (the two-line
+ * template for a new note) and ticks are held beside it, so a failed save keeps every entry. "送出"
+ * saves with `postAPI` and the token "NA". A load that is refused, fails or brings no note, and a
+ * saved note, close the host; a refused save alerts "更新錯誤！" and the screen stays. Those pops
+ * are skipped once the user has left the host.
  */
-export class talkToDoctorController extends BaseController {
+export class talkToDoctorController extends BaseController<ScreenParams['TalkToZORAVTab']> {
   readonly getTalkToDoctorRequest: GetTalkToDoctorRequest;
-  /** The note as the server sent it, with `CheckYN` on each option; null until it has arrived. */
+  /** The note as the server sent it; null until it has arrived. */
   talkToDoctorInfo: GetTalkToDoctorCallBack | null = null;
-
-  /** The quick options shown, one row each. */
-  get quickOptions(): QuickOption[] {
-    const list = this.talkToDoctorInfo?.QUICKOPTIONLIST;
-    return Array.isArray(list) ? list : [];
-  }
+  /** The text to the doctor, bound by the page. */
+  noteText = '';
+  /** The quick options shown, one row each, with their ticks. */
+  quickOptions: QuickOptionRow[] = [];
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
     const p = this.pageOptions;
-    this.getTalkToDoctorRequest = talkToDoctorRequest(p['IDNOParam'], p['BIRTHDTParam'], p['ReserveItemParam'] as GetReservationCallBack | undefined);
+    this.getTalkToDoctorRequest = talkToDoctorRequest(p.IDNOParam, p.BIRTHDTParam, p.ReserveItemParam);
   }
 
   /** The note is loaded each time its host opens. */
@@ -99,7 +105,7 @@ export class talkToDoctorController extends BaseController {
     if (!note) return;
     this._backEndService.postAPI<ZORAVCallBack>(
       talkToDoctorSavePath,
-      talkToDoctorSaveBody(note),
+      talkToDoctorSaveBody(note, this.noteText, this.quickOptions),
       talkToDoctorToken,
       (reply) => void this.saved(reply),
       (err) => void this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + text(err?.message) }),
@@ -114,10 +120,8 @@ export class talkToDoctorController extends BaseController {
       await this.closeHost();
       return;
     }
-    if (!note.PAT_DESCRIBE) note.PAT_DESCRIBE = talkToDoctorTemplate;
-    if (Array.isArray(note.QUICKOPTIONLIST)) {
-      for (const option of note.QUICKOPTIONLIST) option.CheckYN = option.Checked === 'Y';
-    }
+    this.noteText = note.PAT_DESCRIBE || talkToDoctorTemplate;
+    this.quickOptions = Array.isArray(note.QUICKOPTIONLIST) ? note.QUICKOPTIONLIST.map((option) => ({ option, checked: option.Checked === 'Y' })) : [];
     this.talkToDoctorInfo = note;
   }
 

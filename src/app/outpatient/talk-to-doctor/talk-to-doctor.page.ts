@@ -17,7 +17,8 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
 
 /**
  * The note to the doctor (template "TalkToDoctor"), shown in the first tab of `TalkToZORAVTab`.
- * A tab screen gets no view events, so it loads when it is built.
+ * A tab screen gets no view events, so it loads from `ngOnInit`, once its host has built it. The
+ * ticks and the text are bound to what the controller holds beside the note.
  */
 @Component({
   selector: 'app-talk-to-doctor',
@@ -42,10 +43,10 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
             您可以把問題記下來問醫師，或把準備好的問題直接拿出來給醫師看，主動提問，讓您與醫師的溝通發揮最大效益。
           </ion-label>
         </ion-item>
-        @if (events.talkToDoctorInfo; as note) {
-          @for (option of events.quickOptions; track $index) {
-            <ion-item [attr.data-quick-option]="option.Value">
-              <ion-checkbox labelPlacement="end" justify="start" [name]="'quick' + $index" [(ngModel)]="option.CheckYN">{{ option.Text }}</ion-checkbox>
+        @if (events.talkToDoctorInfo) {
+          @for (row of events.quickOptions; track $index) {
+            <ion-item [attr.data-quick-option]="row.option.Value">
+              <ion-checkbox labelPlacement="end" justify="start" [name]="'quick' + $index" [(ngModel)]="row.checked">{{ row.option.Text }}</ion-checkbox>
             </ion-item>
           }
           <ion-item>
@@ -54,7 +55,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
               name="PAT_DESCRIBE"
               data-field="PAT_DESCRIBE"
               placeholder="給醫師的話"
-              [(ngModel)]="note.PAT_DESCRIBE"
+              [(ngModel)]="events.noteText"
             ></ion-textarea>
           </ion-item>
         }

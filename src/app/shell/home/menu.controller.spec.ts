@@ -9,6 +9,7 @@ import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
 import { toKeyStoreError } from '../../core/security/secure-key-store.service';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
+import type { ScreenId } from '../../core/navigation/screens';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import { HomePopoverPage } from './home-popover/home-popover.page';
 import { KEY_FAILED_TEXT, KEY_FAILED_TITLE, menuController, type MenuServices } from './menu.controller';
@@ -251,18 +252,19 @@ describe('home screen', () => {
   });
 
   describe('setMainPage', () => {
-    it.each([
+    // "QueryPharmacyList" and "MyQueryReserve" are no screens of the app: they probe how the id's start is read
+    it.each<[ScreenId, string, Record<string, string>]>([
       ['QueryReserveOPD', 'QueryReserveOPD', { QueryByPatientInfoType: 'QueryReserveOPD' }],
       // the target wins over the mode, also over "none"
       ['QueryReserveChronic', 'none', { QueryByPatientInfoType: 'none' }],
       ['QueryPharmacy', 'QueryPharmacy', { BarcodeScannerUseFor: 'QueryPharmacy' }],
-      ['QueryPharmacyList', 'ReserveOPD', { BarcodeScannerUseFor: 'ReserveOPD' }],
+      ['QueryPharmacyList' as ScreenId, 'ReserveOPD', { BarcodeScannerUseFor: 'ReserveOPD' }],
       ['Reserve', 'ReserveOPD', { QueryOPDSectionType: 'ReserveOPD' }],
       ['Query', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
       ['HospitalGuide', 'none', {}],
       ['HospitalGuide', '', {}],
       // only the start of the id counts
-      ['MyQueryReserve', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
+      ['MyQueryReserve' as ScreenId, 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
     ])('%s with %s writes %o and pushes it without parameters', async (url, typeID, keys) => {
       const ctrl = new menuController({}, ctx, services);
       await ctrl.setMainPage(url, typeID);

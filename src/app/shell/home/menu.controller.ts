@@ -9,7 +9,7 @@ import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from
 import type { LoadingModal } from '../../core/loading/loading-modal.service';
 import type { MySecret } from '../../core/security/my-secret.service';
 import type { SecureKeyStore } from '../../core/security/secure-key-store.service';
-import type { PageData } from '../../core/navigation/page-navigator';
+import type { ScreenId, ScreenParams } from '../../core/navigation/screens';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { openHomePopover } from './home-popover/open-home-popover';
 import type { NewsInfo, NewsInfoService } from './news-info.service';
@@ -18,7 +18,7 @@ import type { NewsInfo, NewsInfoService } from './news-info.service';
 export interface HomeMenuEntry {
   text: string;
   /** The template id the button opens, or the action's name ("showNaviMap"). */
-  target: string;
+  target: ScreenId | 'showNaviMap';
   open(): unknown;
 }
 
@@ -38,10 +38,15 @@ export interface MenuServices {
 }
 
 /**
- * The home screen `home`: the chosen hospital's menu. While it opens it loads the news for the
- * carousel and fetches the server part of the family-list pass phrase; with that part and the
- * device salt in `mySecret` the family features open, and after a new salt the family list is
- * re-encrypted once.
+ * The home screen `home`: the chosen hospital's menu. The main hospital gets `_mainMenu` (twelve
+ * entries, shown in rows of three), a branch `_branchMenu` (four, one a row). An entry whose screen
+ * is not built yet is refused and logged by the navigator; the user sees nothing.
+ *
+ * In `init()` it loads the news for the carousel and fetches the server part of the family-list
+ * pass phrase; with that part and the device salt in `mySecret` the family features open, and
+ * after a new salt the family list is re-encrypted once. Neither the key part nor the salt is ever
+ * logged. The indoor-map SDK's key is used by start-up only: this screen does not hold it, so no
+ * template or log of it can reach it.
  */
 export class menuController extends BaseController {
   /** The news items of the carousel. */
@@ -142,7 +147,7 @@ export class menuController extends BaseController {
    * match wins: "QueryReserve…" targets take `QueryByPatientInfoType`, "QueryPharmacy…" targets
    * `BarcodeScannerUseFor`, "none" writes nothing, any other mode goes to `QueryOPDSectionType`.
    */
-  setMainPage(url: string, typeID: string): Promise<unknown> {
+  setMainPage(url: ScreenId, typeID: string): Promise<unknown> {
     const store = this._sharedProperties;
     if (url.startsWith('QueryReserve')) {
       store.setValue('QueryByPatientInfoType', typeID as SharedValues['QueryByPatientInfoType']);
@@ -156,16 +161,19 @@ export class menuController extends BaseController {
     return this.PushPage(url);
   }
 
-  /** The branch menu: the mode of the target, and for the registration query `ShowTabParam` false. */
-  pushMainPage(url: string, typeID: string): Promise<unknown> {
-    let params: PageData | undefined;
+  /**
+   * The branch menu: the mode of the target, and for the registration query (whose target is the
+   * identity entry) `ShowTabParam` false.
+   */
+  pushMainPage(url: ScreenId, typeID: string): Promise<unknown> {
     if (typeID === 'QueryOPDQueue' || typeID === 'ReserveOPD') {
       this._sharedProperties.setValue('QueryOPDSectionType', typeID);
     } else if (typeID === 'QueryReserveOPD') {
       this._sharedProperties.setValue('QueryByPatientInfoType', typeID);
-      params = { ShowTabParam: false };
+      const params: ScreenParams['PatientInfoSample'] = { ShowTabParam: false };
+      return this.PushPage(url, params);
     }
-    return this.PushPage(url, params);
+    return this.PushPage(url);
   }
 
   /** Opens the hospital's indoor map; what the SDK answers is only logged. */

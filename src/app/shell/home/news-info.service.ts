@@ -87,8 +87,8 @@ export class NewsInfoService {
   }
 
   /**
-   * The held items whose `showOnOpen` equals `showOnOpen` exactly and whose window holds today
-   * (both ends included), in file order.
+   * The held items whose `showOnOpen` equals `showOnOpen` exactly (the text "true" is not true)
+   * and whose window holds today (both ends included), in file order.
    */
   getNewsList(showOnOpen: boolean): NewsInfo[] {
     const today = this.today;

@@ -52,10 +52,14 @@ export interface SelectHospitalServices {
 }
 
 /**
- * The root screen `SelectHospital`: the choice of one of the group's hospitals. A choice loads the
- * hospital settings through the settings cache, holds the chosen hospital and the shared settings
- * in the globals, offers a store update when the installed version differs, and opens the home
- * screen at once, whatever the answer to that offer.
+ * The root screen `SelectHospital`: the choice of one of the group's hospitals. A choice puts a new
+ * record in `globals.hospitalInfo`, loads the hospital settings through the settings cache, holds
+ * the chosen record, `descriptionInfo`, `naviPOIInfo` and `regTimeFlagInfo` in the globals, offers
+ * a store update ("請注意", "暫不更新"/"前往更新", the store page through `myInAppBrowser`) when the
+ * installed version differs, and opens the home screen at once: the offer stays over it until
+ * answered. In test mode the settings come without the database, the chosen record gets the car-park
+ * travel entry and no version check runs. A failed load alerts "取得或更新醫院資訊失敗" and the
+ * screen stays.
  *
  * While a choice is under way further taps are ignored: otherwise quick taps would push two home
  * screens, or leave a home screen whose calls go to the folder of the hospital chosen last.

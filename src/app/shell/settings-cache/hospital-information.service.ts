@@ -46,8 +46,9 @@ export function storeErrorText(type: string, e: unknown): string {
   return `get appInformation[${type}] error : ${errorText(e)}`;
 }
 
-function isTrue(reply: unknown): reply is ZORAVCallBack {
-  return !!reply && typeof reply === 'object' && (reply as ZORAVCallBack).SRESULT === 'TRUE';
+/** A "TRUE" envelope; a body that is no record (an error page's text) is none. */
+function isTrue<T>(reply: ZORAVCallBack<T> | null | undefined): reply is ZORAVCallBack<T> {
+  return !!reply && typeof reply === 'object' && reply.SRESULT === 'TRUE';
 }
 
 /**
@@ -84,9 +85,13 @@ export class HospitalInformationService {
   }
 
   /**
-   * The settings for `hospitalID`: the cached copy's stamp goes to the server, a "TRUE" answer
-   * replaces the copy (stored without waiting), any other answer leaves the cached copy in use.
-   * A failed store is reported to `error` after `success`.
+   * The settings for `hospitalID`: the cached copy's stamp goes into the path as it is (`getAPI`,
+   * no token), a "TRUE" answer replaces the copy (stored without waiting), any other answer leaves
+   * the cached copy in use. `success` gets the records of `hospitalID` (an empty list for an id the
+   * settings lack), the description texts and the map points. A failed request with a cached copy
+   * first shows the notice "檢核醫院資訊檔", then hands the copy over; without one it ends in
+   * `HOSPITAL_INFO_ERROR` + the failure's message. A check left without a hospital list ends in
+   * `HOSPITAL_INFO_ERROR` alone. A failed store is reported to `error` after `success`.
    */
   checkInfo(hospitalID: string, success: HospitalInfoSuccess, error: SettingsError): void {
     this._version = NO_STAMP;
@@ -104,7 +109,7 @@ export class HospitalInformationService {
         null,
         (reply) => {
           if (isTrue(reply)) {
-            const records = reply.RECORDS as HospitalSettings;
+            const records = reply.RECORDS ?? null;
             this.hold(records);
             this._version = stampOf(records, 'Version');
             this.cache.store(records).catch((e: unknown) => this.call('checkInfo', () => error(storeErrorText(HOSPITAL_INFO_TYPE, e))));
@@ -136,7 +141,7 @@ export class HospitalInformationService {
       null,
       (reply) => {
         if (isTrue(reply)) {
-          const records = reply.RECORDS as HospitalSettings;
+          const records = reply.RECORDS ?? null;
           this.hold(records);
           this._version = stampOf(records, 'Version');
         }
@@ -146,7 +151,10 @@ export class HospitalInformationService {
     );
   }
 
-  /** Compares the installed version with the chosen hospital's store version for this platform. */
+  /**
+   * Compares the installed version with the chosen hospital's store version for this platform (a
+   * plain inequality; a browser never differs); the dialog HTML holds both version texts escaped.
+   */
   checkVersion(success: (result: VersionCheckResult) => void, error: (text: string) => void): void {
     let outcome: Promise<VersionCheckResult>;
     try {

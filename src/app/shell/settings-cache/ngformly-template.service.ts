@@ -23,8 +23,8 @@ export interface ngFormlyTemplateInfo {
   template: ngFormlyTemplate[];
 }
 
-/** The held template object: the answer's records, or the empty list before any. */
-export type HeldTemplates = ngFormlyTemplateInfo | unknown[];
+/** The held template object: the answer's records (null for a "TRUE" answer without any), or the empty list before any. */
+export type HeldTemplates = ngFormlyTemplateInfo | unknown[] | null;
 
 export interface NgFormlyTemplateServiceContext {
   backEnd: Pick<remoteService, 'getAPI'>;
@@ -32,8 +32,9 @@ export interface NgFormlyTemplateServiceContext {
   log: Logger;
 }
 
-function isTrue(reply: unknown): reply is ZORAVCallBack {
-  return !!reply && typeof reply === 'object' && (reply as ZORAVCallBack).SRESULT === 'TRUE';
+/** A "TRUE" envelope; a body that is no record (an error page's text) is none. */
+function isTrue<T>(reply: ZORAVCallBack<T> | null | undefined): reply is ZORAVCallBack<T> {
+  return !!reply && typeof reply === 'object' && reply.SRESULT === 'TRUE';
 }
 
 /**
@@ -77,7 +78,7 @@ export class ngFormlyTemplateService {
           null,
           (reply) => {
             if (isTrue(reply)) {
-              this._ngFormlyTemplateInfo = structuredClone(reply.RECORDS ?? null) as HeldTemplates;
+              this._ngFormlyTemplateInfo = structuredClone(reply.RECORDS ?? null);
               this.cache.store(reply.RECORDS).catch((e: unknown) => this.call(() => error(storeErrorText(NGFORMLY_TEMPLATE_TYPE, e))));
             }
             success(this._ngFormlyTemplateInfo);
@@ -94,7 +95,7 @@ export class ngFormlyTemplateService {
       `${NGFORMLY_TEMPLATE_PATH}${pathSegment(hospitalID)}/${NO_STAMP}`,
       null,
       (reply) => {
-        if (isTrue(reply)) this._ngFormlyTemplateInfo = structuredClone(reply.RECORDS ?? null) as HeldTemplates;
+        if (isTrue(reply)) this._ngFormlyTemplateInfo = structuredClone(reply.RECORDS ?? null);
         success(this._ngFormlyTemplateInfo);
       },
       (failure: httpErrorCallBack) => error(storeErrorText(NGFORMLY_TEMPLATE_TYPE, String(failure.message))),

@@ -1,7 +1,7 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import type { SharedValues } from '../../core/shared-state/shared-properties.service';
-import { TabHostController, type TabDef, type TabHostServices } from './tab-host.controller';
+import type { ScreenId } from '../../core/navigation/screens';
+import { TabHostController, type TabClickMode, type TabDef, type TabHostServices } from './tab-host.controller';
 import { HospitalGuideTabbar } from './tab-tables';
 
 /**
@@ -14,8 +14,8 @@ export class generalTabController extends TabHostController {
   }
 
   /** Stores `tabID` (when given) as the clinic-section list's mode, then loads `url` into the guide's tab bar. */
-  async tabClick(url: string, tabID: string): Promise<void> {
-    if (tabID) this._sharedProperties.setValue('QueryOPDSectionType', tabID as SharedValues['QueryOPDSectionType']);
+  async tabClick(url: ScreenId, tabID: TabClickMode): Promise<void> {
+    if (tabID) this._sharedProperties.setValue('QueryOPDSectionType', tabID);
     const bar = this.services.tabBars.get(HospitalGuideTabbar);
     if (!bar) {
       this.ctx.logger.warn('generalTabController-tabClick', `no tab bar "${HospitalGuideTabbar}" to load "${url}" into`);

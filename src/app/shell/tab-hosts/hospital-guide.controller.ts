@@ -1,6 +1,7 @@
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import { TabHostController, type TabHostServices } from './tab-host.controller';
+import type { ScreenId } from '../../core/navigation/screens';
+import { TabHostController, type TabClickMode, type TabHostServices } from './tab-host.controller';
 import { HOSPITAL_GUIDE_TABS, HospitalGuideTabbar } from './tab-tables';
 
 /**
@@ -20,7 +21,7 @@ export class hospitalGuideController extends TabHostController {
   }
 
   /** The tab bar switches the page itself. */
-  tabClick(_url: string, _tabID: string): void {
+  tabClick(_url: ScreenId, _tabID: TabClickMode): void {
     // nothing to do
   }
 }

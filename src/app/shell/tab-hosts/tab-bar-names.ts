@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
+import type { ScreenId } from '../../core/navigation/screens';
 
 /** What a named tab bar offers: a screen loaded into its active tab. */
 export interface NamedTabBar {
-  loadPage(url: string): Promise<void>;
+  loadPage(url: ScreenId): Promise<void>;
 }
 
 /**

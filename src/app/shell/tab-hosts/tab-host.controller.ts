@@ -1,7 +1,9 @@
 import type { Type } from '@angular/core';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import { normaliseTemplateId } from '../../core/registry/registry';
+import type { NoParams, ScreenId } from '../../core/navigation/screens';
+import { screenIdOf } from '../../core/registry/registry';
+import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import type { NamedTabBar, TabBarNames } from './tab-bar-names';
 import type { TabScreenLoader } from './tab-screen-loader';
 
@@ -10,7 +12,7 @@ export interface TabDef {
   /** The text of its button. */
   label: string;
   /** Template id of the screen it shows. */
-  screen: string;
+  screen: ScreenId;
   /** Shown only when the chosen hospital is the main hospital. */
   zoravOnly?: boolean;
   /** In the table, but never offered. */
@@ -18,6 +20,9 @@ export interface TabDef {
   /** A tap on it also calls the host's `tabClick`. */
   tapCallsTabClick?: boolean;
 }
+
+/** The mode `tabClick` stores for the clinic-section list; "" stores nothing. */
+export type TabClickMode = SharedValues['QueryOPDSectionType'] | '';
 
 /** The services a tab host works with besides the context. */
 export interface TabHostServices {
@@ -27,16 +32,16 @@ export interface TabHostServices {
   tabBars: TabBarNames;
 }
 
-/** A tab as the host shows it. */
-export class TabView {
+/** A tab as the host shows it; `def` is its entry of the host's table. */
+export class TabView<D extends TabDef = TabDef> {
   /** The screen in the tab: its own, unless `loadPage` put another one there. */
-  screen: string;
+  screen: ScreenId;
   /** The page component of `screen`; null while it loads and when the registry refused it. */
   component: Type<unknown> | null = null;
   /** Opened once: its screen stays built while the host lives, as a tab page does. */
   opened = false;
 
-  constructor(readonly def: TabDef) {
+  constructor(readonly def: D) {
     this.screen = def.screen;
   }
 
@@ -45,32 +50,35 @@ export class TabView {
   }
 
   /** The key of its button in the tab bar. */
-  get key(): string {
+  get key(): ScreenId {
     return this.def.screen;
   }
 }
 
 /** The tabs of `table` that a hospital is offered, in order. */
-export function visibleTabs(table: readonly TabDef[], zoravYN: boolean): TabDef[] {
+export function visibleTabs<D extends TabDef>(table: readonly D[], zoravYN: boolean): D[] {
   return table.filter((t) => !t.neverShown && (!t.zoravOnly || zoravYN));
 }
 
 /**
  * A screen whose only content is a tab bar, each tab showing another registered screen. The
- * main-hospital-only tabs are left out for a branch; the first tab is active from the start. The
- * host is the top page while its tabs are built, so each tab screen reads the parameters the host
- * was pushed with. A host with a tab bar name is reachable under it while its page exists. The
- * host takes its name and builds its first tab in `init()`.
+ * main-hospital-only tabs are left out for a branch; the first tab is active from the start. A
+ * tab's screen is built at its first opening through the registry and then stays alive, hidden
+ * while another tab is active; a screen the registry does not hold leaves its tab empty (logged).
+ * The host is the top page while its tabs are built, so each tab screen reads the parameters the
+ * host was pushed with: its controller is typed with the host's record. Tab screens get no
+ * `ionView…` events: they start from `ngOnInit`. A host with a tab bar name is reachable under it while its
+ * page exists. The host takes its name and builds its first tab in `init()`.
  */
-export abstract class TabHostController extends BaseController implements NamedTabBar {
-  readonly _tabs: TabView[];
-  _activeTab: TabView | undefined;
+export abstract class TabHostController<P extends object = NoParams, D extends TabDef = TabDef> extends BaseController<P> implements NamedTabBar {
+  readonly _tabs: TabView<D>[];
+  _activeTab: TabView<D> | undefined;
 
   constructor(
     scope: PageScope | null,
     ctx: ControllerContext,
     protected readonly services: TabHostServices,
-    table: readonly TabDef[],
+    table: readonly D[],
     readonly tabBarName?: string,
   ) {
     super(scope, ctx);
@@ -83,10 +91,11 @@ export abstract class TabHostController extends BaseController implements NamedT
     void this.selectTab(this._tabs[0]);
   }
 
-  abstract tabClick(url: string, tabID: string): unknown;
+  /** A tap on a tab marked `tapCallsTabClick` (with no mode), or another screen asking for `url`. */
+  abstract tabClick(url: ScreenId, tabID: TabClickMode): unknown;
 
   /** Makes `tab` the active one; its screen is built at its first opening. */
-  async selectTab(tab: TabView | undefined): Promise<void> {
+  async selectTab(tab: TabView<D> | undefined): Promise<void> {
     if (!tab || !this._tabs.includes(tab)) return;
     this._activeTab = tab;
     if (tab.opened) return;
@@ -95,17 +104,18 @@ export abstract class TabHostController extends BaseController implements NamedT
   }
 
   /** The user tapped the button of `tab`. */
-  tabTapped(tab: TabView): Promise<void> {
+  tabTapped(tab: TabView<D>): Promise<void> {
     if (tab.def.tapCallsTabClick) this.tabClick(tab.screen, '');
     return this.selectTab(tab);
   }
 
   /** Shows the registered screen `url` in the active tab in place of its own. */
-  async loadPage(url: string): Promise<void> {
+  async loadPage(url: ScreenId): Promise<void> {
     const tab = this._activeTab;
     if (!tab) return;
     tab.opened = true;
-    await this.show(tab, normaliseTemplateId(url));
+    // an id in its template-path spelling ("templates/DoctorInfo.html") names the same screen
+    await this.show(tab, screenIdOf(url) ?? url);
   }
 
   /** The host's page is gone: its tab bar name goes too. */
@@ -113,7 +123,7 @@ export abstract class TabHostController extends BaseController implements NamedT
     if (this.tabBarName) this.services.tabBars.release(this.tabBarName, this);
   }
 
-  private async show(tab: TabView, screen: string): Promise<void> {
+  private async show(tab: TabView<D>, screen: ScreenId): Promise<void> {
     tab.screen = screen;
     tab.component = null;
     const component = await this.services.screens.load(screen);

@@ -2,11 +2,13 @@ import type { Type } from '@angular/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseController } from '../../core/base-controller/base-controller';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import type { ScreenId } from '../../core/navigation/screens';
 import { globals } from '../../core/shared-state/globals';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import { registerScreens } from '../../core/registry/registry';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { RecordingLogger } from '../../core/start/recording-logger';
+import type { TalkToZORAVTabParams } from '../screens';
 import { generalTabController } from './general-tab.controller';
 import { hospitalGuideController } from './hospital-guide.controller';
 import { TabBarNames } from './tab-bar-names';
@@ -21,10 +23,10 @@ let log: RecordingLogger;
 let built: { id: string; mode: SharedValues['QueryOPDSectionType'] | undefined }[];
 
 /** A tab screen as a page component: it builds its controller, which reads the top page's parameters. */
-class ProbeController extends BaseController {
-  readonly idno = this.pageOptions['IDNOParam'];
-  readonly birth = this.pageOptions['BIRTHDTParam'];
-  readonly item = this.pageOptions['ReserveItemParam'];
+class ProbeController extends BaseController<TalkToZORAVTabParams> {
+  readonly idno = this.pageOptions.IDNOParam;
+  readonly birth = this.pageOptions.BIRTHDTParam;
+  readonly item = this.pageOptions.ReserveItemParam;
 }
 function probePage(id: string): Type<unknown> {
   return class {
@@ -37,12 +39,8 @@ function probePage(id: string): Type<unknown> {
 
 // Screens other engineers build are registered here as probes; "HospitalDescription" and
 // "QueryPHAR" stay unregistered, so their tabs stay empty.
-const probes = new Map<string, Type<unknown>>(
-  ['Travel', 'QueryOPDSection', 'QueryEXAMType', 'QueryChronicSchedule', 'TalkToDoctor', 'QABeforeOPDList', 'DoctorInfo'].map((id) => [
-    id,
-    probePage(id),
-  ]),
-);
+const probeIds: ScreenId[] = ['Travel', 'QueryOPDSection', 'QueryEXAMType', 'QueryChronicSchedule', 'TalkToDoctor', 'QABeforeOPDList', 'DoctorInfo'];
+const probes = new Map<ScreenId, Type<unknown>>(probeIds.map((id) => [id, probePage(id)]));
 
 const HOSTS = {
   HospitalGuide: () => new hospitalGuideController(null, ctx, services),
@@ -260,7 +258,8 @@ describe('tabClick and the named tab bars', () => {
     const reserve = await openHost('Reserve');
     const talk = (await openHost('TalkToZORAVTab')) as generalTabController;
 
-    await talk.tabClick('templates/DoctorInfo.html', 'ReserveOPD');
+    // the same screen in its template-path spelling
+    await talk.tabClick('templates/DoctorInfo.html' as ScreenId, 'ReserveOPD');
     expect(ctx.sharedProperties.getValue('QueryOPDSectionType')).toBe('ReserveOPD');
     // Reserve was built after HospitalGuide, so its active tab shows the screen
     expect(reserve._activeTab?.screen).toBe('DoctorInfo');

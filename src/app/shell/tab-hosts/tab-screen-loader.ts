@@ -1,5 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { Logger } from '../../core/logger/logger';
+import type { ScreenId } from '../../core/navigation/screens';
 import { isScreenRegistered, resolveScreen } from '../../core/registry/registry';
 
 /**
@@ -10,7 +11,7 @@ import { isScreenRegistered, resolveScreen } from '../../core/registry/registry'
 export class TabScreenLoader {
   constructor(private readonly log: Logger) {}
 
-  async load(id: string): Promise<Type<unknown> | null> {
+  async load(id: ScreenId): Promise<Type<unknown> | null> {
     if (!isScreenRegistered(id)) {
       this.log.warn('TabHost-load', `screen "${id}" is not registered; its tab stays empty`);
       return null;

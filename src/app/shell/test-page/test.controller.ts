@@ -1,8 +1,10 @@
+import dayjs from 'dayjs';
 import { BaseController } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
+import type { TalkToZORAVTabParams, TestParams } from '../screens';
 
 /** The hospitals the test screen can stand in for, and the tab hosts it opens. */
 export const testHospitals = ['ZORAV', 'KEBO', 'NIRU', 'TASO'] as const;
@@ -10,12 +12,14 @@ export const testHospitals = ['ZORAV', 'KEBO', 'NIRU', 'TASO'] as const;
  * The note tab needs an appointment to load: the stand-in backend's fixture patient, who has one
  * four days from today.
  */
-export function testNoteAppointment(today: Date): Record<string, unknown> {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4);
+export function testNoteAppointment(today: Date): TalkToZORAVTabParams {
+  // the day as the server writes it, "YYYYMMDD"
+  const day = dayjs(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4)).format('YYYYMMDD');
   return {
     IDNOParam: 'B223456789',
     BIRTHDTParam: '19850101',
-    ReserveItemParam: { OPDSECTION: 'CARD', OPDDATE: day, OPDTIMEFLAG: 'P', OPDROOM: '021', OPDSEQ: '8' },
+    // the note asks by section, day, period, room and number; the names and the place it never shows
+    ReserveItemParam: { OPDSECTION: 'CARD', OPDDATE: day, OPDTIMEFLAG: 'P', OPDROOM: '021', OPDSEQ: '8', OPDDRNMC: '', SECTIONNMC: '', OPDROOMPLACE: '' },
   };
 }
 
@@ -30,7 +34,7 @@ export const testTabHosts = ['HospitalGuide', 'Query', 'Reserve', 'TalkToZORAVTa
  * the two wheel pickers on values of their own, a dynamic form (loaded when opened) and a scan
  * button whose handler writes the scanned text on the screen.
  */
-export class testController extends BaseController {
+export class testController extends BaseController<TestParams> {
   readonly _depth: number;
   _loadCount = 0;
 
@@ -44,7 +48,7 @@ export class testController extends BaseController {
 
   constructor(scope: object | null, ctx: ControllerContext) {
     super(scope, ctx);
-    const depth = Number(this.pageOptions['DepthParam']);
+    const depth = Number(this.pageOptions.DepthParam);
     this._depth = Number.isInteger(depth) && depth > 0 ? depth : 1;
   }
 
@@ -87,7 +91,7 @@ export class testController extends BaseController {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: id, hospital_Name: id };
   }
 
-  /** Opens a tab host without parameters. */
+  /** Opens a tab host: the note host with the stand-in's appointment, the others without parameters. */
   openTabHost(id: (typeof testTabHosts)[number]): Promise<unknown> {
     return id === 'TalkToZORAVTab' ? this.PushPage(id, testNoteAppointment(new Date())) : this.PushPage(id);
   }

@@ -66,9 +66,9 @@ export function mapServerField(field: FormlyFieldConfig | ServerFieldDefinition)
 
   const templateOptions = Object.getOwnPropertyDescriptor(def, 'templateOptions');
   if (templateOptions && 'value' in templateOptions) {
-    if (out.props === undefined && templateOptions.value !== undefined) {
-      out.props = templateOptions.value as FormlyFieldConfig['props'];
-    }
+    const given: unknown = templateOptions.value;
+    // the renderer reads its options from props only: they are the server's options as they came
+    if (out.props === undefined && given !== undefined) out.props = given as FormlyFieldConfig['props'];
     delete def.templateOptions;
   }
 

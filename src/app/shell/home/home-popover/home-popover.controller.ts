@@ -7,7 +7,10 @@ import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
 /** The outside channels of the pop-over. */
 export type SocialMediaType = 'line' | 'fb' | 'ig' | 'survey';
 
-/** The addresses behind the channels (settings of the deployment). */
+/**
+ * The addresses behind the channels (settings of the deployment). `myInAppBrowser` opens web
+ * addresses only, so they are https addresses, not app links.
+ */
 export interface SocialLinks {
   line: string;
   /** The page form of the social-network address, opened on Android. */
@@ -56,7 +59,10 @@ export class homePopoverController {
     // the device figures are read at the tap
   }
 
-  /** Hides the pop-over, then shows "系統資訊" with the device's and the app's figures. */
+  /**
+   * Hides the pop-over, then shows "系統資訊" with the device's and the app's figures, one line each,
+   * values escaped; when the device cannot tell its figures nothing is shown (logged).
+   */
   async showInfoButtonClick(): Promise<void> {
     this.hide();
     const device = this.ctx.platform.device;

@@ -1,0 +1,137 @@
+import type { NoParams } from '../core/navigation/screens';
+import type { GetReservationCallBack, OPDDoctorSchedule } from './records/outpatient-records';
+
+/** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
+export interface PatientParams {
+  IDNOParam: string;
+  BIRTHDTParam: string;
+}
+
+/** A family member chosen in the section list's picker, by ID number and birth date "YYYYMMDD". */
+export interface ByPatientParams {
+  QueryTypeParam: 'ByPatient';
+  HHISNUMParam: string;
+  BIRTHDTParam: string;
+}
+
+/** A clinic section tapped on the section list: its code and its name. */
+export interface SectionParams {
+  SectionParam: string;
+  SectionNMCParam: string;
+}
+
+/** A board that progress mode opens for its own section code in place of the clinic queue. */
+export interface SectionBoardParams extends SectionParams {
+  QueryTypeParam: 'BySection';
+}
+
+/** An appointment with its patient, as the booking or the appointment list hands it on. */
+export interface AppointmentParams extends PatientParams {
+  /** The appointment as the server sent it. */
+  ReserveItemParam: GetReservationCallBack;
+}
+
+/** The doctors' specialties of one section. */
+export type DoctorInfoParams = SectionParams;
+
+export interface ReserveOPDDoctorListParams extends SectionParams {
+  /** The list's area: "1" main campus, "2" city clinic, "" where the hospital has no areas. */
+  HOSPAREAParam: string;
+}
+
+export interface ReserveOPDDoctorScheduleParams {
+  SectionParam: string;
+  /** Doctor code. */
+  STAMPIDParam: string;
+  DRNMCParam: string;
+  /** Absent when the registration history opens the periods. */
+  HOSPAREAParam?: string;
+}
+
+export interface ReserveOPDParams {
+  SelectedScheduleItemParam: OPDDoctorSchedule;
+  /** True for a first visit. */
+  OPDTypeParam: boolean;
+}
+
+export type ReserveOPDDetailParams = AppointmentParams;
+
+/**
+ * What the note to the doctor needs of the page it is shown in: it is a tab of `TalkToZORAVTab`,
+ * whose record this is, and is never pushed itself.
+ */
+export type TalkToDoctorParams = AppointmentParams;
+
+/** Each member is given by one opener only; a tab of `QueryReserve` gets none. */
+export interface PatientInfoSampleParams {
+  /** The home menu of the main hospital: the three query tabs show. */
+  ShowTabParam?: boolean;
+  /** The examination type of the examination queue, handed on with the patient. */
+  QueryTypeIDParam?: string;
+  QueryTypeNMCParam?: string;
+  /** The refill date "YYYYMMDD" and start time chosen before the refill booking, handed on unchanged. */
+  SCHEDULEDATEParam?: string;
+  BEGINTIMEParam?: string;
+}
+
+export type QueryReserveOPDParams = PatientParams;
+export type QueryReserveOPDHistoryParams = ByPatientParams;
+
+/** A section's clinic queue, or the queue of a chosen family member. */
+export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | ByPatientParams;
+export type QueryORPORPationeListParams = SectionBoardParams;
+export type QueryERDashboardParams = SectionBoardParams;
+export type QueryDrawBloodParams = SectionBoardParams;
+export type PerioFlowInfoParams = SectionBoardParams;
+
+export type QueryReserveChronicParams = PatientParams;
+export type QueryReserveScheduleParams = PatientParams;
+
+export interface QueryEXAMQueueParams extends PatientParams {
+  /** Missing when the identity entry was opened without an examination type. */
+  queryEXAMTypeIDParam?: string;
+  queryEXAMTypeNMCParam: string;
+}
+
+export interface ReserveChronicParams extends PatientParams {
+  CHRONICNOParam: string;
+  SCHEDULEDATEParam?: string;
+  BEGINTIMEParam?: string;
+}
+
+// The outpatient screens, built or not yet: the registry refuses those it does not hold, the
+// types name them all. Tab screens read their host's record.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    QueryOPDSection: NoParams;
+    DoctorInfo: DoctorInfoParams;
+    ReserveOPDDoctorList: ReserveOPDDoctorListParams;
+    ReserveOPDDoctorSchedule: ReserveOPDDoctorScheduleParams;
+    ReserveOPD: ReserveOPDParams;
+    ReserveOPDDetail: ReserveOPDDetailParams;
+    TalkToDoctor: TalkToDoctorParams;
+    PatientInfoSample: PatientInfoSampleParams;
+    QueryReserveOPD: QueryReserveOPDParams;
+    QueryReserveOPDHistory: QueryReserveOPDHistoryParams;
+    QueryReserve: NoParams;
+
+    // not built yet
+    QueryOPDQueue: QueryOPDQueueParams;
+    QueryORPORPationeList: QueryORPORPationeListParams;
+    QueryERDashboard: QueryERDashboardParams;
+    QueryDrawBlood: QueryDrawBloodParams;
+    PerioFlowInfo: PerioFlowInfoParams;
+    QueryReserveChronic: QueryReserveChronicParams;
+    QueryReserveSchedule: QueryReserveScheduleParams;
+    QueryEXAMQueue: QueryEXAMQueueParams;
+    ReserveChronic: ReserveChronicParams;
+    /** Its scan mode is in `BarcodeScannerUseFor`. */
+    QueryPharmacy: NoParams;
+    NURSHPTechTab: NoParams;
+    ERMain: NoParams;
+    /** Tabs of `Query` and `Reserve`. */
+    QueryPHAR: NoParams;
+    QueryEXAMType: NoParams;
+    QueryChronicSchedule: NoParams;
+  }
+}
