@@ -5,6 +5,8 @@ import { FakeKeyStorePlatform } from '../../platform/key-store/fake-key-store';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { FakeNetworkPlatform } from '../../platform/network/fake-network';
 import { type AppPlatform, PLATFORM } from '../../platform/platform';
+import type { SqlDatabase } from '../../platform/database/sql-database';
+import { databaseReady, forgetDatabaseOpening } from '../database/database-ready';
 import { FakeDialogService } from '../dialog/fake-dialog.service';
 import { globals, zoravSaltKey } from '../shared-state/globals';
 import { Logger } from '../logger/logger';
@@ -16,6 +18,7 @@ import { RecordingLogger } from './recording-logger';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function newRun(): void {
+  forgetDatabaseOpening();
   globals.internetConnected = true;
   globals.updateFamilyList = false;
   globals.db = null;
@@ -145,6 +148,25 @@ describe('platform ready without a device database or key store (a desktop brows
     await settle();
     expect(h.openDatabase).toHaveBeenCalledTimes(1);
     expect(h.openDatabase.mock.calls[0][0]).toBe(h.platform);
+  });
+
+  it.each([
+    ['opened', true],
+    ['failed to open', false],
+  ])('a service asking for the database while it is being opened gets it once it has %s', async (_name, opens) => {
+    const h = harness();
+    let finish!: () => void;
+    h.openDatabase.mockImplementation(() => new Promise<unknown>((resolve, reject) => (finish = () => (opens ? resolve(null) : reject(new Error('no engine'))))));
+    h.start.onPlatformReady();
+    const db: SqlDatabase = { execute: vi.fn(), transaction: vi.fn(), close: vi.fn() };
+    let got: unknown = 'waiting';
+    void databaseReady().then((d) => (got = d));
+    await settle();
+    expect(got).toBe('waiting');
+    if (opens) globals.db = db;
+    finish();
+    await settle();
+    expect(got).toBe(opens ? db : null);
   });
 
   it('a database that fails to open does not stop the start', async () => {

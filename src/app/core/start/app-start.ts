@@ -2,6 +2,7 @@ import type { AppPlatform } from '../../platform/platform';
 import type { TriggeredNotification } from '../../platform/local-notifications/local-notifications-platform';
 import type { KeyStoreError } from '../../platform/key-store/key-store-platform';
 import { KEY_MISSING } from '../../platform/key-store/key-store-platform';
+import { databaseOpening } from '../database/database-ready';
 import { openAppDatabase } from '../database/open-database';
 import type { DialogService } from '../dialog/dialog.service';
 import { textToHtml } from '../dialog/html-text';
@@ -59,9 +60,10 @@ export class AppStart {
 
     if (platform.database && platform.keyStore) {
       const open = this.ctx.openDatabase ?? openAppDatabase;
-      open(platform, log).catch((e: unknown) =>
-        log.error('appStart-onPlatformReady', 'database start failed', errorText(e)),
-      );
+      const opened = open(platform, log);
+      // a hospital tapped before the engine and the saved file are loaded waits for them
+      databaseOpening(opened);
+      opened.catch((e: unknown) => log.error('appStart-onPlatformReady', 'database start failed', errorText(e)));
       this.ensureDeviceSalt();
     }
 

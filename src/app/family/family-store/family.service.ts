@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
 import { type SqlDatabase, type SqlValue, errorText } from '../../platform/database/sql-database';
 import { DialogService } from '../../core/dialog/dialog.service';
 import { globals } from '../../core/shared-state/globals';
@@ -32,7 +33,7 @@ export interface FamilyStoreContext {
   dialog: DialogService;
   log: Logger;
   /** The database handle at the moment of the call (it is opened in the background at start). */
-  db: () => SqlDatabase | null;
+  db: DatabaseAccess;
   /** The clock of `LastModifyDTTM`. */
   now?: () => Date;
 }
@@ -209,7 +210,7 @@ function storedRecord(row: FamilyRow): FamilyInfo {
       mySecret: inject(MySecret),
       dialog: inject(DialogService),
       log: inject(Logger),
-      db: () => globals.db,
+      db: databaseReady,
     }),
 })
 export class familyService {
@@ -273,7 +274,7 @@ export class familyService {
       }
       const stored = this.encryptOrFail(member, error);
       if (!stored) return;
-      const db = this.ctx.db();
+      const db = await this.ctx.db();
       if (!db) {
         error(notOpenText());
         return;
@@ -301,7 +302,7 @@ export class familyService {
   /** Removes the member whose row key (`UnDecryptedIDNo`) is given. */
   deleteFamilyByIDNO(rowKey: string, success: () => void, error: FamilyErrorCallback): void {
     this.inWriteOrder('deleteFamilyByIDNO', async () => {
-      const db = this.ctx.db();
+      const db = await this.ctx.db();
       if (!db) {
         error(notOpenText());
         return;
@@ -369,7 +370,7 @@ export class familyService {
         error('migrateFamilyList Error : ' + m);
         return;
       }
-      const db = this.ctx.db();
+      const db = await this.ctx.db();
       const result: MigrationResult = { totalCount: rows.length, errCount: 0 };
       for (const row of rows) {
         const clear = this.decryptEarlierScheme(row);
@@ -465,7 +466,7 @@ export class familyService {
   private async rewriteMemberRow(member: FamilyInfo, success: () => void, error: FamilyErrorCallback): Promise<void> {
     const stored = this.encryptOrFail(member, error);
     if (!stored) return;
-    const db = this.ctx.db();
+    const db = await this.ctx.db();
     if (!db) {
       error(notOpenText());
       return;
@@ -550,14 +551,14 @@ export class familyService {
   }
 
   private async readRows(): Promise<FamilyRow[]> {
-    const db = this.ctx.db();
+    const db = await this.ctx.db();
     if (!db) throw new Error(notOpenText());
     const result = await db.execute(SELECT_ALL);
     return result.rows.map(toRow);
   }
 
   private async idnoExists(idno: string): Promise<boolean> {
-    const db = this.ctx.db();
+    const db = await this.ctx.db();
     if (!db) throw new Error(notOpenText());
     const result = await db.execute(SELECT_IDNO);
     for (const raw of result.rows) {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
 import type { SqlDatabase, SqlValue } from '../../platform/database/sql-database';
 import { errorText } from '../../platform/database/sql-database';
 import { isReminderId, type LocalNotificationsPlatform, type PlatformReminder } from '../../platform/local-notifications/local-notifications-platform';
@@ -42,7 +43,7 @@ export const canceledText = (id: number) => `ok, ${id} canceled and deleted`;
 export interface LocalNotificationContext {
   platform: LocalNotificationsPlatform;
   /** The app's database as it is now; null while there is none. */
-  db: () => SqlDatabase | null;
+  db: DatabaseAccess;
   log: Logger;
 }
 
@@ -70,7 +71,7 @@ const TAG = 'localNotificationService';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new localNotificationService({ platform: inject(PLATFORM).localNotifications, db: () => globals.db, log: inject(Logger) }),
+  useFactory: () => new localNotificationService({ platform: inject(PLATFORM).localNotifications, db: databaseReady, log: inject(Logger) }),
 })
 export class localNotificationService {
   constructor(private readonly ctx: LocalNotificationContext) {}
@@ -167,14 +168,14 @@ export class localNotificationService {
     }
   }
 
-  private database(): SqlDatabase {
-    const db = this.ctx.db();
+  private async database(): Promise<SqlDatabase> {
+    const db = await this.ctx.db();
     if (!db) throw new StepFailure({ step: 'database', message: 'no database' });
     return db;
   }
 
   private async readRow(id: number): Promise<NotificationRow | null> {
-    const db = this.database();
+    const db = await this.database();
     try {
       const { rows } = await db.execute('SELECT id, at, cancelyn FROM localNotificationList WHERE id = ?', [id]);
       const row = rows[0];
@@ -185,7 +186,7 @@ export class localNotificationService {
   }
 
   private async write(sql: string, params: SqlValue[]): Promise<void> {
-    const db = this.database();
+    const db = await this.database();
     try {
       await db.transaction([{ sql, params }]);
     } catch (e) {

@@ -1,4 +1,5 @@
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
+import type { DatabaseAccess } from '../../core/database/database-ready';
 import type { Logger } from '../../core/logger/logger';
 
 /** The stamp sent when the cached copy has none (no row, an unreadable row, no stamp field). */
@@ -57,20 +58,20 @@ export function stampOf(value: unknown, field: string): string {
 
 /**
  * One settings type's row in `appInformation`: one row per type, shared by all hospitals, holding
- * the `RECORDS` of the last "TRUE" answer. The database handle is taken at each call, since it is
- * opened in the background at start.
+ * the `RECORDS` of the last "TRUE" answer. The database is asked for at each call: start-up opens
+ * it in the background, and a call made before it is open waits for it.
  */
 export class AppInformationCache<T> {
   constructor(
     readonly type: string,
     readonly encoding: CacheEncoding,
-    private readonly db: () => SqlDatabase | null,
+    private readonly db: DatabaseAccess,
     private readonly log: Logger,
   ) {}
 
   /** The first row of the type. A refused read (or no database) reads as "no row". */
   async read(): Promise<CacheRead<T>> {
-    const db = this.db();
+    const db = await this.db();
     if (!db) return { found: false, value: null, readError: new DatabaseNotOpenError() };
     let text: unknown;
     try {
@@ -93,7 +94,7 @@ export class AppInformationCache<T> {
    * rejects with the database's error when it fails (the row then keeps its former content).
    */
   async store(records: unknown): Promise<void> {
-    const db = this.db();
+    const db = await this.db();
     if (!db) throw new DatabaseNotOpenError();
     const value = encodeCacheValue(records, this.encoding);
     const results = await db.transaction([

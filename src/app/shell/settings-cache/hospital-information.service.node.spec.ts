@@ -9,6 +9,7 @@ import { Logger } from '../../core/logger/logger';
 import { type HospitalInfo, type HospitalSettings, newHospitalInfo } from '../../core/records/hospital-info';
 import { decodeCacheValue, encodeCacheValue } from './app-information';
 import { FakeSettingsBackEnd, appInformationRows, refusingReads, failingWrites } from './settings-test-support';
+import type { DatabaseAccess } from '../../core/database/database-ready';
 import { CACHE_NOTICE_TEXT, CACHE_NOTICE_TITLE, HospitalInformationService } from './hospital-information.service';
 
 const NO_CONNECTION: httpErrorCallBack = { status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' };
@@ -56,7 +57,7 @@ describe('HospitalInformationService', () => {
     };
   });
 
-  function service(database: () => SqlDatabase | null = () => db): HospitalInformationService {
+  function service(database: DatabaseAccess = () => db): HospitalInformationService {
     return new HospitalInformationService({
       backEnd,
       db: database,
@@ -109,6 +110,20 @@ describe('HospitalInformationService', () => {
     expect(rows).toEqual([encodeCacheValue(settings('V1'), 'uri-json')]);
     // percent-encoded: nothing but the unreserved characters and "%" escapes
     expect(rows[0]).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/);
+  });
+
+  it('a hospital chosen while start-up still opens the database waits for it: no alert, the answer stored', async () => {
+    backEnd.answer = () => ({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: settings('V1') } });
+    let open!: (d: SqlDatabase) => void;
+    const opening = new Promise<SqlDatabase>((resolve) => (open = resolve));
+    const outcome = check(service(() => opening), 'ZORAV');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(backEnd.paths).toEqual([]);
+    open(db);
+    expect((await outcome).kind).toBe('success');
+    await settled();
+    expect(seen).toEqual(['success ZORAV']);
+    expect(await appInformationRows(db, 'Hospital_Info')).toEqual([encodeCacheValue(settings('V1'), 'uri-json')]);
   });
 
   it('on a later run sends the stored stamp, keeps the row on a reply that is not "TRUE" and serves it', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
 import { environment } from '../../../environments/environment';
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
 import { PLATFORM } from '../../platform/platform';
@@ -34,7 +35,7 @@ export type SettingsError = (text: string) => void;
 export interface HospitalInfoServiceContext {
   backEnd: Pick<remoteService, 'getAPI'>;
   /** The database handle at the moment of the call (it is opened in the background at start). */
-  db: () => SqlDatabase | null;
+  db: DatabaseAccess;
   dialogs: Pick<DialogService, 'alert'>;
   log: Logger;
   version: VersionSource;
@@ -63,7 +64,7 @@ function isTrue<T>(reply: ZORAVCallBack<T> | null | undefined): reply is ZORAVCa
     const platform = inject(PLATFORM);
     return new HospitalInformationService({
       backEnd: inject(remoteService),
-      db: () => globals.db,
+      db: databaseReady,
       dialogs: inject(DialogService),
       log: inject(Logger),
       version: platformVersionSource(platform),

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
 import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
 import { type ZORAVCallBack, type httpErrorCallBack, pathSegment, remoteService } from '../../core/backend/remote-service';
 import { globals } from '../../core/shared-state/globals';
@@ -28,7 +29,7 @@ export type HeldTemplates = ngFormlyTemplateInfo | unknown[] | null;
 
 export interface NgFormlyTemplateServiceContext {
   backEnd: Pick<remoteService, 'getAPI'>;
-  db: () => SqlDatabase | null;
+  db: DatabaseAccess;
   log: Logger;
 }
 
@@ -45,7 +46,7 @@ function isTrue<T>(reply: ZORAVCallBack<T> | null | undefined): reply is ZORAVCa
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new ngFormlyTemplateService({ backEnd: inject(remoteService), db: () => globals.db, log: inject(Logger) }),
+  useFactory: () => new ngFormlyTemplateService({ backEnd: inject(remoteService), db: databaseReady, log: inject(Logger) }),
 })
 export class ngFormlyTemplateService {
   _lastUpdate = NO_STAMP;
