@@ -27,16 +27,16 @@ const appDist = resolve(appOut, 'browser');
 const baseDist = resolve(root, 'bench/dist/baseline');
 
 /** What the app's screens mark for the benchmark (and for people reading the DOM). */
-const HOSPITAL_ENTRY = '[data-hospital]';
-const MAIN_HOSPITAL_ENTRY = '[data-hospital="ZORAV"]';
-const HOME_MENU_ENTRY = '[data-home-menu]';
+const HOSPITAL_ENTRY = '[data-test^="hospital:"]';
+const MAIN_HOSPITAL_ENTRY = '[data-test="hospital:ZORAV"]';
+const HOME_MENU_ENTRY = '[data-test^="home-menu:"]';
 /** The main hospital's "預約服務": pushes the tab host `Reserve`, whose first tab is the section list. */
-const RESERVE_ENTRY = '[data-home-menu="Reserve"]';
-const SECTION_LIST = 'ion-content[data-screen="QueryOPDSection"]';
-const SECTION_GROUP = '[data-opd-section-group]';
-const SECTION_GROUP_HEADER = '[data-opd-section-group] > ion-item[slot="header"]';
-const SECTION_ROW = '[data-opd-section]';
-const BASELINE_ENTRY = '[data-bench-entry]';
+const RESERVE_ENTRY = '[data-test="home-menu:Reserve"]';
+const SECTION_LIST = 'ion-content[data-test="screen:QueryOPDSection"]';
+const SECTION_GROUP = '[data-test^="opd-section-group:"]';
+const SECTION_GROUP_HEADER = '[data-test^="opd-section-group:"] > ion-item[slot="header"]';
+const SECTION_ROW = '[data-test^="opd-section:"]';
+const BASELINE_ENTRY = '[data-test="bench-entry"]';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';

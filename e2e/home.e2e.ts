@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { dayStamp, newsFile } from '../dev-backend/routes/home';
 import { hospitalSettings } from '../dev-backend/routes/settings';
+import { homeEntry, hookValues, openHome, readAlert } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 interface FixtureHospital {
@@ -41,38 +42,12 @@ describe('home screen', () => {
     s.standIn.failures.length = 0;
   });
 
-  /** A new browser profile on the app, the hospital chosen and its home screen settled. */
-  async function openHome(id: string): Promise<{ page: Page; errors: string[] }> {
-    s.standIn.requests.length = 0;
-    const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
-    });
-    await page.goto(s.baseURL);
-    await page.locator(`[data-hospital="${id}"]`).click();
-    await page.locator('[data-screen="home"]').waitFor({ state: 'visible' });
-    await expect.poll(() => home(page).locator('ion-title').textContent()).toBe(hospital(id).hospital_Name);
-    return { page, errors };
-  }
-
   const home = (page: Page) => page.locator('app-home-page');
-  const menuTexts = (page: Page) => home(page).locator('[data-home-menu]').allTextContents();
+  const menuTexts = (page: Page) => home(page).locator('[data-test^="home-menu:"]').allTextContents();
   const paths = () => s.requests().map((r) => r.path);
 
-  async function alertShown(page: Page): Promise<{ title: string; html: string }> {
-    const alert = page.locator('ion-alert').last();
-    await alert.locator('.alert-button').first().waitFor({ state: 'visible' });
-    return {
-      title: (await alert.locator('.alert-title').textContent()) ?? '',
-      html: await alert.locator('.alert-message').innerHTML(),
-    };
-  }
-
   it('the main hospital shows its twelve entries in order, the news carousel and both registration texts', async () => {
-    const { page, errors } = await openHome('ZORAV');
+    const { page, errors } = await openHome(s, 'ZORAV');
     await expect.poll(async () => (await menuTexts(page)).map((t) => t.trim())).toEqual([
       '就醫指南',
       '處方資訊',
@@ -88,15 +63,15 @@ describe('home screen', () => {
       '急診服務',
     ]);
     const due = titlesDueToday();
-    const slides = home(page).locator('[data-news-slide]');
+    const slides = home(page).locator('[data-test="news-slide"]');
     await expect.poll(() => slides.count()).toBe(due.length);
     expect((await slides.allTextContents()).map((t) => t.trim())).toEqual(due);
-    expect(await home(page).locator('[data-news-dot]').count()).toBe(due.length);
-    expect(await home(page).locator('[data-news-slide] b u').count()).toBe(due.length);
+    expect(await home(page).locator('[data-test="news-dot"]').count()).toBe(due.length);
+    expect(await home(page).locator('[data-test="news-slide"] b u').count()).toBe(due.length);
 
     // regInformation02 above regInformation01, as HTML
-    const reg = home(page).locator('[data-reg-info]');
-    expect(await reg.evaluateAll((els) => els.map((e) => e.getAttribute('data-reg-info')))).toEqual(['02', '01']);
+    const reg = home(page).locator('[data-test^="reg-info:"]');
+    expect(await hookValues(reg)).toEqual(['02', '01']);
     expect(linesOf(await reg.nth(1).innerHTML())).toEqual(linesOf(hospital('ZORAV').regInformation01));
     expect(await reg.nth(0).locator('a[href^="tel:"]').count()).toBeGreaterThan(0);
 
@@ -108,26 +83,23 @@ describe('home screen', () => {
   });
 
   it('a branch shows its four entries, no carousel, and the registration texts the other way round', async () => {
-    const { page, errors } = await openHome('KEBO');
+    const { page, errors } = await openHome(s, 'KEBO');
     await expect.poll(async () => (await menuTexts(page)).map((t) => t.trim())).toEqual(['就醫指南', '看診進度', '行動掛號', '掛號查詢']);
-    expect(
-      await home(page)
-        .locator('[data-home-menu]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-home-menu'))),
-    ).toEqual(['HospitalGuide', 'QueryOPDSection', 'QueryOPDSection', 'PatientInfoSample']);
-    const reg = home(page).locator('[data-reg-info]');
-    expect(await reg.evaluateAll((els) => els.map((e) => e.getAttribute('data-reg-info')))).toEqual(['01', '02']);
+    expect(await hookValues(home(page).locator('[data-test^="home-menu:"]'))).toEqual(['HospitalGuide', 'QueryOPDSection', 'QueryOPDSection', 'PatientInfoSample']);
+    const reg = home(page).locator('[data-test^="reg-info:"]');
+    expect(await hookValues(reg)).toEqual(['01', '02']);
     // the branch's news file is read all the same
     await expect.poll(() => paths()).toContain('/keboservices/json/ZORAVNewsInfo.json');
-    expect(await home(page).locator('[data-news-carousel]').count()).toBe(0);
+    expect(await home(page).locator('[data-test="news-carousel"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it('shows "取得金鑰失敗" when the key handler fails, and a new home screen fetches the key again', async () => {
     s.fail({ path: KEY_PATH, mode: '500', times: 1 });
-    const { page } = await openHome('ZORAV');
-    expect(await alertShown(page)).toEqual({
+    const { page } = await openHome(s, 'ZORAV');
+    const { title, html } = await readAlert(page);
+    expect({ title, html }).toEqual({
       title: '取得金鑰失敗',
       html: '為配合資訊安全政策，請確認網路是否正常，無金鑰則家人清單無法使用',
     });
@@ -136,9 +108,9 @@ describe('home screen', () => {
 
     // back to the selection and the same hospital again: the key is fetched anew and arrives
     await home(page).locator('ion-back-button').click();
-    await page.locator('[data-screen="home"]').waitFor({ state: 'detached' });
-    await page.locator('[data-hospital="ZORAV"]').click();
-    await page.locator('[data-screen="home"]').waitFor({ state: 'visible' });
+    await page.locator('[data-test="screen:home"]').waitFor({ state: 'detached' });
+    await page.locator('[data-test="hospital:ZORAV"]').click();
+    await page.locator('[data-test="screen:home"]').waitFor({ state: 'visible' });
     await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
     await expect.poll(() => paths().filter((p) => p === KEY_PATH).length).toBe(2);
     expect(await page.locator('ion-alert').count()).toBe(0);
@@ -146,15 +118,15 @@ describe('home screen', () => {
   });
 
   it('"App資訊" in the pop-over shows "系統資訊" with its seven lines', async () => {
-    const { page, errors } = await openHome('ZORAV');
+    const { page, errors } = await openHome(s, 'ZORAV');
     await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await home(page).locator('[data-home-popover-button]').click();
-    const items = page.locator('ion-popover [data-home-popover]');
+    await home(page).locator('[data-test="home-popover-button"]').click();
+    const items = page.locator('ion-popover [data-test^="home-popover:"]');
     await items.first().waitFor({ state: 'visible' });
     expect((await items.allTextContents()).map((t) => t.trim())).toEqual(['App資訊', '健康ZORAV', 'ZORAV粉專', 'ZORAVig', 'APP建議回饋']);
-    await page.locator('ion-popover [data-home-popover="info"]').click();
+    await page.locator('ion-popover [data-test="home-popover:info"]').click();
 
-    const alert = await alertShown(page);
+    const alert = await readAlert(page);
     expect(alert.title).toBe('系統資訊');
     const lines = linesOf(alert.html);
     expect(lines.map((l) => l.replace(/ : .*$/, ' : '))).toEqual([
@@ -176,10 +148,10 @@ describe('home screen', () => {
   });
 
   it('"分級醫療" opens the staff login', async () => {
-    const { page, errors } = await openHome('ZORAV');
+    const { page, errors } = await openHome(s, 'ZORAV');
     await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await home(page).locator('[data-home-menu="HMLogin"]').click();
-    await page.locator('[data-screen="HMLogin"]').waitFor({ state: 'visible' });
+    await homeEntry(page, 'HMLogin').click();
+    await page.locator('[data-test="screen:HMLogin"]').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('app-hm-login-page ion-title').textContent()).toBe('分級醫療登入');
     expect(errors).toEqual([]);
     await page.context().close();

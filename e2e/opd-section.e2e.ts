@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import type { SectionFixture } from '../dev-backend/routes/outpatient-sections';
+import { homeEntry, hookValues, openHome } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 const ZORAV_SECTIONS = fixture<Record<'Q' | 'R', SectionFixture[]>>('outpatient/sections-zorav');
@@ -17,32 +18,18 @@ describe('clinic section list', () => {
   });
   afterAll(() => s.close());
 
-  /** A new browser profile on the app with the hospital chosen and its home screen shown. */
-  async function openHome(id: string): Promise<{ page: Page; pageErrors: string[] }> {
-    s.standIn.requests.length = 0;
-    const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(s.baseURL);
-    await page.locator(`[data-hospital="${id}"]`).click();
-    await page.locator('[data-screen="home"] [data-home-menu]').first().waitFor({ state: 'visible' });
-    return { page, pageErrors };
-  }
-
-  const homeEntry = (page: Page, text: string) => page.locator('[data-screen="home"] [data-home-menu]', { hasText: text }).first();
   /** The section list in view (the last one built). */
   const sectionList = (page: Page) => page.locator('app-query-opd-section').last();
-  const groupHeaders = (list: Locator) => list.locator('[data-opd-section-group] > ion-item[slot="header"]');
-  const rowCodes = (list: Locator) => list.locator('[data-opd-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-opd-section')));
+  const groupHeaders = (list: Locator) => list.locator('[data-test^="opd-section-group:"] > ion-item[slot="header"]');
+  const rowCodes = (list: Locator) => hookValues(list.locator('[data-test^="opd-section:"]'));
   const sent = (path: string) => s.requests().filter((r) => r.path === path);
 
   async function openGroup(list: Locator, name: string): Promise<void> {
-    await list.locator(`[data-opd-section-group="${name}"] > ion-item[slot="header"]`).click();
+    await list.locator(`[data-test="opd-section-group:${name}"] > ion-item[slot="header"]`).click();
   }
 
   it('from the main hospital, 預約服務 shows 門診預約掛號 with the sections in groups', async () => {
-    const { page, pageErrors } = await openHome('ZORAV');
+    const { page, pageErrors } = await openHome(s, 'ZORAV');
     await homeEntry(page, '預約服務').click();
     const list = sectionList(page);
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('門診預約掛號');
@@ -50,7 +37,7 @@ describe('clinic section list', () => {
     // groups in the order of their first appearance, each once, all closed
     const groups = distinctGroups(ZORAV_SECTIONS.R);
     await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(groups);
-    expect(await list.locator('[data-opd-section]').count()).toBe(0);
+    expect(await list.locator('[data-test^="opd-section:"]').count()).toBe(0);
     // no area segment at the main hospital, and the booking list was asked for without a token
     expect(await list.locator('ion-segment').count()).toBe(0);
     expect(sent('/api/RegService/OPDSection/R')).toHaveLength(1);
@@ -60,7 +47,7 @@ describe('clinic section list', () => {
     await openGroup(list, '內科');
     const internal = ZORAV_SECTIONS.R.filter((r) => r.SECTIONGROUPNAME === '內科').map((r) => r.OPDSECTION);
     await expect.poll(() => rowCodes(list)).toEqual(internal);
-    const desc = list.locator('[data-opd-section-desc="CARD"]');
+    const desc = list.locator('[data-test="opd-section-desc:CARD"]');
     await desc.waitFor({ state: 'visible' });
     expect(await desc.textContent()).toContain('說明: 初診請攜帶健保卡及轉診單。');
     expect(await desc.locator('br').count()).toBe(1);
@@ -69,48 +56,50 @@ describe('clinic section list', () => {
     await openGroup(list, '內科部特別門診');
     await expect.poll(() => rowCodes(list)).toEqual(['SPMED']);
     expect(pageErrors).toEqual([]);
+    await page.context().close();
   });
 
   it('from KEBO, choosing 市區診所 reloads the list with area "2"', async () => {
-    const { page, pageErrors } = await openHome('KEBO');
+    const { page, pageErrors } = await openHome(s, 'KEBO');
     await homeEntry(page, '行動掛號').click();
     const list = sectionList(page);
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('門診預約掛號');
     await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['1']!));
     expect(sent('/keboservices/GetOpdSection.ashx').map((r) => r.query)).toEqual([{ QueryMode: 'R', HOSPAREA: '1' }]);
 
-    await list.locator('ion-segment-button[data-opd-area="2"]').click();
+    await list.locator('ion-segment-button[data-test="opd-area:2"]').click();
     await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['2']!));
     expect(sent('/keboservices/GetOpdSection.ashx').map((r) => r.query)).toEqual([
       { QueryMode: 'R', HOSPAREA: '1' },
       { QueryMode: 'R', HOSPAREA: '2' },
     ]);
     // no family button at a branch
-    expect(await list.locator('[data-opd-family]').count()).toBe(0);
+    expect(await list.locator('[data-test="opd-family"]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
+    await page.context().close();
   });
 
   it('a specialties list shows its HTML without running the script planted in it', async () => {
-    const { page, pageErrors } = await openHome('ZORAV');
+    const { page, pageErrors } = await openHome(s, 'ZORAV');
     await homeEntry(page, '就醫指南').click();
     const guide = page.locator('app-hospital-guide-page').last();
     await guide.locator('ion-tab-button', { hasText: '醫師專長' }).click();
     const list = sectionList(page);
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('醫師專長');
-    expect(await list.locator('[data-opd-family]').count()).toBe(0);
+    expect(await list.locator('[data-test="opd-family"]').count()).toBe(0);
 
     await openGroup(list, '內科');
-    await list.locator('[data-opd-section="CARD"]').click();
+    await list.locator('[data-test="opd-section:CARD"]').click();
     const doctors = page.locator('app-doctor-info').last();
     await expect.poll(() => doctors.locator('ion-title').textContent()).toBe('心臟內科 - 醫師專長');
     expect(sent('/api/RegService/DoctorInfo/CARD')).toHaveLength(1);
     await expect
-      .poll(async () => (await doctors.locator('[data-doctor] > ion-item[slot="header"]').allTextContents()).map((t) => t.trim()))
+      .poll(async () => (await doctors.locator('[data-test^="doctor:"] > ion-item[slot="header"]').allTextContents()).map((t) => t.trim()))
       .toEqual(['王大明', '王大', '林美惠']);
 
     // 王大 opens only its own record, whose name is part of 王大明's
-    await doctors.locator('[data-doctor="王大"] > ion-item[slot="header"]').click();
-    const chief = doctors.locator('[data-doctor-chief]');
+    await doctors.locator('[data-test="doctor:王大"] > ion-item[slot="header"]').click();
+    const chief = doctors.locator('[data-test="doctor-chief"]');
     await expect.poll(() => chief.count()).toBe(1);
     await chief.first().waitFor({ state: 'visible' });
     const html = await chief.first().innerHTML();
@@ -123,5 +112,6 @@ describe('clinic section list', () => {
     // the planted script and event handler never ran
     expect(await page.evaluate(() => (window as unknown as { __plantedScriptRan?: boolean }).__plantedScriptRan)).toBeUndefined();
     expect(pageErrors).toEqual([]);
+    await page.context().close();
   });
 });

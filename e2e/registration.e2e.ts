@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
+import { alertButton, answerAlert, homeEntry, hookValues, openHome, turnWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 /** Booking through sections, doctors and the period grid, the way a user books, at the main hospital and at a branch. */
@@ -12,72 +13,40 @@ describe('outpatient registration', () => {
   });
   afterAll(() => s.close());
 
-  async function openHome(id: string): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
-    s.standIn.requests.length = 0;
-    const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') consoleErrors.push(msg.text());
-    });
-    await page.goto(s.baseURL);
-    await page.locator(`[data-hospital="${id}"]`).click();
-    await page.locator('[data-screen="home"] [data-home-menu]').first().waitFor({ state: 'visible' });
-    return { page, pageErrors, consoleErrors };
-  }
-
   /**
    * The booking was accepted and the reservation detail asked for: its screen shows, or, while that
    * screen is not part of the app yet, the navigator's refusal of its id is logged.
    */
-  async function detailOpened(page: Page, consoleErrors: string[]): Promise<void> {
+  async function detailOpened(page: Page, errors: string[]): Promise<void> {
     await expect
-      .poll(async () => consoleErrors.some((e) => e.includes('"ReserveOPDDetail"')) || (await page.locator('[data-screen="ReserveOPDDetail"]').count()) > 0)
+      .poll(
+        async () =>
+          errors.some((e) => e.startsWith('console: ') && e.includes('"ReserveOPDDetail"')) || (await page.locator('[data-test="screen:ReserveOPDDetail"]').count()) > 0,
+      )
       .toBe(true);
     expect(await page.locator('ion-alert').count()).toBe(0);
   }
 
-  const homeEntry = (page: Page, text: string) => page.locator('[data-screen="home"] [data-home-menu]', { hasText: text }).first();
   const sent = (path: string) => s.requests().filter((r) => r.path === path);
   const texts = async (l: Locator) => (await l.allTextContents()).map((t) => t.trim());
-  const period = (day: number, flag: string, room: string) => `[data-period="${dayFromToday(day).OPDDATE}-${flag}-${room}"]`;
+  const period = (day: number, flag: string, room: string) => `[data-test="period:${dayFromToday(day).OPDDATE}-${flag}-${room}"]`;
 
   /** Section list → group → section, as the booking road starts. */
   async function chooseSection(page: Page, group: string, code: string): Promise<Locator> {
     const list = page.locator('app-query-opd-section').last();
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('門診預約掛號');
-    await list.locator(`[data-opd-section-group="${group}"] > ion-item[slot="header"]`).click();
-    await list.locator(`[data-opd-section="${code}"]`).click();
+    await list.locator(`[data-test="opd-section-group:${group}"] > ion-item[slot="header"]`).click();
+    await list.locator(`[data-test="opd-section:${code}"]`).click();
     const doctors = page.locator('app-reserve-opd-doctor-list').last();
-    await doctors.locator('[data-doctor-row]').first().waitFor({ state: 'visible' });
+    await doctors.locator('[data-test^="doctor-row:"]').first().waitFor({ state: 'visible' });
     return doctors;
   }
 
-  /** The wheel date picker: turns year (ROC), month and day, then confirms. */
-  async function pickBirthDate(form: Locator, rocYear: string, month: string, day: string): Promise<void> {
-    await form.locator('ng-scroll-date-picker button.roc-picker-button').click();
-    const sheet = form.page().locator('ion-modal.roc-wheel-sheet');
-    await sheet.locator('ion-picker-column[data-wheel="0"]').waitFor({ state: 'visible' });
-    for (const [wheel, value] of [
-      ['0', rocYear],
-      ['1', month],
-      ['2', day],
-    ] as const) {
-      await sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`).evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
-    }
-    await sheet.locator('.roc-wheel-confirm').click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-
-  const field = (form: Locator, name: string) => form.locator(`ion-input[data-field="${name}"] input`);
-  const submitDisabled = (form: Locator) => form.locator('ion-button[data-reserve-submit]').evaluate((el) => (el as HTMLIonButtonElement).disabled);
-  const alertButton = (page: Page, text: string) =>
-    page.locator('ion-alert button.alert-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  const field = (form: Locator, name: string) => form.locator(`ion-input[data-test="field:${name}"] input`);
+  const submitDisabled = (form: Locator) => form.locator('ion-button[data-test="reserve-submit"]').evaluate((el) => (el as HTMLIonButtonElement).disabled);
 
   it('books a return visit at the main hospital: doctors, the grid, the teaching consent and the booking sent', async () => {
-    const { page, pageErrors, consoleErrors } = await openHome('ZORAV');
+    const { page, errors, pageErrors } = await openHome(s, 'ZORAV');
     await homeEntry(page, '預約服務').click();
     const doctors = await chooseSection(page, '內科', 'CARD');
 
@@ -86,23 +55,23 @@ describe('outpatient registration', () => {
     expect(sent('/api/RegService/Doctor/CARD')).toHaveLength(1);
     expect(sent('/api/RegService/Doctor/CARD')[0]!.headers['authorization']).toBeUndefined();
     expect(await texts(doctors.locator('.doctor-name'))).toEqual(['王大明 醫師', '林美惠 醫師']);
-    const first = doctors.locator('[data-doctor-row="D1001"]');
+    const first = doctors.locator('[data-test="doctor-row:D1001"]');
     expect(await texts(first.locator('.weekday-mark.dimmed'))).toEqual(['二', '四', '六']);
-    const note = first.locator('[data-doctor-desc]');
+    const note = first.locator('[data-test="doctor-desc"]');
     expect(await note.locator('br').count()).toBe(1);
     expect(await note.locator('b').count()).toBe(0);
     expect((await note.textContent())!.replace(/\u00a0/g, ' ')).toContain('初診請攜帶 健保卡 <b>及轉診單</b>');
-    expect(await doctors.locator('[data-area-banner]').count()).toBe(0);
+    expect(await doctors.locator('[data-test="area-banner"]').count()).toBe(0);
 
     // the grid: dates in reply order, two rooms in one cell, the status texts
     await first.click();
     const grid = page.locator('app-reserve-opd-doctor-schedule').last();
     await expect.poll(() => grid.locator('ion-title').textContent()).toBe('王大明 醫師');
-    await grid.locator('[data-schedule-date]').first().waitFor({ state: 'visible' });
-    expect(await grid.locator('[data-schedule-date]').evaluateAll((els) => els.map((e) => e.getAttribute('data-schedule-date')))).toEqual(
+    await grid.locator('[data-test^="schedule-date:"]').first().waitFor({ state: 'visible' });
+    expect(await hookValues(grid.locator('[data-test^="schedule-date:"]'))).toEqual(
       [3, 1, 5, 7, 8].map((d) => dayFromToday(d).OPDDATE),
     );
-    expect(await grid.locator(`[data-schedule-date="${dayFromToday(3).OPDDATE}"] + [data-cell="A"] .schedule-block`).count()).toBe(2);
+    expect(await grid.locator(`[data-test="schedule-date:${dayFromToday(3).OPDDATE}"] + [data-test="cell:A"] .schedule-block`).count()).toBe(2);
     expect(await texts(grid.locator(`${period(3, 'A', '012')} .status, ${period(3, 'A', '012')} .count`))).toEqual(['正常掛號', '已掛12人']);
     expect(await grid.locator(`${period(3, 'A', '015')} .count`).count()).toBe(0);
     expect(await texts(grid.locator(`${period(5, 'A', '012')} .status`))).toEqual(['預約額滿']);
@@ -111,10 +80,10 @@ describe('outpatient registration', () => {
     expect(sent('/api/RegService/RegCond/CARD/D1001/3')).toHaveLength(1);
 
     // first visits have their own periods; back to return visits
-    await grid.locator('ion-segment-button[data-opd-type="F"]').click();
+    await grid.locator('ion-segment-button[data-test="opd-type:F"]').click();
     await expect.poll(() => sent('/api/RegService/RegCond/CARD/D1001/1').length).toBe(1);
     await expect.poll(() => grid.locator(period(3, 'A', '015')).count()).toBe(0);
-    await grid.locator('ion-segment-button[data-opd-type="R"]').click();
+    await grid.locator('ion-segment-button[data-test="opd-type:R"]').click();
     await expect.poll(() => sent('/api/RegService/RegCond/CARD/D1001/3').length).toBe(2);
     await grid.locator(period(3, 'A', '015')).waitFor({ state: 'visible' });
 
@@ -135,23 +104,23 @@ describe('outpatient registration', () => {
     // the registration form of a return visit
     await grid.locator(period(3, 'A', '012')).click();
     const form = page.locator('app-reserve-opd').last();
-    await form.locator('[data-card-title]').waitFor({ state: 'visible' });
-    expect((await form.locator('[data-card-title]').textContent())!.trim()).toBe('複診預約掛號資訊');
+    await form.locator('[data-test="card-title"]').waitFor({ state: 'visible' });
+    expect((await form.locator('[data-test="card-title"]').textContent())!.trim()).toBe('複診預約掛號資訊');
     expect(await form.locator('ion-segment').count()).toBe(0);
-    expect((await form.locator('[data-period-doctor]').textContent())!.trim()).toBe('王大明 醫師');
-    expect((await form.locator('[data-period-room]').textContent())!.trim()).toBe('012診');
-    expect((await form.locator('[data-period-flag]').textContent())!.trim()).toBe('上午');
-    expect((await form.locator('[data-period-count]').textContent())!.trim()).toBe('目前已掛號12人');
-    expect(await form.locator('[data-field="HNAMECText"]').count()).toBe(0);
+    expect((await form.locator('[data-test="period-doctor"]').textContent())!.trim()).toBe('王大明 醫師');
+    expect((await form.locator('[data-test="period-room"]').textContent())!.trim()).toBe('012診');
+    expect((await form.locator('[data-test="period-flag"]').textContent())!.trim()).toBe('上午');
+    expect((await form.locator('[data-test="period-count"]').textContent())!.trim()).toBe('目前已掛號12人');
+    expect(await form.locator('[data-test="field:HNAMECText"]').count()).toBe(0);
 
     await field(form, 'IDNOText').fill('a123456789');
     await expect.poll(() => field(form, 'IDNOText').inputValue()).toBe('A123456789');
     expect(await submitDisabled(form)).toBe(true);
-    await pickBirthDate(form, '79', '05', '20');
+    await turnWheels(form.locator('ng-scroll-date-picker'), ['79', '05', '20']);
     await expect.poll(() => field(form, 'BIRTHDTText').inputValue()).toBe('79/05/20');
     await expect.poll(() => submitDisabled(form)).toBe(false);
 
-    await form.locator('ion-button[data-reserve-submit]').click();
+    await form.locator('ion-button[data-test="reserve-submit"]').click();
     await expect.poll(() => sent('/services/SetReservation.ashx').length).toBe(1);
     const booking = sent('/services/SetReservation.ashx')[0]!;
     const expected = {
@@ -168,18 +137,19 @@ describe('outpatient registration', () => {
     expect(booking.query).toEqual(expected);
     const body = typeof booking.body === 'string' ? JSON.parse(booking.body) : booking.body;
     expect(Object.entries(body)).toEqual(Object.entries(expected));
-    await detailOpened(page, consoleErrors);
+    await detailOpened(page, errors);
     expect(pageErrors).toEqual([]);
+    await page.context().close();
   });
 
   it('books a first visit at a branch after a "FALSE" answer, which leaves the form as it was', async () => {
-    const { page, pageErrors, consoleErrors } = await openHome('KEBO');
+    const { page, errors, pageErrors } = await openHome(s, 'KEBO');
     await homeEntry(page, '行動掛號').click();
     const doctors = await chooseSection(page, '內科', 'MED');
-    expect((await doctors.locator('[data-area-banner]').textContent())!.trim()).toBe('院本部');
+    expect((await doctors.locator('[data-test="area-banner"]').textContent())!.trim()).toBe('院本部');
     expect(sent('/keboservices/getDoctor.ashx').map((r) => r.query)).toEqual([{ opdsection: 'MED', HOSPAREA: '1' }]);
 
-    await doctors.locator('[data-doctor-row="K1001"]').click();
+    await doctors.locator('[data-test="doctor-row:K1001"]').click();
     const grid = page.locator('app-reserve-opd-doctor-schedule').last();
     await grid.locator(period(2, 'A', '101')).waitFor({ state: 'visible' });
     expect(await grid.locator('ion-segment').count()).toBe(0);
@@ -188,19 +158,19 @@ describe('outpatient registration', () => {
 
     await grid.locator(period(2, 'A', '101')).click();
     const form = page.locator('app-reserve-opd').last();
-    await form.locator('[data-card-title]').waitFor({ state: 'visible' });
-    expect((await form.locator('[data-card-title]').textContent())!.trim()).toBe('預約掛號資訊');
-    expect(await form.locator('[data-period-message] br').count()).toBe(1);
+    await form.locator('[data-test="card-title"]').waitFor({ state: 'visible' });
+    expect((await form.locator('[data-test="card-title"]').textContent())!.trim()).toBe('預約掛號資訊');
+    expect(await form.locator('[data-test="period-message"] br').count()).toBe(1);
 
     // the ID typed as a return visit stays when the branch's segment switches to 初診
     await field(form, 'IDNOText').fill('a800000008');
-    await form.locator('ion-segment-button[data-opd-type="F"]').click();
-    await form.locator('[data-field="HNAMECText"]').waitFor({ state: 'visible' });
+    await form.locator('ion-segment-button[data-test="opd-type:F"]').click();
+    await form.locator('[data-test="field:HNAMECText"]').waitFor({ state: 'visible' });
     expect(await field(form, 'IDNOText').inputValue()).toBe('A800000008');
-    expect(await form.locator('[data-field="HNAMEEText"]').count()).toBe(0);
-    expect(await form.locator('[data-field="EMAILText"]').count()).toBe(0);
+    expect(await form.locator('[data-test="field:HNAMEEText"]').count()).toBe(0);
+    expect(await form.locator('[data-test="field:EMAILText"]').count()).toBe(0);
 
-    await pickBirthDate(form, '74', '01', '01');
+    await turnWheels(form.locator('ng-scroll-date-picker'), ['74', '01', '01']);
     await field(form, 'HNAMECText').fill('陳小明');
     await field(form, 'HADDRText').fill('桃園市中正路1號');
     expect(await submitDisabled(form)).toBe(true); // no phone yet
@@ -212,13 +182,8 @@ describe('outpatient registration', () => {
     await expect.poll(() => submitDisabled(form)).toBe(false);
 
     // the hospital refuses this patient
-    await form.locator('ion-button[data-reserve-submit]').click();
-    const alert = page.locator('ion-alert').last();
-    await alert.waitFor({ state: 'visible' });
-    expect(await alert.locator('.alert-title').textContent()).toBe('查詢錯誤！');
-    expect((await alert.locator('.alert-message').textContent())!.trim()).toBe('病歷資料與證件號碼不符，請洽掛號櫃檯。');
-    await alertButton(page, '確定').click();
-    await alert.waitFor({ state: 'detached' });
+    await form.locator('ion-button[data-test="reserve-submit"]').click();
+    expect(await answerAlert(page, { button: '確定' })).toEqual({ title: '查詢錯誤！', text: '病歷資料與證件號碼不符，請洽掛號櫃檯。' });
     expect(await field(form, 'IDNOText').inputValue()).toBe('A800000008');
     expect(await field(form, 'HNAMECText').inputValue()).toBe('陳小明');
     expect(await field(form, 'HMOBILEText').inputValue()).toBe('0912345678');
@@ -226,7 +191,7 @@ describe('outpatient registration', () => {
 
     // another patient is booked, with the branch's first-visit fields
     await field(form, 'IDNOText').fill('c123456789');
-    await form.locator('ion-button[data-reserve-submit]').click();
+    await form.locator('ion-button[data-test="reserve-submit"]').click();
     await expect.poll(() => sent('/keboservices/SetFirstReservation.ashx').length).toBe(2);
     const booking = sent('/keboservices/SetFirstReservation.ashx')[1]!;
     const body = typeof booking.body === 'string' ? JSON.parse(booking.body) : booking.body;
@@ -254,7 +219,8 @@ describe('outpatient registration', () => {
       HOSPAREA: '1',
     });
     expect(booking.query).toEqual(body);
-    await detailOpened(page, consoleErrors);
+    await detailOpened(page, errors);
     expect(pageErrors).toEqual([]);
+    await page.context().close();
   });
 });

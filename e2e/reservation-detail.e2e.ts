@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
+import { alertButton, homeEntry, openHome, openProfile, turnWheels, type AppPage } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 const weekdays = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'];
@@ -14,18 +15,22 @@ function rocParts(ymd: string): { roc: string; mm: string; dd: string; weekday: 
 /** After a booking the detail shows the appointment; its reminder is set with the wheels and fires on the device. */
 describe('reservation detail and visit reminder', () => {
   let s: Session;
+  let app: AppPage;
   let context: BrowserContext;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[];
 
   beforeAll(async () => {
     s = await openSession();
-    context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
-    // the page's clock, so the reminder's timer can be brought to its time
-    await context.clock.install();
-    await context.route('https://rideshare.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ride share</p>' }));
-    page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
+    app = await openProfile(s, {
+      prepare: async (c) => {
+        // the page's clock, so the reminder's timer can be brought to its time
+        await c.clock.install();
+        await c.route('https://rideshare.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ride share</p>' }));
+      },
+    });
+    ({ page, pageErrors } = app);
+    context = page.context();
   });
   afterAll(async () => {
     await context?.close();
@@ -33,33 +38,22 @@ describe('reservation detail and visit reminder', () => {
   });
 
   const sent = (path: string) => s.requests().filter((r) => r.path === path);
-  const alertButton = (text: string) => page.locator('ion-alert button.alert-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  const turn = (sheet: Locator, wheel: number, value: string) =>
-    sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`).evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
 
   /** Home → sections → doctor → period → form → booked: the detail of a return visit at the main hospital. */
   async function bookReturnVisit(): Promise<Locator> {
-    await page.goto(s.baseURL);
-    await page.locator('[data-hospital="ZORAV"]').click();
-    await page.locator('[data-screen="home"] [data-home-menu]', { hasText: '預約服務' }).first().click();
+    await openHome(s, 'ZORAV', app);
+    await homeEntry(page, '預約服務').click();
     const sections = page.locator('app-query-opd-section').last();
-    await sections.locator('[data-opd-section-group="內科"] > ion-item[slot="header"]').click();
-    await sections.locator('[data-opd-section="CARD"]').click();
-    await page.locator('app-reserve-opd-doctor-list [data-doctor-row="D1001"]').click();
-    await page.locator(`app-reserve-opd-doctor-schedule [data-period="${dayFromToday(3).OPDDATE}-A-012"]`).click();
+    await sections.locator('[data-test="opd-section-group:內科"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section:CARD"]').click();
+    await page.locator('app-reserve-opd-doctor-list [data-test="doctor-row:D1001"]').click();
+    await page.locator(`app-reserve-opd-doctor-schedule [data-test="period:${dayFromToday(3).OPDDATE}-A-012"]`).click();
     const form = page.locator('app-reserve-opd').last();
-    await form.locator('ion-input[data-field="IDNOText"] input').fill('A123456789');
-    await form.locator('ng-scroll-date-picker button.roc-picker-button').click();
-    const sheet = page.locator('ion-modal.roc-wheel-sheet');
-    await sheet.locator('ion-picker-column[data-wheel="0"]').waitFor({ state: 'visible' });
-    await turn(sheet, 0, '79');
-    await turn(sheet, 1, '05');
-    await turn(sheet, 2, '20');
-    await sheet.locator('.roc-wheel-confirm').click();
-    await sheet.waitFor({ state: 'hidden' });
-    await form.locator('ion-button[data-reserve-submit]').click();
+    await form.locator('ion-input[data-test="field:IDNOText"] input').fill('A123456789');
+    await turnWheels(form.locator('ng-scroll-date-picker'), ['79', '05', '20']);
+    await form.locator('ion-button[data-test="reserve-submit"]').click();
     const detail = page.locator('app-reserve-opd-detail');
-    await detail.locator('[data-screen="ReserveOPDDetail"]').waitFor({ state: 'visible' });
+    await detail.locator('[data-test="screen:ReserveOPDDetail"]').waitFor({ state: 'visible' });
     return detail;
   }
 
@@ -69,7 +63,7 @@ describe('reservation detail and visit reminder', () => {
     const { roc, mm, dd, weekday } = rocParts(day);
 
     // the appointment as the booking answered it
-    const shown = async (name: string) => (await detail.locator(`[data-detail="${name}"]`).textContent())!.trim();
+    const shown = async (name: string) => (await detail.locator(`[data-test="detail:${name}"]`).textContent())!.trim();
     expect(await detail.locator('ion-title').textContent()).toBe('掛號詳細資訊');
     expect(await detail.locator('ion-back-button').count()).toBe(0);
     expect(await shown('date')).toBe(`${roc}年${mm}月${dd}日 ${weekday}`);
@@ -77,11 +71,11 @@ describe('reservation detail and visit reminder', () => {
     expect(await shown('doctor')).toBe('王大明');
     expect(await shown('section')).toBe('心臟內科');
     expect([await shown('room'), await shown('seq')]).toEqual(['012', '13 號']);
-    expect(await detail.locator('[data-detail="seq"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 0, 15)');
-    expect(await detail.locator('[data-detail-cancel]').count()).toBe(0);
+    expect(await detail.locator('[data-test="detail:seq"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 0, 15)');
+    expect(await detail.locator('[data-test="detail-cancel"]').count()).toBe(0);
 
     // the ride-share page, with its query, only after "同意"
-    await detail.locator('[data-detail-entry="rideShare"]').click();
+    await detail.locator('[data-test="detail-entry:rideShare"]').click();
     const consent = page.locator('ion-alert').last();
     await consent.waitFor({ state: 'visible' });
     expect(await consent.locator('.alert-title').textContent()).toBe('請確認');
@@ -89,7 +83,7 @@ describe('reservation detail and visit reminder', () => {
     expect(await consentText.textContent()).toBe('共乘服務由好行共乘平台業者提供, 本院僅提供連結服務。');
     expect(await consentText.evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).fontSize])).toEqual(['left', '18px']);
     const popup = context.waitForEvent('page');
-    await alertButton('同意').click();
+    await alertButton(page, '同意').click();
     const ride = await popup;
     await ride.waitForLoadState();
     const url = new URL(ride.url());
@@ -107,24 +101,18 @@ describe('reservation detail and visit reminder', () => {
     await consent.waitFor({ state: 'detached' });
 
     // the reminder: on proposes 09:00 of the visit day; the wheels move it to 08:30
-    expect(await detail.locator('[data-remind-time]').count()).toBe(0);
-    await detail.locator('ion-toggle[data-remind-switch]').click();
-    const time = detail.locator('[data-remind-time]');
+    expect(await detail.locator('[data-test="remind-time"]').count()).toBe(0);
+    await detail.locator('ion-toggle[data-test="remind-switch"]').click();
+    const time = detail.locator('[data-test="remind-time"]');
     await expect.poll(async () => (await time.textContent())?.trim()).toBe(`${roc}/${mm}/${dd} 09:00`);
-    await detail.locator('ng-scroll-date-time-picker button.roc-picker-button').click();
-    const sheet = page.locator('ion-modal.roc-wheel-sheet').last();
-    await sheet.locator('ion-picker-column[data-wheel="4"]').waitFor({ state: 'visible' });
-    await turn(sheet, 3, '08');
-    await turn(sheet, 4, '30');
-    await sheet.locator('.roc-wheel-confirm').click();
-    await sheet.waitFor({ state: 'hidden' });
+    await turnWheels(detail.locator('ng-scroll-date-time-picker'), { 3: '08', 4: '30' });
     await expect.poll(async () => (await time.textContent())?.trim()).toBe(`${roc}/${mm}/${dd} 08:30`);
 
     // "確定": back on the home screen, the booking road gone
-    await detail.locator('ion-button[data-detail-submit]').click();
+    await detail.locator('ion-button[data-test="detail-submit"]').click();
     await page.locator('app-reserve-opd-detail').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('app-reserve-opd').count()).toBe(0);
-    expect(await page.locator('[data-screen="home"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-test="screen:home"]').isVisible()).toBe(true);
     expect(sent('/services/SetReservation.ashx')).toHaveLength(1);
     expect(sent('/services/CancelReservation.ashx')).toHaveLength(0);
 
@@ -142,7 +130,7 @@ describe('reservation detail and visit reminder', () => {
       `日期: ${roc}年${mm}月${dd}日${weekday}上午`,
       '醫師: 王大明',
     ]);
-    await alertButton('知道了').click();
+    await alertButton(page, '知道了').click();
     await reminder.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   }, 60000);

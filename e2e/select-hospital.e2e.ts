@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hospitalSettings } from '../dev-backend/routes/settings';
+import { openProfile, readAlert, type AppPage } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 interface FixtureHospital {
@@ -25,48 +26,35 @@ describe('hospital selection', () => {
     s.standIn.failures.length = 0;
   });
 
-  /** A new browser profile (empty database) on the app, with its own error list. */
-  async function freshApp(initScript?: string): Promise<{ page: Page; errors: string[] }> {
-    s.standIn.requests.length = 0;
-    const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
-    if (initScript) await context.addInitScript(initScript);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
-    });
-    await page.goto(s.baseURL);
-    await page.locator('[data-hospital]').first().waitFor({ state: 'visible' });
-    return { page, errors };
+  /** A new browser profile (empty database) on the app's hospital selection, with its own error list. */
+  async function freshApp(initScript?: string): Promise<AppPage> {
+    const app = await openProfile(s, { initScript });
+    await app.page.goto(s.baseURL);
+    await app.page.locator('[data-test^="hospital:"]').first().waitFor({ state: 'visible' });
+    return app;
   }
 
   const settingsPaths = () => s.requests().filter((r) => r.path.startsWith(SETTINGS_PATH)).map((r) => r.path);
-  const homeTitle = (page: Page) => page.locator('.ion-page:has([data-screen="home"]) ion-title');
+  const homeTitle = (page: Page) => page.locator('.ion-page:has([data-test="screen:home"]) ion-title');
 
   async function choose(page: Page, id: string): Promise<void> {
-    await page.locator(`[data-hospital="${id}"]`).click();
+    await page.locator(`[data-test="hospital:${id}"]`).click();
   }
 
   async function expectHome(page: Page, id: string): Promise<void> {
-    await page.locator('[data-screen="home"]').waitFor({ state: 'visible' });
+    await page.locator('[data-test="screen:home"]').waitFor({ state: 'visible' });
     await expect.poll(() => homeTitle(page).textContent()).toBe(nameOf(id));
   }
 
   async function backToSelection(page: Page): Promise<void> {
-    await page.locator('.ion-page:has([data-screen="home"]) ion-back-button').click();
-    await page.locator('[data-screen="home"]').waitFor({ state: 'detached' });
+    await page.locator('.ion-page:has([data-test="screen:home"]) ion-back-button').click();
+    await page.locator('[data-test="screen:home"]').waitFor({ state: 'detached' });
   }
 
   /** The open alert's title, text and buttons, as the user reads them. */
   async function alertShown(page: Page): Promise<{ title: string; text: string; buttons: string[] }> {
-    const alert = page.locator('ion-alert').last();
-    await alert.locator('.alert-button').first().waitFor({ state: 'visible' });
-    return {
-      title: (await alert.locator('.alert-title').textContent()) ?? '',
-      text: (await alert.locator('.alert-message').textContent()) ?? '',
-      buttons: await alert.locator('.alert-button').allTextContents(),
-    };
+    const { title, text, buttons } = await readAlert(page);
+    return { title, text, buttons };
   }
 
   it.each(['ZORAV', 'KEBO', 'NIRU', 'TASO'])('a first choice of %s asks with "undefined" and opens its home screen', async (id) => {
@@ -92,9 +80,9 @@ describe('hospital selection', () => {
 
   it('quick taps open one home screen with one request', async () => {
     const { page } = await freshApp();
-    await page.locator('[data-hospital="KEBO"]').dblclick();
+    await page.locator('[data-test="hospital:KEBO"]').dblclick();
     await expectHome(page, 'KEBO');
-    expect(await page.locator('[data-screen="home"]').count()).toBe(1);
+    expect(await page.locator('[data-test="screen:home"]').count()).toBe(1);
     expect(settingsPaths()).toHaveLength(1);
     await page.context().close();
   });
@@ -112,7 +100,7 @@ describe('hospital selection', () => {
       text: '檢核失敗，建議檢核網路狀態後再試一次，以確保能得到最新資訊',
       buttons: ['確定'],
     });
-    expect(await page.locator('[data-screen="home"]').count()).toBe(0);
+    expect(await page.locator('[data-test="screen:home"]').count()).toBe(0);
     await page.locator('ion-alert .alert-button').click();
     await expectHome(page, 'TASO');
     await page.context().close();
@@ -129,8 +117,8 @@ describe('hospital selection', () => {
     });
     await page.locator('ion-alert .alert-button').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    expect(await page.locator('[data-screen="home"]').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-hospital]').count()).toBe(4);
+    expect(await page.locator('[data-test="screen:home"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-test^="hospital:"]').count()).toBe(4);
     await page.context().close();
   });
 

@@ -11,9 +11,9 @@ describe('opening the app', () => {
 
   it('shows the hospital selection as the root screen without errors', async () => {
     await s.page.goto(s.baseURL);
-    await s.page.locator('[data-screen="SelectHospital"]').waitFor({ state: 'visible' });
-    await s.page.locator('[data-screen="SelectHospital"] .select-hospital-title').waitFor({ state: 'visible' });
-    const entries = s.page.locator('[data-hospital]');
+    await s.page.locator('[data-test="screen:SelectHospital"]').waitFor({ state: 'visible' });
+    await s.page.locator('[data-test="screen:SelectHospital"] .select-hospital-title').waitFor({ state: 'visible' });
+    const entries = s.page.locator('[data-test^="hospital:"]');
     await expect.poll(() => entries.count()).toBe(4);
     expect(await entries.allTextContents()).toEqual(['ZORAV', 'KEBO分院', 'NIRU分院', 'TASO分院']);
     expect(s.errors).toEqual([]);

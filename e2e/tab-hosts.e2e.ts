@@ -24,13 +24,13 @@ describe('tab hosts', () => {
 
   async function chooseHospital(id: string): Promise<void> {
     const test = s.page.locator('app-test-page').last();
-    await test.locator(`[data-test="hospital-${id}"]`).click();
+    await test.locator(`[data-test="choose-hospital:${id}"]`).click();
     await expect.poll(() => test.locator('[data-test="hospital"]').textContent()).toBe(id);
   }
 
   /** Opens the host from the test screen and waits for its tab bar; answers the host's element. */
   async function openHost(id: string, labels: string[]) {
-    await s.page.locator('app-test-page').last().locator(`[data-test="open-${id}"]`).click();
+    await s.page.locator('app-test-page').last().locator(`[data-test="open-host:${id}"]`).click();
     const host = s.page.locator(PAGE_OF[id]!).last();
     await s.page.waitForFunction(
       ([selector, expected]) => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { turnWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 /** The text the fake camera shows as a QR code. */
@@ -53,42 +54,20 @@ describe('shared widgets', () => {
   });
 
   const test = (selector: string) => s.page.locator('app-test-page').last().locator(selector);
-  const sheet = () => s.page.locator('ion-modal.roc-wheel-sheet');
-
-  /** Clicks the entry shown as `text` on wheel `index` of the open panel and waits for the wheel to stand on it. */
-  async function turn(index: number, text: string): Promise<void> {
-    const column = sheet().locator(`ion-picker-column[data-wheel="${index}"]`);
-    await column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
-    await expect.poll(() => column.evaluate((c) => String((c as HTMLElement & { value: unknown }).value))).toBe(text);
-  }
-
-  /** Opens the panel of a picker, turns the wheels to `texts` (left to right) and confirms. */
-  async function choose(opener: ReturnType<typeof test>, texts: string[]): Promise<void> {
-    await opener.locator('.roc-picker-button').click();
-    await sheet().locator('ion-picker').waitFor({ state: 'visible' });
-    for (const [index, text] of texts.entries()) await turn(index, text);
-    await sheet().locator('.roc-wheel-confirm').click();
-    await sheet().locator('ion-picker').waitFor({ state: 'detached' });
-  }
 
   it.each([
     // picker, wheels turned (ROC year first), bound value, as the screen shows it
     ['birth', ['70', '02', '14'], '19810214', '70/02/14'],
     ['remind', ['112', '03', '05', '08', '30'], '202303050830', '112/03/05 08:30'],
   ])('the %s picker writes the chosen wheels into its bound value', async (name, wheels, value, shown) => {
-    await choose(test(`[data-test="${name}-picker"]`), wheels);
+    await turnWheels(test(`[data-test="${name}-picker"]`), wheels);
     await expect.poll(() => test(`[data-test="${name}-value"]`).textContent()).toBe(value);
     expect((await test(`[data-test="${name === 'birth' ? 'birth-date' : 'remind-time'}"]`).textContent())?.trim()).toBe(shown);
   });
 
   it('cancelling the panel leaves the bound value', async () => {
     const before = await test('[data-test="birth-value"]').textContent();
-    const picker = test('[data-test="birth-picker"]');
-    await picker.locator('.roc-picker-button').click();
-    await sheet().locator('ion-picker').waitFor({ state: 'visible' });
-    await turn(0, '80');
-    await sheet().locator('.roc-wheel-cancel').click();
-    await sheet().locator('ion-picker').waitFor({ state: 'detached' });
+    await turnWheels(test('[data-test="birth-picker"]'), ['80'], 'cancel');
     expect(await test('[data-test="birth-value"]').textContent()).toBe(before);
   });
 
@@ -111,7 +90,7 @@ describe('shared widgets', () => {
     await upper.focus();
     for (let i = 0; i < 2; i++) await upper.press('ArrowLeft');
 
-    await choose(form.locator('formly-field-scroll-date-picker'), ['113', '05', '20']);
+    await turnWheels(form.locator('formly-field-scroll-date-picker'), ['113', '05', '20']);
     await expect.poll(() => form.locator('.qa-date-value').textContent()).toBe('20240520');
 
     await form.locator('formly-field-app-checkbox input[type=checkbox]').check();

@@ -38,6 +38,9 @@ export function wwwDir(): string {
   return fromEnv ? resolve(fromEnv) : resolve(import.meta.dirname, '..', '..', 'www');
 }
 
+/** The phone every test page stands in for: its screen, language, pixel ratio and touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true } as const;
+
 export interface SessionOptions {
   /** Extra chromium switches (a fake camera, for one). */
   launchArgs?: string[];
@@ -53,7 +56,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.launchArgs ?? [])],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

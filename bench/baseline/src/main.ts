@@ -18,7 +18,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
     <ion-header><ion-toolbar><ion-title>Baseline</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">
       @for (b of buttons; track b) {
-        <ion-button expand="block" data-bench-entry>{{ b }}</ion-button>
+        <ion-button expand="block" data-test="bench-entry">{{ b }}</ion-button>
       }
     </ion-content>
   `,

@@ -24,7 +24,7 @@ describe('certificate-code-pad', () => {
       q(sel).click();
       fixture.detectChanges();
     };
-    const type = (digits: string) => [...digits].forEach((d) => tap(`[data-key="${d}"]`));
+    const type = (digits: string) => [...digits].forEach((d) => tap(`[data-test="key:${d}"]`));
     return { fixture, q, tap, type };
   }
 
@@ -45,7 +45,7 @@ describe('certificate-code-pad', () => {
   it('"取消" leaves the code as it was', () => {
     const { fixture, tap, type } = setup('11112222');
     tap('[data-test="code-input"]');
-    tap('[data-key="del"]');
+    tap('[data-test="key:del"]');
     type('9');
     tap('[data-test="pad-cancel"]');
     expect(fixture.componentInstance.code).toBe('11112222');

@@ -46,9 +46,9 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
             @if (key === '') {
               <span class="code-key code-blank"></span>
             } @else if (key === 'del') {
-              <button type="button" class="code-key code-blank" aria-label="刪除" data-key="del" (click)="remove()">⌫</button>
+              <button type="button" class="code-key code-blank" aria-label="刪除" data-test="key:del" (click)="remove()">⌫</button>
             } @else {
-              <button type="button" class="code-key" [attr.data-key]="key" (click)="press(key)">{{ key }}</button>
+              <button type="button" class="code-key" [attr.data-test]="'key:' + key" (click)="press(key)">{{ key }}</button>
             }
           }
         </div>

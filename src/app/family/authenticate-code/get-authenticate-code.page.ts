@@ -48,7 +48,7 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
         <ion-title>認證資訊</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="GetAuthenticateCode">
+    <ion-content data-test="screen:GetAuthenticateCode">
       <ion-card>
         <ion-card-header>
           <ion-card-title>請確認下面資訊，並詳讀說明</ion-card-title>

@@ -45,7 +45,7 @@ import { setAuthenticateCodeController } from './set-authenticate-code.controlle
         <ion-title>完成認證</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="SetAuthenticateCode">
+    <ion-content data-test="screen:SetAuthenticateCode">
       <ion-list>
         <ion-list-header><ion-label>請輸入認證碼</ion-label></ion-list-header>
         <ion-item><ion-label data-test="idno">身分證號：{{ events._familyInfo.IDNo }}</ion-label></ion-item>

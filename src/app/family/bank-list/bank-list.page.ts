@@ -50,11 +50,11 @@ import { bankListService } from './bank-list.service';
         <ion-searchbar placeholder="銀行名稱或代碼" [debounce]="0" [(ngModel)]="events._searchText"></ion-searchbar>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="BankList">
+    <ion-content data-test="screen:BankList">
       <ion-list>
         <ion-radio-group [value]="events._bankInfo.BankNo">
           @for (bank of events.filteredBankList; track $index) {
-            <ion-item data-row="bank" (click)="events.selectedBank(bank.bankNo, bank.bankName)">
+            <ion-item data-test="bank-row" (click)="events.selectedBank(bank.bankNo, bank.bankName)">
               <ion-radio [value]="bank.bankNo" labelPlacement="end" justify="start">{{ bank.bankNo }} {{ bank.bankName }}</ion-radio>
             </ion-item>
           }

@@ -30,7 +30,7 @@ addIcons({ checkmarkCircleOutline, ellipseOutline });
       } @else {
         <ion-list>
           @for (member of ev._familyList; track member.UnDecryptedIDNo) {
-            <ion-item button [detail]="true" data-row="member" (click)="ev.listItemClick(member)">
+            <ion-item button [detail]="true" data-test="member-row" (click)="ev.listItemClick(member)">
               @if (bound(member)) {
                 <ion-icon slot="start" color="primary" name="checkmark-circle-outline" data-test="bound"></ion-icon>
               } @else {

@@ -36,7 +36,7 @@ addFamilyIcons();
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="FamilyListForHealthManagement">
+    <ion-content data-test="screen:FamilyListForHealthManagement">
       <family-choice-list [events]="events" />
     </ion-content>
   `,

@@ -38,7 +38,7 @@ addFamilyIcons();
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="FamilyListForQueryReceiptList">
+    <ion-content data-test="screen:FamilyListForQueryReceiptList">
       <ion-list-header><ion-label>可查詢3個月內使用App繳費明細</ion-label></ion-list-header>
       <family-choice-list [events]="events" />
     </ion-content>

@@ -64,7 +64,7 @@ addIcons({ informationCircleOutline });
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="AddFamilyList">
+    <ion-content data-test="screen:AddFamilyList">
       <form #form="ngForm" (submit)="$event.preventDefault()">
         <ion-list>
           <ion-list-header><ion-label>基本資料</ion-label></ion-list-header>

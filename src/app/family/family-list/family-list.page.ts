@@ -59,7 +59,7 @@ addFamilyIcons();
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="FamilyList">
+    <ion-content data-test="screen:FamilyList">
       @if (!events._accessFamilyListYN) {
         <div class="key-missing" data-test="key-missing">
           <p>加解密金鑰遺失，</p>
@@ -70,7 +70,7 @@ addFamilyIcons();
           <p class="hint" data-test="hint">如果您忘記密碼時，向<b class="mark">左滑</b>可顯示刪除按鈕</p>
           <ion-list>
             @for (member of events._familyList; track member.UnDecryptedIDNo) {
-              <ion-item-sliding #sliding data-row="member">
+              <ion-item-sliding #sliding data-test="member-row">
                 <ion-item button [detail]="true" (click)="events.listItemClick(member)">
                   <ion-icon slot="start" [name]="member.Encrypted === 'Y' ? 'lock-closed' : 'lock-open'"></ion-icon>
                   <ion-label data-test="name">{{ member.Name }}</ion-label>

@@ -15,10 +15,10 @@ import type { FamilyPickerScope, sharedPopoverController } from './shared-popove
   standalone: true,
   imports: [IonList, IonListHeader, IonItem, IonLabel],
   template: `
-    <ion-list lines="full" data-popover="sharedPopover">
+    <ion-list lines="full" data-test="popover:sharedPopover">
       @if (events; as ev) {
         @if (!ev._accessFamilyListYN) {
-          <ion-item data-row="key-missing">
+          <ion-item data-test="key-missing">
             <ion-label>
               <p>加解密金鑰遺失，</p>
               <p>請確認網路連線是否正常，並重新開啟App</p>
@@ -26,7 +26,7 @@ import type { FamilyPickerScope, sharedPopoverController } from './shared-popove
           </ion-item>
         } @else if (ev._familyList) {
           @if (ev._familyList.length === 0) {
-            <ion-item data-row="empty">
+            <ion-item data-test="empty">
               <ion-label>
                 <p>請先至家人清單中</p>
                 <p>新增家人資訊</p>
@@ -35,7 +35,7 @@ import type { FamilyPickerScope, sharedPopoverController } from './shared-popove
           } @else {
             <ion-list-header><ion-label>家人清單</ion-label></ion-list-header>
             @for (member of ev._familyList; track $index) {
-              <ion-item button [detail]="true" data-row="member" (click)="ev.listItemClick(member)">
+              <ion-item button [detail]="true" data-test="member-row" (click)="ev.listItemClick(member)">
                 <ion-label>{{ member.Name }}</ion-label>
               </ion-item>
             }

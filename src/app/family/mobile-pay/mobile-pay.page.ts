@@ -59,7 +59,7 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="MobilePay">
+    <ion-content data-test="screen:MobilePay">
       <p class="ion-padding-horizontal pay-header">請直接輸入證號及生日、選擇家人清單或掃瞄帳單QRCode來查詢待繳帳單資訊</p>
       <div class="ion-padding-horizontal pay-notice" data-test="notice">
         <div>1. 繳費限使用本人帳戶扣款!!</div>

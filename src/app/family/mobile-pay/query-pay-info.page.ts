@@ -57,7 +57,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QueryPayInfo">
+    <ion-content data-test="screen:QueryPayInfo">
       @let rows = events._payInfoRows;
       @if (rows.length > 0) {
         <div class="ion-padding-horizontal bills-header" data-test="header">
@@ -67,7 +67,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
         <ion-list>
           @for (row of rows; track $index) {
             @let bill = row.bill;
-            <ion-item data-row="bill" [attr.data-clinic-no]="bill.clinicNo">
+            <ion-item [attr.data-test]="'bill-row:' + bill.clinicNo">
               <ion-checkbox
                 slot="start"
                 data-test="tick"

@@ -28,11 +28,11 @@ import { queryReceiptListController } from './query-receipt-list.controller';
         <ion-title>收據清單查詢</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QueryReceiptList">
+    <ion-content data-test="screen:QueryReceiptList">
       <ion-list>
         @for (row of events._receiptList; track $index) {
           @let receipt = row.receipt;
-          <ion-item data-row="receipt" [attr.data-receipt-no]="receipt.receiptNo">
+          <ion-item [attr.data-test]="'receipt-row:' + receipt.receiptNo">
             <ion-label class="ion-text-wrap">
               <div data-test="date">{{ receipt.opdDate | taiwanFullDate }}{{ weekday(row.date) }} {{ receipt.opdTimeName }}</div>
               <div data-test="doctor">{{ receipt.deptName }} {{ receipt.doctorName }}醫師</div>

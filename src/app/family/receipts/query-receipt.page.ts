@@ -24,10 +24,10 @@ import { queryReceiptController } from './query-receipt.controller';
         <ion-title>繳費明細表</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QueryReceipt">
+    <ion-content data-test="screen:QueryReceipt">
       @for (row of events._receiptList; track $index) {
         @let r = row.receipt;
-        <table class="receipt" data-row="receipt">
+        <table class="receipt" data-test="receipt">
           <tbody>
             <tr>
               <th>交易編號：</th>
@@ -61,7 +61,7 @@ import { queryReceiptController } from './query-receipt.controller';
                   </thead>
                   <tbody>
                     @for (fee of r.AccountList; track $index) {
-                      <tr data-row="fee">
+                      <tr data-test="fee-row">
                         <td>{{ fee.Category }}</td>
                         <td>{{ fee.NHIInsuranceAmt }}</td>
                         <td>{{ fee.PatientOwnAmt }}</td>

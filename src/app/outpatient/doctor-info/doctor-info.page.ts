@@ -33,10 +33,10 @@ import { doctorInfoController } from './doctor-info.controller';
         <ion-title>{{ events.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="DoctorInfo">
+    <ion-content data-test="screen:DoctorInfo">
       <ion-accordion-group [value]="events._shownGroup" (ionChange)="events.accordionChanged($event.detail.value)">
         @for (name of events._doctorNames; track $index) {
-          <ion-accordion [value]="name" [attr.data-doctor]="name">
+          <ion-accordion [value]="name" [attr.data-test]="'doctor:' + name">
             <ion-item slot="header" lines="full">
               <ion-icon class="ion-accordion-toggle-icon" slot="start" aria-hidden="true" [icon]="events.isGroupShown(name) ? minusIcon : plusIcon"></ion-icon>
               <ion-label>{{ name }}</ion-label>
@@ -47,7 +47,7 @@ import { doctorInfoController } from './doctor-info.controller';
                   <ion-item lines="none" class="doctor-chief-label">
                     <ion-label>專長</ion-label>
                   </ion-item>
-                  <div class="doctor-chief" data-doctor-chief [innerHTML]="record.CHIEF | html"></div>
+                  <div class="doctor-chief" data-test="doctor-chief" [innerHTML]="record.CHIEF | html"></div>
                 }
               }
             </div>

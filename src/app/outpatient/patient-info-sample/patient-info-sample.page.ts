@@ -55,28 +55,28 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title data-title>{{ events.queryTypeNMC }}</ion-title>
+        <ion-title data-test="title">{{ events.queryTypeNMC }}</ion-title>
         @if (events.accessFamilyListYN) {
           <ion-buttons slot="end">
-            <ion-button data-patient-family aria-label="家人清單" (click)="events.showPopover(null, $event)">
+            <ion-button data-test="patient-family" aria-label="家人清單" (click)="events.showPopover(null, $event)">
               <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="PatientInfoSample">
+    <ion-content data-test="screen:PatientInfoSample">
       <form (submit)="$event.preventDefault()">
         <ion-list lines="full">
           @if (events.showCHRONICNO) {
             <ion-item>
-              <ion-label data-schedule-date>您要的預約日期：{{ events.SCHEDULEDATE | taiwanDate }}</ion-label>
+              <ion-label data-test="requested-date">您要的預約日期：{{ events.SCHEDULEDATE | taiwanDate }}</ion-label>
             </ion-item>
           }
           <ion-item>
             <ion-input
               name="IDNOText"
-              data-field="IDNOText"
+              data-test="field:IDNOText"
               placeholder="病歷號或身分證號"
               [maxlength]="idnoMaxLength"
               capitalize
@@ -85,7 +85,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
             ></ion-input>
           </ion-item>
           <ion-item>
-            <ion-input data-field="BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
+            <ion-input data-test="field:BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
             <ng-scroll-date-picker
               slot="end"
               name="BIRTHDTText"
@@ -98,7 +98,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
           </ion-item>
           @if (events.showCHRONICNO) {
             <ion-item>
-              <ion-input name="CHRONICNOText" data-field="CHRONICNOText" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>
+              <ion-input name="CHRONICNOText" data-test="field:CHRONICNOText" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>
             </ion-item>
           }
         </ion-list>
@@ -106,7 +106,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
           @if (events.showCHRONICNO) {
             <barcode-scanner-button (scanned)="events.getChronicBarcode($event)" buttontext="ZORAV慢箋專用條碼" fontsize="24px" iconsize="32px" />
           }
-          <ion-button expand="block" data-patient-query [disabled]="!events.formValid" (click)="events.queryButtonClick()">
+          <ion-button expand="block" data-test="patient-query" [disabled]="!events.formValid" (click)="events.queryButtonClick()">
             {{ events.queryButtonText }}
           </ion-button>
         </div>
@@ -115,7 +115,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
     @if (events.showTab) {
       <ion-tab-bar slot="bottom" [selectedTab]="events._queryType">
         @for (tab of events.queryTabs; track tab.mode) {
-          <ion-tab-button [tab]="tab.mode" [attr.data-query-tab]="tab.mode" (ionTabButtonClick)="events.tabClick(tab.mode)">
+          <ion-tab-button [tab]="tab.mode" [attr.data-test]="'query-tab:' + tab.mode" (ionTabButtonClick)="events.tabClick(tab.mode)">
             <ion-label>{{ tab.label }}</ion-label>
           </ion-tab-button>
         }

@@ -54,26 +54,26 @@ import { opdsectionController } from './query-opd-section.controller';
         <ion-title>{{ events.title }}</ion-title>
         @if (events._showFamilyButton) {
           <ion-buttons slot="end">
-            <ion-button data-opd-family (click)="events.show(null, $event)">{{ events.familyButtonText }}</ion-button>
+            <ion-button data-test="opd-family" (click)="events.show(null, $event)">{{ events.familyButtonText }}</ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
       @if (events._showAreaSegment) {
         <ion-toolbar>
           <ion-segment [value]="events.HOSPAREA" (ionChange)="events.loadByHOSPAREA($event.detail.value)">
-            <ion-segment-button value="1" data-opd-area="1"><ion-label>院本部</ion-label></ion-segment-button>
-            <ion-segment-button value="2" data-opd-area="2"><ion-label>市區診所</ion-label></ion-segment-button>
+            <ion-segment-button value="1" data-test="opd-area:1"><ion-label>院本部</ion-label></ion-segment-button>
+            <ion-segment-button value="2" data-test="opd-area:2"><ion-label>市區診所</ion-label></ion-segment-button>
           </ion-segment>
         </ion-toolbar>
       }
     </ion-header>
-    <ion-content data-screen="QueryOPDSection">
+    <ion-content data-test="screen:QueryOPDSection">
       @if (events._noSectionFound) {
         <no-record-found />
       }
       <ion-accordion-group [animated]="false" [value]="events._shownGroup" (ionChange)="events.accordionChanged($event.detail.value)">
         @for (group of events.opdsectionGroups; track group) {
-          <ion-accordion [value]="group" [attr.data-opd-section-group]="group">
+          <ion-accordion [value]="group" [attr.data-test]="'opd-section-group:' + group">
             <ion-item slot="header" lines="full">
               <ion-icon class="ion-accordion-toggle-icon" slot="start" aria-hidden="true" [icon]="events.isGroupShown(group) ? minusIcon : plusIcon"></ion-icon>
               <ion-label>{{ group }}</ion-label>
@@ -85,13 +85,13 @@ import { opdsectionController } from './query-opd-section.controller';
                     class="opd-section-row"
                     button
                     [detail]="true"
-                    [attr.data-opd-section]="section.OPDSECTION"
+                    [attr.data-test]="'opd-section:' + section.OPDSECTION"
                     (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)"
                   >
                     <ion-label>{{ section.SECTIONNMC }}</ion-label>
                   </ion-item>
                   @if (events.showOPDSectionDesc && section.MESSAGE) {
-                    <div class="opd-section-desc" [attr.data-opd-section-desc]="section.OPDSECTION">
+                    <div class="opd-section-desc" [attr.data-test]="'opd-section-desc:' + section.OPDSECTION">
                       說明: <span [innerHTML]="section.MESSAGE | html"></span>
                     </div>
                   }

@@ -25,10 +25,10 @@ import { queryReserveOPDHistoryController } from './query-reserve-opd-history.co
         <ion-title>90天掛號記錄</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QueryReserveOPDHistory">
+    <ion-content data-test="screen:QueryReserveOPDHistory">
       <ion-list lines="full">
         @for (row of events._historyList; track $index) {
-          <ion-item button [detail]="true" [attr.data-history]="row.OPDSECTION + '-' + row.STAMPID" (click)="events.goDoctorSchedule(row)">
+          <ion-item button [detail]="true" [attr.data-test]="'history:' + row.OPDSECTION + '-' + row.STAMPID" (click)="events.goDoctorSchedule(row)">
             <ion-label class="ion-text-wrap">
               <h2>科別:{{ row.SECTIONNMC }}</h2>
               <p>醫師:{{ row.OPDDRNMC }}</p>

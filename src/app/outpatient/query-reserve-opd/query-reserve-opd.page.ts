@@ -27,29 +27,29 @@ import { queryReserveOPDController } from './query-reserve-opd.controller';
         <ion-title>預約掛號查詢</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QueryReserveOPD">
+    <ion-content data-test="screen:QueryReserveOPD">
       @if (events._noDataFound) {
-        <no-record-found data-no-record [ngDataNotFound]="true" [ngContent]="events._callbackMessage" />
+        <no-record-found data-test="no-record" [ngDataNotFound]="true" [ngContent]="events._callbackMessage" />
       }
       <ion-list lines="full">
         @for (row of events._reserveList; track $index) {
           @let r = row.record;
-          <ion-item button [detail]="true" [attr.data-reservation]="r.OPDSECTION + '-' + r.OPDROOM + '-' + r.OPDSEQ" (click)="events.reserveListClick(row)">
+          <ion-item button [detail]="true" [attr.data-test]="'reservation:' + r.OPDSECTION + '-' + r.OPDROOM + '-' + r.OPDSEQ" (click)="events.reserveListClick(row)">
             <ion-label class="ion-text-wrap">
-              <p data-reservation-date>日期：{{ events.dateText(row) }}</p>
-              <p data-reservation-flag>午別：{{ r.OPDTIMEFLAG | timeFlagChinese: true }}</p>
-              <h2 data-reservation-doctor>{{ r.SECTIONNMC }} {{ r.OPDDRNMC }} 醫師</h2>
+              <p data-test="reservation-date">日期：{{ events.dateText(row) }}</p>
+              <p data-test="reservation-flag">午別：{{ r.OPDTIMEFLAG | timeFlagChinese: true }}</p>
+              <h2 data-test="reservation-doctor">{{ r.SECTIONNMC }} {{ r.OPDDRNMC }} 醫師</h2>
               <div class="reservation-numbers">
                 <div>
                   <div class="reservation-caption">診間號碼</div>
-                  <div class="reservation-number" data-reservation-room>{{ r.OPDROOM }}</div>
+                  <div class="reservation-number" data-test="reservation-room">{{ r.OPDROOM }}</div>
                 </div>
                 <div>
                   <div class="reservation-caption">就診序號</div>
-                  <div class="reservation-number" data-reservation-seq>{{ r.OPDSEQ }} 號</div>
+                  <div class="reservation-number" data-test="reservation-seq">{{ r.OPDSEQ }} 號</div>
                 </div>
               </div>
-              <p data-reservation-place>位置：{{ r.OPDROOMPLACE }}</p>
+              <p data-test="reservation-place">位置：{{ r.OPDROOMPLACE }}</p>
             </ion-label>
           </ion-item>
         }

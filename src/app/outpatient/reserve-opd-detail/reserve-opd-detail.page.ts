@@ -33,47 +33,47 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
         <ion-title>掛號詳細資訊</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="ReserveOPDDetail">
+    <ion-content data-test="screen:ReserveOPDDetail">
       @let r = events.reserveItem;
       <ion-list lines="full">
         <ion-item>
           <ion-label class="detail-label">門診日期 :</ion-label>
-          <ion-label data-detail="date">{{ events.opdDateText }}</ion-label>
+          <ion-label data-test="detail:date">{{ events.opdDateText }}</ion-label>
         </ion-item>
         <ion-item>
           <ion-label class="detail-label">午別 :</ion-label>
-          <ion-label data-detail="flag">{{ events.timeFlagText }}</ion-label>
+          <ion-label data-test="detail:flag">{{ events.timeFlagText }}</ion-label>
         </ion-item>
         <ion-item>
           <ion-label class="detail-label">看診醫師 :</ion-label>
-          <ion-label data-detail="doctor">{{ r.OPDDRNMC }}</ion-label>
+          <ion-label data-test="detail:doctor">{{ r.OPDDRNMC }}</ion-label>
         </ion-item>
         <ion-item>
           <ion-label class="detail-label">預約科別 :</ion-label>
-          <ion-label data-detail="section">{{ r.SECTIONNMC }}</ion-label>
+          <ion-label data-test="detail:section">{{ r.SECTIONNMC }}</ion-label>
         </ion-item>
         <ion-item>
           <div class="room-and-number">
             <div>
               <div class="caption">診間號碼</div>
-              <div class="figure" data-detail="room">{{ r.OPDROOM }}</div>
+              <div class="figure" data-test="detail:room">{{ r.OPDROOM }}</div>
             </div>
             <div>
               <div class="caption">就診序號</div>
-              <div class="figure" data-detail="seq">{{ r.OPDSEQ }} 號</div>
+              <div class="figure" data-test="detail:seq">{{ r.OPDSEQ }} 號</div>
             </div>
           </div>
         </ion-item>
         <ion-item>
           <ion-label class="detail-label">診間位置 :</ion-label>
-          <ion-label class="ion-text-wrap" data-detail="place">{{ r.OPDROOMPLACE }}</ion-label>
+          <ion-label class="ion-text-wrap" data-test="detail:place">{{ r.OPDROOMPLACE }}</ion-label>
         </ion-item>
 
         @if (events._zoravYN) {
-          <ion-item button [detail]="true" data-detail-entry="rideShare" (click)="events.rideShareClick()">
+          <ion-item button [detail]="true" data-test="detail-entry:rideShare" (click)="events.rideShareClick()">
             <ion-label>共乘到ZORAV</ion-label>
           </ion-item>
-          <ion-item button [detail]="true" data-detail-entry="talkToDoctor" (click)="events.TalkToDoctorClick()">
+          <ion-item button [detail]="true" data-test="detail-entry:talkToDoctor" (click)="events.TalkToDoctorClick()">
             <ion-label>給醫師的話</ion-label>
           </ion-item>
         }
@@ -81,7 +81,7 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
         @if (events.reminderAvailable) {
           <ion-item class="remind-header">
             <ion-toggle
-              data-remind-switch
+              data-test="remind-switch"
               [checked]="events._remindMe"
               [disabled]="!events.reminderSwitchEnabled"
               (ionChange)="events.setRemindMe($event.detail.checked)"
@@ -90,13 +90,13 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
           </ion-item>
           @if (!events.reminderSwitchEnabled) {
             <ion-item>
-              <ion-note data-remind-closed>已超過可設定提醒的時間</ion-note>
+              <ion-note data-test="remind-closed">已超過可設定提醒的時間</ion-note>
             </ion-item>
           }
           @if (events._remindMe) {
             <ion-item>
               <ion-label class="detail-label">提醒時間</ion-label>
-              <ion-label data-remind-time>{{ events._remindMeAt | taiwanDate }}</ion-label>
+              <ion-label data-test="remind-time">{{ events._remindMeAt | taiwanDate }}</ion-label>
               <ng-scroll-date-time-picker
                 slot="end"
                 name="remindMeAt"
@@ -113,9 +113,9 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
       </ion-list>
 
       <div class="detail-buttons">
-        <ion-button expand="block" data-detail-submit (click)="events.submitButtonClick()">確定</ion-button>
+        <ion-button expand="block" data-test="detail-submit" (click)="events.submitButtonClick()">確定</ion-button>
         @if (events.showCancelReserveButton) {
-          <ion-button expand="block" color="danger" data-detail-cancel (click)="events.cancelReserveButtonClick()">取消掛號</ion-button>
+          <ion-button expand="block" color="danger" data-test="detail-cancel" (click)="events.cancelReserveButtonClick()">取消掛號</ion-button>
         }
       </div>
     </ion-content>

@@ -29,27 +29,27 @@ import { reserveOPDDoctorListController } from './reserve-opd-doctor-list.contro
         <ion-title>{{ events.SectionNMCParam }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="ReserveOPDDoctorList">
+    <ion-content data-test="screen:ReserveOPDDoctorList">
       @if (events.areaBanner) {
-        <div class="area-banner" data-area-banner>{{ events.areaBanner }}</div>
+        <div class="area-banner" data-test="area-banner">{{ events.areaBanner }}</div>
       }
       <ion-list lines="full">
         @if (events._noDataFound) {
-          <ion-item data-no-data>
+          <ion-item data-test="no-data">
             <ion-label class="ion-text-wrap">{{ events._callbackMessage }}</ion-label>
           </ion-item>
         }
         @for (doctor of events.doctorList; track $index; let row = $index) {
-          <ion-item button [detail]="true" [attr.data-doctor-row]="doctor.STAMPID" (click)="events.doctorListClick(doctor.STAMPID, doctor.DRNMC, doctor.MESSAGE)">
+          <ion-item button [detail]="true" [attr.data-test]="'doctor-row:' + doctor.STAMPID" (click)="events.doctorListClick(doctor.STAMPID, doctor.DRNMC, doctor.MESSAGE)">
             <ion-label class="ion-text-wrap">
               <div class="doctor-name">{{ doctor.DRNMC }} 醫師</div>
               <div class="weekday-marks">
                 @for (mark of events.weekdayMarksList[row]; track $index) {
-                  <span class="weekday-mark" [class.dimmed]="mark.dimmed" [attr.data-weekday-dimmed]="mark.dimmed">{{ mark.name }}</span>
+                  <span class="weekday-mark" [class.dimmed]="mark.dimmed">{{ mark.name }}</span>
                 }
               </div>
               @if (doctor.MESSAGE) {
-                <div class="doctor-desc" data-doctor-desc>說明: <span [innerHTML]="doctor.MESSAGE | wrapToHTML"></span></div>
+                <div class="doctor-desc" data-test="doctor-desc">說明: <span [innerHTML]="doctor.MESSAGE | wrapToHTML"></span></div>
               }
             </ion-label>
           </ion-item>

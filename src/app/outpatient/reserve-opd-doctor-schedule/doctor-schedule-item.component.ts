@@ -21,21 +21,20 @@ import { agentText, isBookable, regCountText, roomStatusText } from './schedule-
         class="schedule-block"
         [class.bookable]="bookable(item)"
         [class.closed]="!bookable(item)"
-        [attr.data-period]="item.OPDDATE + '-' + item.OPDTIMEFLAG + '-' + item.OPDROOM"
-        [attr.data-bookable]="bookable(item)"
+        [attr.data-test]="'period:' + item.OPDDATE + '-' + item.OPDTIMEFLAG + '-' + item.OPDROOM"
         (click)="itemClick.emit(item)"
       >
         <div class="room">{{ item.OPDROOM }}</div>
-        <div class="status" data-period-status>{{ status(item) }}</div>
+        <div class="status" data-test="period-status">{{ status(item) }}</div>
         @if (count(item); as c) {
-          <div class="count" data-period-count>{{ c }}</div>
+          <div class="count" data-test="period-count">{{ c }}</div>
         }
         @if (agent(item); as a) {
-          <div class="agent" data-period-agent>{{ a }}</div>
+          <div class="agent" data-test="period-agent">{{ a }}</div>
         }
       </button>
     } @empty {
-      <div class="schedule-block empty" data-period-empty></div>
+      <div class="schedule-block empty" data-test="period-empty"></div>
     }
   `,
   styles: `

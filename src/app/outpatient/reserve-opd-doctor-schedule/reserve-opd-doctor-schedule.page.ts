@@ -28,15 +28,15 @@ import { reserveOPDDoctorScheduleController } from './reserve-opd-doctor-schedul
       @if (events._zoravYN) {
         <ion-toolbar>
           <ion-segment [value]="events.FirstReserveOPD ? 'F' : 'R'" (ionChange)="events.changeOPDType($event.detail.value === 'F')">
-            <ion-segment-button value="F" data-opd-type="F"><ion-label>初診</ion-label></ion-segment-button>
-            <ion-segment-button value="R" data-opd-type="R"><ion-label>複診</ion-label></ion-segment-button>
+            <ion-segment-button value="F" data-test="opd-type:F"><ion-label>初診</ion-label></ion-segment-button>
+            <ion-segment-button value="R" data-test="opd-type:R"><ion-label>複診</ion-label></ion-segment-button>
           </ion-segment>
         </ion-toolbar>
       }
     </ion-header>
-    <ion-content data-screen="ReserveOPDDoctorSchedule">
+    <ion-content data-test="screen:ReserveOPDDoctorSchedule">
       @if (events.areaBanner) {
-        <div class="area-banner" data-area-banner>{{ events.areaBanner }}</div>
+        <div class="area-banner" data-test="area-banner">{{ events.areaBanner }}</div>
       }
       <div class="schedule-grid">
         <div class="grid-head">日&nbsp;&nbsp;期</div>
@@ -44,13 +44,13 @@ import { reserveOPDDoctorScheduleController } from './reserve-opd-doctor-schedul
         <div class="grid-head">下午診</div>
         <div class="grid-head">夜間診</div>
         @for (row of events.scheduleRows; track row.date.text) {
-          <div class="grid-date" [attr.data-schedule-date]="row.date.text">
+          <div class="grid-date" [attr.data-test]="'schedule-date:' + row.date.text">
             <div>{{ row.dayText }}</div>
             <div class="weekday">({{ row.weekdayText }})</div>
           </div>
-          <doctor-schedule-item [items]="row.cells.A" data-cell="A" (itemClick)="events.scheduleItemClick($event)" />
-          <doctor-schedule-item [items]="row.cells.P" data-cell="P" (itemClick)="events.scheduleItemClick($event)" />
-          <doctor-schedule-item [items]="row.cells.N" data-cell="N" (itemClick)="events.scheduleItemClick($event)" />
+          <doctor-schedule-item [items]="row.cells.A" data-test="cell:A" (itemClick)="events.scheduleItemClick($event)" />
+          <doctor-schedule-item [items]="row.cells.P" data-test="cell:P" (itemClick)="events.scheduleItemClick($event)" />
+          <doctor-schedule-item [items]="row.cells.N" data-test="cell:N" (itemClick)="events.scheduleItemClick($event)" />
         }
       </div>
     </ion-content>

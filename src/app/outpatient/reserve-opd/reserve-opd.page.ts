@@ -73,7 +73,7 @@ import { reserveOPDController } from './reserve-opd.controller';
         <ion-title>門診預約掛號</ion-title>
         @if (events.showFamilyButton) {
           <ion-buttons slot="end">
-            <ion-button data-reserve-family aria-label="家人清單" (click)="events.show(null, $event)">
+            <ion-button data-test="reserve-family" aria-label="家人清單" (click)="events.show(null, $event)">
               <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
             </ion-button>
           </ion-buttons>
@@ -82,39 +82,39 @@ import { reserveOPDController } from './reserve-opd.controller';
       @if (!events._zoravYN) {
         <ion-toolbar>
           <ion-segment [value]="events.FirstReserveOPD ? 'F' : 'R'" (ionChange)="events.changeOPDType($event.detail.value === 'F')">
-            <ion-segment-button value="F" data-opd-type="F"><ion-label>初診</ion-label></ion-segment-button>
-            <ion-segment-button value="R" data-opd-type="R"><ion-label>複診</ion-label></ion-segment-button>
+            <ion-segment-button value="F" data-test="opd-type:F"><ion-label>初診</ion-label></ion-segment-button>
+            <ion-segment-button value="R" data-test="opd-type:R"><ion-label>複診</ion-label></ion-segment-button>
           </ion-segment>
         </ion-toolbar>
       }
     </ion-header>
-    <ion-content data-screen="ReserveOPD">
+    <ion-content data-test="screen:ReserveOPD">
       @let s = events.selectedScheduleItem;
       <form (submit)="$event.preventDefault()">
         <ion-list lines="full">
-          <ion-list-header data-card-title><ion-label>{{ events.cardTitle }}</ion-label></ion-list-header>
+          <ion-list-header data-test="card-title"><ion-label>{{ events.cardTitle }}</ion-label></ion-list-header>
           <ion-item>
             <ion-label class="row-label">看診日期</ion-label>
-            <ion-label data-period-date>{{ s.OPDDATE | taiwanFullDate }}{{ events.weekdayText }}</ion-label>
+            <ion-label data-test="period-date">{{ s.OPDDATE | taiwanFullDate }}{{ events.weekdayText }}</ion-label>
           </ion-item>
           <ion-item>
             <ion-label class="row-label">看診午別</ion-label>
-            <ion-label data-period-flag><time-flag-item [timeFlag]="s.OPDTIMEFLAG" /></ion-label>
+            <ion-label data-test="period-flag"><time-flag-item [timeFlag]="s.OPDTIMEFLAG" /></ion-label>
           </ion-item>
           <ion-item>
             <ion-label class="row-label">看診醫師</ion-label>
-            <ion-label data-period-doctor>{{ events.doctorText }}</ion-label>
+            <ion-label data-test="period-doctor">{{ events.doctorText }}</ion-label>
           </ion-item>
           <ion-item>
             <ion-label class="row-label">診間號碼</ion-label>
-            <ion-label data-period-room>{{ s.OPDROOM }}診</ion-label>
+            <ion-label data-test="period-room">{{ s.OPDROOM }}診</ion-label>
           </ion-item>
           <ion-item>
             <ion-label class="row-label">注意事項</ion-label>
-            <ion-label class="ion-text-wrap" data-period-message><span [innerHTML]="s.MESSAGE | html"></span></ion-label>
+            <ion-label class="ion-text-wrap" data-test="period-message"><span [innerHTML]="s.MESSAGE | html"></span></ion-label>
           </ion-item>
           <ion-item>
-            <ion-label data-period-count>目前已掛號{{ s.REGCOUNT }}人</ion-label>
+            <ion-label data-test="period-count">目前已掛號{{ s.REGCOUNT }}人</ion-label>
           </ion-item>
 
           <ion-list-header><ion-label>請輸入您的資料</ion-label></ion-list-header>
@@ -123,7 +123,7 @@ import { reserveOPDController } from './reserve-opd.controller';
               label="證件號碼"
               labelPlacement="fixed"
               name="IDNOText"
-              data-field="IDNOText"
+              data-test="field:IDNOText"
               placeholder="證件號"
               [maxlength]="10"
               capitalize
@@ -132,7 +132,7 @@ import { reserveOPDController } from './reserve-opd.controller';
             ></ion-input>
           </ion-item>
           <ion-item>
-            <ion-input label="出生日期" labelPlacement="fixed" data-field="BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
+            <ion-input label="出生日期" labelPlacement="fixed" data-test="field:BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
             <ng-scroll-date-picker
               slot="end"
               name="BIRTHDTText"
@@ -146,11 +146,11 @@ import { reserveOPDController } from './reserve-opd.controller';
 
           @if (events.FirstReserveOPD) {
             <ion-item>
-              <ion-input label="姓名" labelPlacement="fixed" name="HNAMECText" data-field="HNAMECText" placeholder="請輸入姓名" noSpecCharValidator [(ngModel)]="events.form.HNAMECText"></ion-input>
+              <ion-input label="姓名" labelPlacement="fixed" name="HNAMECText" data-test="field:HNAMECText" placeholder="請輸入姓名" noSpecCharValidator [(ngModel)]="events.form.HNAMECText"></ion-input>
             </ion-item>
             <ion-item>
               <ion-label class="row-label field-label">性別</ion-label>
-              <ion-radio-group name="HSEXText" data-field="HSEXText" [(ngModel)]="events.form.HSEXText">
+              <ion-radio-group name="HSEXText" data-test="field:HSEXText" [(ngModel)]="events.form.HSEXText">
                 @for (c of events.sexChoices; track c.value) {
                   <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
                 }
@@ -158,14 +158,14 @@ import { reserveOPDController } from './reserve-opd.controller';
             </ion-item>
             <ion-item>
               <ion-label class="row-label field-label">血型</ion-label>
-              <ion-radio-group name="HBLOODTYPEText" data-field="HBLOODTYPEText" [(ngModel)]="events.form.HBLOODTYPEText">
+              <ion-radio-group name="HBLOODTYPEText" data-test="field:HBLOODTYPEText" [(ngModel)]="events.form.HBLOODTYPEText">
                 @for (c of events.bloodChoices; track c.value) {
                   <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.text }}</ion-radio>
                 }
               </ion-radio-group>
             </ion-item>
             <ion-item>
-              <ion-toggle name="ALERGYText" data-field="ALERGYText" [(ngModel)]="events.form.ALERGYText">是否對藥物過敏</ion-toggle>
+              <ion-toggle name="ALERGYText" data-test="field:ALERGYText" [(ngModel)]="events.form.ALERGYText">是否對藥物過敏</ion-toggle>
             </ion-item>
             <ion-item>
               <ion-input
@@ -173,7 +173,7 @@ import { reserveOPDController } from './reserve-opd.controller';
                 labelPlacement="fixed"
                 type="tel"
                 name="HMOBILEText"
-                data-field="HMOBILEText"
+                data-test="field:HMOBILEText"
                 placeholder="請輸入手機號碼"
                 [maxlength]="10"
                 numbericValidator
@@ -186,7 +186,7 @@ import { reserveOPDController } from './reserve-opd.controller';
                 labelPlacement="fixed"
                 type="tel"
                 name="HHOMEText"
-                data-field="HHOMEText"
+                data-test="field:HHOMEText"
                 placeholder="請輸入家中電話"
                 [maxlength]="10"
                 numbericValidator
@@ -199,7 +199,7 @@ import { reserveOPDController } from './reserve-opd.controller';
                 labelPlacement="fixed"
                 type="tel"
                 name="HPOSTText"
-                data-field="HPOSTText"
+                data-test="field:HPOSTText"
                 placeholder="請輸入郵遞區號"
                 [maxlength]="5"
                 numbericValidator
@@ -207,19 +207,19 @@ import { reserveOPDController } from './reserve-opd.controller';
               ></ion-input>
             </ion-item>
             <ion-item>
-              <ion-input label="地址" labelPlacement="fixed" name="HADDRText" data-field="HADDRText" placeholder="請輸入地址" noSpecCharValidator [(ngModel)]="events.form.HADDRText"></ion-input>
+              <ion-input label="地址" labelPlacement="fixed" name="HADDRText" data-test="field:HADDRText" placeholder="請輸入地址" noSpecCharValidator [(ngModel)]="events.form.HADDRText"></ion-input>
             </ion-item>
             @if (events._zoravYN) {
               <ion-list-header><ion-label>選填資料</ion-label></ion-list-header>
               <ion-item>
-                <ion-input label="英文名" labelPlacement="fixed" name="HNAMEEText" data-field="HNAMEEText" placeholder="請輸入英文名" noSpecCharValidator [(ngModel)]="events.form.HNAMEEText"></ion-input>
+                <ion-input label="英文名" labelPlacement="fixed" name="HNAMEEText" data-test="field:HNAMEEText" placeholder="請輸入英文名" noSpecCharValidator [(ngModel)]="events.form.HNAMEEText"></ion-input>
               </ion-item>
               <ion-item>
                 <ion-input
                   label="護照號"
                   labelPlacement="fixed"
                   name="PASSPORT_NOText"
-                  data-field="PASSPORT_NOText"
+                  data-test="field:PASSPORT_NOText"
                   placeholder="請輸入護照號"
                   noSpecCharValidator
                   [(ngModel)]="events.form.PASSPORT_NOText"
@@ -231,7 +231,7 @@ import { reserveOPDController } from './reserve-opd.controller';
                   labelPlacement="fixed"
                   type="email"
                   name="EMAILText"
-                  data-field="EMAILText"
+                  data-test="field:EMAILText"
                   placeholder="請輸入EMAIL"
                   emailValidator
                   [(ngModel)]="events.form.EMAILText"
@@ -241,7 +241,7 @@ import { reserveOPDController } from './reserve-opd.controller';
           }
         </ion-list>
         <div class="ion-padding">
-          <ion-button expand="block" data-reserve-submit [disabled]="!events.formValid" (click)="events.submitButtonClick()">確定</ion-button>
+          <ion-button expand="block" data-test="reserve-submit" [disabled]="!events.formValid" (click)="events.submitButtonClick()">確定</ion-button>
         </div>
       </form>
     </ion-content>

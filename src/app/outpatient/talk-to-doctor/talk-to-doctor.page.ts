@@ -32,11 +32,11 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
         </ion-buttons>
         <ion-title>給醫師的話</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-talk-submit (click)="events.submitButtonClick()">送出</ion-button>
+          <ion-button data-test="talk-submit" (click)="events.submitButtonClick()">送出</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="TalkToDoctor">
+    <ion-content data-test="screen:TalkToDoctor">
       <ion-list lines="full">
         <ion-item>
           <ion-label class="ion-text-wrap talk-description">
@@ -45,7 +45,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
         </ion-item>
         @if (events.talkToDoctorInfo) {
           @for (row of events.quickOptions; track $index) {
-            <ion-item [attr.data-quick-option]="row.option.Value">
+            <ion-item [attr.data-test]="'quick-option:' + row.option.Value">
               <ion-checkbox labelPlacement="end" justify="start" [name]="'quick' + $index" [(ngModel)]="row.checked">{{ row.option.Text }}</ion-checkbox>
             </ion-item>
           }
@@ -53,7 +53,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
             <ion-textarea
               class="talk-text"
               name="PAT_DESCRIBE"
-              data-field="PAT_DESCRIBE"
+              data-test="field:PAT_DESCRIBE"
               placeholder="給醫師的話"
               [(ngModel)]="events.noteText"
             ></ion-textarea>

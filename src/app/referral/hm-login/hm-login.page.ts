@@ -22,7 +22,7 @@ import { HMLoginController } from './hm-login.controller';
         <ion-title>分級醫療登入</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="HMLogin"></ion-content>
+    <ion-content data-test="screen:HMLogin"></ion-content>
   `,
 })
 export class HMLoginPage implements OnInit {

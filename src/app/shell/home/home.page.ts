@@ -53,20 +53,20 @@ addIcons({ ellipsisVertical });
         </ion-buttons>
         <ion-title>{{ events._hospitalInfo?.hospital_Name }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-home-popover-button aria-label="選單" (click)="events.openPopover($event)">
+          <ion-button data-test="home-popover-button" aria-label="選單" (click)="events.openPopover($event)">
             <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="home">
+    <ion-content data-test="screen:home">
       @if (events._zoravYN) {
         <ion-grid class="home-menu">
           @for (row of events._mainMenuRows; track $index) {
             <ion-row>
               @for (entry of row; track entry.target) {
                 <ion-col size="4">
-                  <ion-button expand="block" fill="outline" class="home-tile" [attr.data-home-menu]="entry.target" (click)="entry.open()">
+                  <ion-button expand="block" fill="outline" class="home-tile" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">
                     {{ entry.text }}
                   </ion-button>
                 </ion-col>
@@ -75,25 +75,25 @@ addIcons({ ellipsisVertical });
           }
         </ion-grid>
         @if (events._testMode) {
-          <ion-button expand="block" size="large" class="ion-margin" data-home-test (click)="events.PushPage('test')">test page</ion-button>
+          <ion-button expand="block" size="large" class="ion-margin" data-test="home-test" (click)="events.PushPage('test')">test page</ion-button>
         }
         @if (events.showNewsCarousel) {
           <app-news-carousel [items]="events._showNewOnTop" (itemClick)="events.carouselItemClick($event)"></app-news-carousel>
         }
-        <div class="reg-info" data-reg-info="02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
-        <div class="reg-info" data-reg-info="01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
+        <div class="reg-info" data-test="reg-info:02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
+        <div class="reg-info" data-test="reg-info:01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
       } @else {
         <ion-grid class="home-menu">
           @for (entry of events._branchMenu; track $index) {
             <ion-row>
               <ion-col size="12">
-                <ion-button expand="block" size="large" [attr.data-home-menu]="entry.target" (click)="entry.open()">{{ entry.text }}</ion-button>
+                <ion-button expand="block" size="large" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">{{ entry.text }}</ion-button>
               </ion-col>
             </ion-row>
           }
         </ion-grid>
-        <div class="reg-info" data-reg-info="01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
-        <div class="reg-info" data-reg-info="02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
+        <div class="reg-info" data-test="reg-info:01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
+        <div class="reg-info" data-test="reg-info:02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
       }
     </ion-content>
   `,

@@ -19,7 +19,7 @@ export const I18N_CHOICE = new InjectionToken<(item: I18nItem) => void>('I18N_CH
   standalone: true,
   imports: [IonList, IonItem, IonLabel],
   template: `
-    <ion-list lines="full" data-popover="i18nPopover">
+    <ion-list lines="full" data-test="popover:i18nPopover">
       @for (item of events._i18nList; track item.value) {
         <ion-item button [detail]="true" (click)="events.listItemClick(item)">
           <ion-label>{{ item.text }}</ion-label>

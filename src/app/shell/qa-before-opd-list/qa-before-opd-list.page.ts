@@ -24,7 +24,7 @@ import { QABeforeOPDListController } from './qa-before-opd-list.controller';
         <ion-title>診前問卷</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="QABeforeOPDList">
+    <ion-content data-test="screen:QABeforeOPDList">
       <ion-list>
         <ion-item></ion-item>
       </ion-list>

@@ -27,11 +27,11 @@ import { selectHospitalController } from './select-hospital.controller';
       [attr.height]="events._bottomPicture.height"
       width="480"
     />
-    <ion-content data-screen="SelectHospital">
+    <ion-content data-test="screen:SelectHospital">
       <img class="select-hospital-title" [src]="events._titlePicture.src" [attr.height]="events._titlePicture.height" width="480" alt="ZORAV" />
       <ion-list class="select-hospital-list" [inset]="true">
         @for (entry of events._hospitalEntries; track entry.hospital_ID) {
-          <ion-item button [detail]="true" [attr.data-hospital]="entry.hospital_ID" (click)="events.goHospital(entry.hospital_ID)">
+          <ion-item button [detail]="true" [attr.data-test]="'hospital:' + entry.hospital_ID" (click)="events.goHospital(entry.hospital_ID)">
             <ion-label>{{ entry.text }}</ion-label>
           </ion-item>
         }

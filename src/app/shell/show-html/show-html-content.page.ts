@@ -26,7 +26,7 @@ import { ShowHTMLController } from './show-html.controller';
         <ion-title>{{ events._title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding" data-screen="ShowHTMLContent">
+    <ion-content class="ion-padding" data-test="screen:ShowHTMLContent">
       <div class="html-content" [innerHTML]="events._htmlContent | html"></div>
     </ion-content>
   `,

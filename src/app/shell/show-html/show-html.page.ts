@@ -28,7 +28,7 @@ import { ShowHTMLController } from './show-html.controller';
         <ion-title>{{ events._title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding" data-screen="showHtml">
+    <ion-content class="ion-padding" data-test="screen:showHtml">
       <div class="lab-report" [innerHTML]="events._htmlContent | html"></div>
     </ion-content>
   `,

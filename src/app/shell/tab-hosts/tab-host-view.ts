@@ -16,7 +16,7 @@ export const TAB_HOST_TEMPLATE = `
   <div class="tab-host-screens">
     @for (tab of events._tabs; track tab.key) {
       @if (tab.opened) {
-        <div class="tab-host-slot" [class.ion-page-hidden]="tab !== events._activeTab" [attr.data-tab]="tab.key">
+        <div class="tab-host-slot" [class.ion-page-hidden]="tab !== events._activeTab" [attr.data-test]="'tab:' + tab.key">
           @if (tab.component; as screen) {
             <ng-container [appTabScreen]="screen"></ng-container>
           }

@@ -33,7 +33,7 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
         <ion-title>測試功能</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-screen="test">
+    <ion-content data-test="screen:test">
       <ion-list>
         <ion-item>
           <ion-label>depth</ion-label>
@@ -54,10 +54,10 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
         </ion-item>
       </ion-list>
       @for (id of hospitals; track id) {
-        <ion-button size="small" [attr.data-test]="'hospital-' + id" (click)="events.chooseHospital(id)">{{ id }}</ion-button>
+        <ion-button size="small" [attr.data-test]="'choose-hospital:' + id" (click)="events.chooseHospital(id)">{{ id }}</ion-button>
       }
       @for (id of tabHosts; track id) {
-        <ion-button expand="block" fill="outline" [attr.data-test]="'open-' + id" (click)="events.openTabHost(id)">{{ id }}</ion-button>
+        <ion-button expand="block" fill="outline" [attr.data-test]="'open-host:' + id" (click)="events.openTabHost(id)">{{ id }}</ion-button>
       }
       <ion-list data-test="widgets">
         <ion-item>

@@ -74,7 +74,7 @@ abstract class OtherTextField extends FieldType<FieldTypeConfig> {
         <input
           class="qa-other-text"
           type="text"
-          [attr.data-other-key]="other?.key"
+          [attr.data-test]="'other-key:' + other?.key"
           [disabled]="!formControl.value"
           [value]="otherValue(other)"
           (input)="typed(other, $event)"
@@ -137,7 +137,7 @@ export class CheckboxType extends OtherTextField {
             <input
               class="qa-other-text"
               type="text"
-              [attr.data-other-key]="otherOf(option)?.key"
+              [attr.data-test]="'other-key:' + otherOf(option)?.key"
               [disabled]="!chosen(option)"
               [value]="otherValue(otherOf(option))"
               (input)="typed(otherOf(option), $event)"

@@ -172,14 +172,14 @@ describe('a form rendered from the server definitions', () => {
 
   it('checkbox: ticking enables its free text; clearing empties and disables it again', () => {
     const box = q<HTMLInputElement>('formly-field-app-checkbox input[type=checkbox]');
-    const note = (): HTMLInputElement => q<HTMLInputElement>('formly-field-app-checkbox [data-other-key=smokeNote]');
+    const note = (): HTMLInputElement => q<HTMLInputElement>('formly-field-app-checkbox [data-test="other-key:smokeNote"]');
     expect(box.value).toBe('Y');
     expect(note().disabled).toBe(true);
     box.click();
     redraw();
     expect(model['smoke']).toBe(true);
     expect(note().disabled).toBe(false);
-    typeInto('formly-field-app-checkbox [data-other-key=smokeNote]', '每天一包');
+    typeInto('formly-field-app-checkbox [data-test="other-key:smokeNote"]', '每天一包');
     expect(model['smokeNote']).toBe('每天一包');
     box.click();
     redraw();
@@ -190,11 +190,11 @@ describe('a form rendered from the server definitions', () => {
 
   it('radio: a number in the model shows its option chosen; choosing stores text; other options empty their free text', () => {
     const options = (): HTMLInputElement[] => [...el.querySelectorAll<HTMLInputElement>('[role=radiogroup]')].at(-1)!.querySelectorAll<HTMLInputElement>('input[type=radio]') as never;
-    const note = (): HTMLInputElement => q<HTMLInputElement>('[data-other-key=levelNote]');
+    const note = (): HTMLInputElement => q<HTMLInputElement>('[data-test="other-key:levelNote"]');
     expect([...options()].map((o) => o.checked)).toEqual([false, true, false]);
     expect(note().disabled).toBe(false);
     expect(model['levelNote']).toBe('kept?');
-    typeInto('[data-other-key=levelNote]', '偶爾');
+    typeInto('[data-test="other-key:levelNote"]', '偶爾');
     expect(model['levelNote']).toBe('偶爾');
 
     options()[2]!.click();

@@ -17,12 +17,12 @@ function displayMetrics(): DisplayMetrics {
   standalone: true,
   imports: [IonList, IonItem, IonLabel],
   template: `
-    <ion-list lines="full" data-popover="homePopover">
-      <ion-item button data-home-popover="info" (click)="events.showInfoButtonClick()"><ion-label>App資訊</ion-label></ion-item>
-      <ion-item button data-home-popover="line" (click)="events.go2SocialMedia('line')"><ion-label>健康ZORAV</ion-label></ion-item>
-      <ion-item button data-home-popover="fb" (click)="events.go2SocialMedia('fb')"><ion-label>ZORAV粉專</ion-label></ion-item>
-      <ion-item button data-home-popover="ig" (click)="events.go2SocialMedia('ig')"><ion-label>ZORAVig</ion-label></ion-item>
-      <ion-item button data-home-popover="survey" (click)="events.go2SocialMedia('survey')"><ion-label>APP建議回饋</ion-label></ion-item>
+    <ion-list lines="full" data-test="popover:homePopover">
+      <ion-item button data-test="home-popover:info" (click)="events.showInfoButtonClick()"><ion-label>App資訊</ion-label></ion-item>
+      <ion-item button data-test="home-popover:line" (click)="events.go2SocialMedia('line')"><ion-label>健康ZORAV</ion-label></ion-item>
+      <ion-item button data-test="home-popover:fb" (click)="events.go2SocialMedia('fb')"><ion-label>ZORAV粉專</ion-label></ion-item>
+      <ion-item button data-test="home-popover:ig" (click)="events.go2SocialMedia('ig')"><ion-label>ZORAVig</ion-label></ion-item>
+      <ion-item button data-test="home-popover:survey" (click)="events.go2SocialMedia('survey')"><ion-label>APP建議回饋</ion-label></ion-item>
     </ion-list>
   `,
 })

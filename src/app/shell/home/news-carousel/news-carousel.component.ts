@@ -18,16 +18,16 @@ export function nextSlide(index: number, count: number): number {
   selector: 'app-news-carousel',
   standalone: true,
   template: `
-    <div class="news-track" #track data-news-carousel (scroll)="onScroll()">
+    <div class="news-track" #track data-test="news-carousel" (scroll)="onScroll()">
       @for (item of items; track $index) {
-        <button type="button" class="news-slide" data-news-slide (click)="itemClick.emit(item)">
+        <button type="button" class="news-slide" data-test="news-slide" (click)="itemClick.emit(item)">
           <b><u>{{ item.title }}</u></b>
         </button>
       }
     </div>
     <div class="news-dots" aria-hidden="true">
       @for (item of items; track $index) {
-        <span class="news-dot" data-news-dot [class.active]="$index === index"></span>
+        <span class="news-dot" data-test="news-dot" [class.active]="$index === index"></span>
       }
     </div>
   `,

@@ -85,7 +85,7 @@ function placement(display: string): Placement {
                 <button
                   type="button"
                   class="number-pad-key"
-                  [attr.data-key]="key"
+                  [attr.data-test]="'key:' + key"
                   [disabled]="check().disabled.includes(key)"
                   (click)="press(key)"
                 >

@@ -116,14 +116,14 @@ describe('number pad on a screen', () => {
     click(fixture, document.querySelector('.number-pad-delete'));
     const confirm = document.querySelector('.number-pad-confirm') as HTMLButtonElement;
     expect(confirm.disabled).toBe(true); // "65." cannot be confirmed
-    click(fixture, document.querySelector('[data-key="8"]'));
+    click(fixture, document.querySelector('[data-test="key:8"]'));
     expect(confirm.textContent!.trim()).toBe('確定');
     click(fixture, confirm);
     expect(fixture.componentInstance.events.weight).toBe('65.8');
     expect(document.querySelector('.number-pad-panel')).toBeNull();
 
     click(fixture, weight!.querySelector('.number-pad-edit'));
-    click(fixture, document.querySelector('[data-key="1"]'));
+    click(fixture, document.querySelector('[data-test="key:1"]'));
     click(fixture, document.querySelector('.number-pad-cancel'));
     expect(fixture.componentInstance.events.weight).toBe('65.8');
   });
@@ -135,8 +135,8 @@ describe('number pad on a screen', () => {
     expect((pulse!.querySelector('input') as HTMLInputElement).placeholder).toBe('請點選輸入');
 
     click(fixture, pulse!.querySelector('input'));
-    expect(document.querySelector('[data-key="."]')).toBeNull();
-    click(fixture, document.querySelector('[data-key="5"]'));
+    expect(document.querySelector('[data-test="key:."]')).toBeNull();
+    click(fixture, document.querySelector('[data-test="key:5"]'));
     expect(document.querySelector('.number-pad-display')!.textContent).toBe('12,345');
     expect(document.querySelector('.number-pad-confirm')!.textContent!.trim()).toBe('好');
     click(fixture, document.querySelector('.number-pad-confirm'));

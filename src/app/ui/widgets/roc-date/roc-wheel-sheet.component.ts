@@ -45,7 +45,7 @@ import type { RocWheelPicker } from './roc-wheel-picker';
             @for (column of picker().columns; track $index; let i = $index) {
               <ion-picker-column
                 [attr.aria-label]="column.label"
-                [attr.data-wheel]="i"
+                [attr.data-test]="'wheel:' + i"
                 [value]="picker().positions[i]"
                 (ionChange)="turn(i, $event.detail.value)"
               >

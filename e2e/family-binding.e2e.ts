@@ -1,0 +1,62 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixture } from '../dev-backend/fixtures';
+import { addFamilyMember, answerAlert, bindFamilyMember, familyList, homeEntry, openHome, rocWheels } from './support/app';
+import { openSession, type Session } from './support/harness';
+
+interface CertificatePatient {
+  IDNo: string;
+  BirthDT: string;
+  code: string;
+}
+const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0]!;
+
+/**
+ * A family member bound to the device through its certificate code, from the main hospital's home
+ * screen, and 健康管理 with that one bound member. The walk passes through a few dozen page
+ * transitions and dialogs, hence the longer time limit.
+ */
+describe('family member bound to the device', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openSession();
+  });
+  afterAll(() => s.close());
+
+  const chooser = (page: Page) => page.locator('app-family-list-for-health-management');
+  const names = (screen: Locator) => screen.locator('[data-test="member-row"] [data-test="name"]').allTextContents();
+
+  it('a member bound through the certificate code; 健康管理 then opens that only member by itself', async () => {
+    const { page, errors } = await openHome(s);
+    await homeEntry(page, 'FamilyList').click();
+    const list = familyList(page);
+    await expect.poll(() => list.locator('[data-test="empty"]').count()).toBe(1);
+    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
+    await expect.poll(() => names(list)).toEqual(['王小明']);
+
+    // from the editor into the binding, and back on the home screen with the member bound
+    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
+
+    // 健康管理 with one bound member: the password prompt comes by itself, then the record is asked for
+    const refusals = () => errors.filter((e) => e.includes('"PersonalHealthRecord" is not registered'));
+    await homeEntry(page, 'FamilyListForHealthManagement').click();
+    expect(await answerAlert(page, { input: 'pw-a' })).toEqual({ title: '注意', text: '請輸入密碼' });
+    await expect.poll(() => refusals().length).toBeGreaterThan(0);
+    const shown = chooser(page);
+    await expect.poll(() => names(shown)).toEqual(['王小明']);
+    expect(await shown.locator('[data-test="bound"]').count()).toBe(1);
+
+    // unlocked for the run: the second opening goes on without a prompt
+    const before = refusals().length;
+    await shown.locator('ion-back-button').click();
+    await shown.waitFor({ state: 'detached' });
+    await homeEntry(page, 'FamilyListForHealthManagement').click();
+    await expect.poll(() => refusals().length).toBeGreaterThan(before);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    // the record screen comes with the health-management subsystem; till then the registry refuses it
+    expect(errors.filter((e) => !refusals().includes(e))).toEqual([]);
+    await page.context().close();
+  }, 60000);
+});
