@@ -124,7 +124,7 @@ export async function timesUntilInteractive(page: Page, selector: string, option
 export async function tapInPage(page: Page, selector: string): Promise<number> {
   await page.locator(selector).first().waitFor({ state: 'attached' });
   return page.evaluate((selector) => {
-    const el = document.querySelector(selector) as HTMLElement | null;
+    const el = document.querySelector<HTMLElement>(selector);
     if (!el) throw new Error(`nothing to tap: ${selector}`);
     const at = performance.now();
     el.click();

@@ -28,11 +28,20 @@ export function jsonBody(req: FastifyRequest): unknown {
   }
 }
 
+/** One request field as text: missing or null as '', a nested record or list as its JSON. */
+export function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  // what is left of a query or a JSON body is a record or a list
+  return JSON.stringify(v);
+}
+
 /** The fields of a request as text: the JSON body, else the query (the app sends both). */
 export function requestFields(req: FastifyRequest): Record<string, string> {
   const body = jsonBody(req);
   const source = body && typeof body === 'object' ? body : (req.query as object);
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(source as Record<string, unknown>)) out[k] = v === null || v === undefined ? '' : String(v);
+  for (const [k, v] of Object.entries(source as Record<string, unknown>)) out[k] = fieldText(v);
   return out;
 }

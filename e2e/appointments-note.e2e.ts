@@ -45,9 +45,9 @@ describe('appointments: the note to the doctor', () => {
     await expect.poll(() => page.locator('app-talk-to-doctor').count()).toBe(0);
     const save = sent('/api/RegService/TalkToDoctor');
     expect(save).toHaveLength(1);
-    expect(save[0]!.method).toBe('POST');
-    expect(save[0]!.headers['authorization']).toBe('Bearer NA');
-    expect(bodyOf(save[0]!)).toEqual({
+    expect(save[0].method).toBe('POST');
+    expect(save[0].headers['authorization']).toBe('Bearer NA');
+    expect(bodyOf(save[0])).toEqual({
       IDNO: 'B223456789',
       BIRTHDT: '19850101',
       OPDSECTION: 'CARD',

@@ -9,7 +9,7 @@ interface CertificatePatient {
   BirthDT: string;
   code: string;
 }
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0]!;
+const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 
 /**
  * A family member bound to the device through its certificate code, from the main hospital's home

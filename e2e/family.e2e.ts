@@ -17,13 +17,14 @@ async function browserStorageText(page: Page): Promise<string> {
         const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
         parts.push(utf8.decode(bytes), latin1.decode(bytes));
       } else if (v instanceof Blob) parts.push('[blob]');
-      else if (typeof v === 'object') for (const x of Object.values(v as object)) walk(x, depth + 1);
-      else parts.push(String(v));
+      else if (typeof v === 'object') for (const x of Object.values(v)) walk(x, depth + 1);
+      // what is left of a stored value: IndexedDB's structured clone holds no functions or symbols
+      else if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') parts.push(String(v));
     };
     const done = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
+        r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
       });
     for (const info of await indexedDB.databases()) {
       if (!info.name) continue;

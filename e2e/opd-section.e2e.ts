@@ -41,7 +41,7 @@ describe('clinic section list', () => {
     // no area segment at the main hospital, and the booking list was asked for without a token
     expect(await list.locator('ion-segment').count()).toBe(0);
     expect(sent('/api/RegService/OPDSection/R')).toHaveLength(1);
-    expect(sent('/api/RegService/OPDSection/R')[0]!.headers['authorization']).toBeUndefined();
+    expect(sent('/api/RegService/OPDSection/R')[0].headers['authorization']).toBeUndefined();
 
     // one group merges its records from all over the reply, in reply order
     await openGroup(list, '內科');
@@ -64,11 +64,11 @@ describe('clinic section list', () => {
     await homeEntry(page, '行動掛號').click();
     const list = sectionList(page);
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('門診預約掛號');
-    await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['1']!));
+    await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['1']));
     expect(sent('/keboservices/GetOpdSection.ashx').map((r) => r.query)).toEqual([{ QueryMode: 'R', HOSPAREA: '1' }]);
 
     await list.locator('ion-segment-button[data-test="opd-area:2"]').click();
-    await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['2']!));
+    await expect.poll(async () => (await groupHeaders(list).allTextContents()).map((t) => t.trim())).toEqual(distinctGroups(KEBO_SECTIONS['2']));
     expect(sent('/keboservices/GetOpdSection.ashx').map((r) => r.query)).toEqual([
       { QueryMode: 'R', HOSPAREA: '1' },
       { QueryMode: 'R', HOSPAREA: '2' },

@@ -10,7 +10,7 @@ interface CertificatePatient {
   BirthDT: string;
   code: string;
 }
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0]!;
+const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 
 /** Mobile payment from the main hospital's home screen: a member's two bills paid, then its receipt. */
 describe('mobile payment', () => {
@@ -79,7 +79,7 @@ describe('mobile payment', () => {
 
     const payments = s.requests().filter((r) => r.path === '/Services/BEXA/GetPayment.ashx');
     expect(payments).toHaveLength(2);
-    const q = payments[1]!.query;
+    const q = payments[1].query;
     const expected = {
       hospitalID: 'ZORAV',
       bankNo: '004',

@@ -53,7 +53,7 @@ describe('outpatient registration', () => {
     // the doctors, their weekdays and the note shown as plain text with its line break
     expect(await doctors.locator('ion-title').textContent()).toBe('心臟內科');
     expect(sent('/api/RegService/Doctor/CARD')).toHaveLength(1);
-    expect(sent('/api/RegService/Doctor/CARD')[0]!.headers['authorization']).toBeUndefined();
+    expect(sent('/api/RegService/Doctor/CARD')[0].headers['authorization']).toBeUndefined();
     expect(await texts(doctors.locator('.doctor-name'))).toEqual(['王大明 醫師', '林美惠 醫師']);
     const first = doctors.locator('[data-test="doctor-row:D1001"]');
     expect(await texts(first.locator('.weekday-mark.dimmed'))).toEqual(['二', '四', '六']);
@@ -122,7 +122,7 @@ describe('outpatient registration', () => {
 
     await form.locator('ion-button[data-test="reserve-submit"]').click();
     await expect.poll(() => sent('/services/SetReservation.ashx').length).toBe(1);
-    const booking = sent('/services/SetReservation.ashx')[0]!;
+    const booking = sent('/services/SetReservation.ashx')[0];
     const expected = {
       idno: 'A123456789',
       birthdt: '19900520',
@@ -193,7 +193,7 @@ describe('outpatient registration', () => {
     await field(form, 'IDNOText').fill('c123456789');
     await form.locator('ion-button[data-test="reserve-submit"]').click();
     await expect.poll(() => sent('/keboservices/SetFirstReservation.ashx').length).toBe(2);
-    const booking = sent('/keboservices/SetFirstReservation.ashx')[1]!;
+    const booking = sent('/keboservices/SetFirstReservation.ashx')[1];
     const body = typeof booking.body === 'string' ? JSON.parse(booking.body) : booking.body;
     expect(body).toEqual({
       idno: 'C123456789',

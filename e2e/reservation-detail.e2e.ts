@@ -9,7 +9,7 @@ const weekdays = ['週日', '週一', '週二', '週三', '週四', '週五', '�
 /** "YYYYMMDD" as the screens write it: ROC year, two-digit month and day. */
 function rocParts(ymd: string): { roc: string; mm: string; dd: string; weekday: string } {
   const [y, m, d] = [Number(ymd.slice(0, 4)), ymd.slice(4, 6), ymd.slice(6, 8)];
-  return { roc: String(y - 1911), mm: m, dd: d, weekday: weekdays[new Date(y, Number(m) - 1, Number(d)).getDay()]! };
+  return { roc: String(y - 1911), mm: m, dd: d, weekday: weekdays[new Date(y, Number(m) - 1, Number(d)).getDay()] };
 }
 
 /** After a booking the detail shows the appointment; its reminder is set with the wheels and fires on the device. */

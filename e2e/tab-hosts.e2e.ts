@@ -31,14 +31,14 @@ describe('tab hosts', () => {
   /** Opens the host from the test screen and waits for its tab bar; answers the host's element. */
   async function openHost(id: string, labels: string[]) {
     await s.page.locator('app-test-page').last().locator(`[data-test="open-host:${id}"]`).click();
-    const host = s.page.locator(PAGE_OF[id]!).last();
+    const host = s.page.locator(PAGE_OF[id]).last();
     await s.page.waitForFunction(
       ([selector, expected]) => {
         const hosts = document.querySelectorAll(selector);
         const shown = [...(hosts[hosts.length - 1]?.querySelectorAll('ion-tab-button') ?? [])].map((b) => b.textContent?.trim());
         return JSON.stringify(shown) === JSON.stringify(expected);
       },
-      [PAGE_OF[id]!, labels] as const,
+      [PAGE_OF[id], labels] as const,
       { timeout: 10000 },
     );
     // the first tab is the active one

@@ -116,7 +116,7 @@ describe('shared widgets', () => {
     await test('[data-test="scan"] ion-button').click();
     await expect.poll(() => test('[data-test="scanned"]').textContent(), { timeout: 20000 }).toBe(QR_TEXT);
     // the preview has closed and the camera is released
-    await expect.poll(() => s.page.locator('[data-scanner]').count()).toBe(0);
+    await expect.poll(() => s.page.locator('[data-test="scanner"]').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 });

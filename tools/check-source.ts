@@ -1,12 +1,11 @@
 /**
- * Source checks that the compiler does not make.
+ * A source check that neither the compiler nor the lint makes: no two components carry
+ * byte-identical inline styles. The Angular application builder (21.2) leaks a stylesheet bundling
+ * context for the second copy and `ng build` / `ng test` then never exit after printing their
+ * result. Share such rules through src/global.scss instead.
  *
- * 1. Every Ionic import is a deep one (`@ionic/angular/ion-button`), never the package root: once
- *    a lazy screen takes a component through the root, the bundler hoists it into the first
- *    screen's chunk. `tools/ionic-deep-imports.py FILE...` rewrites root imports.
- * 2. No two components carry byte-identical inline styles. The Angular application builder
- * (21.2) leaks a stylesheet bundling context for the second copy and `ng build` / `ng test` then
- * never exit after printing their result. Share such rules through src/global.scss instead.
+ * (Root `@ionic/angular` imports are refused by the lint, `no-restricted-imports` in
+ * eslint.config.js; tools/ionic-deep-imports.py rewrites them.)
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -23,10 +22,8 @@ function* files(dir: string): Generator<string> {
 
 const seen = new Map<string, string>();
 const clashes: string[] = [];
-const rootImports: string[] = [];
 for (const file of files(root)) {
   const text = readFileSync(file, 'utf8');
-  if (/from\s+'@ionic\/angular'/.test(text)) rootImports.push(relative(join(root, '..'), file));
   for (const m of text.matchAll(/styles:\s*\[?\s*`([^`]*)`/g)) {
     const css = m[1];
     const line = text.slice(0, m.index).split('\n').length;
@@ -37,12 +34,6 @@ for (const file of files(root)) {
   }
 }
 
-if (rootImports.length) {
-  console.error(
-    "Import Ionic per component (run tools/ionic-deep-imports.py on these), not from '@ionic/angular':\n  " + rootImports.join('\n  '),
-  );
-  process.exit(1);
-}
 if (clashes.length) {
   console.error('Identical inline component styles make the Angular build hang at exit:\n  ' + clashes.join('\n  '));
   process.exit(1);

@@ -39,8 +39,8 @@ describe('stand-in: doctors, clinic periods and bookings', () => {
     const ret: PeriodRecord[] = (await json('api/RegService/RegCond/CARD/D1001/3')).RECORDS;
     const first: PeriodRecord[] = (await json('api/RegService/RegCond/CARD/D1001/1')).RECORDS;
     expect(first.length).toBe(ret.length - 1);
-    expect(ret[0]!.OPDDATE > ret[2]!.OPDDATE).toBe(true);
-    expect(ret[2]!.OPDSECTION).toBeUndefined();
+    expect(ret[0].OPDDATE > ret[2].OPDDATE).toBe(true);
+    expect(ret[2].OPDSECTION).toBeUndefined();
     expect(ret[0]).toMatchObject({ OPDSECTION: 'CARD', OPDDRNMC: '王大明', STAMPID: 'D1001', OPDDATE: dayFromToday(3).OPDDATE });
     expect(await json('api/RegService/RegCond/CARD/D1001/2')).toMatchObject({ SRESULT: 'FALSE' });
     const branch: PeriodRecord[] = (await json('keboservices/GetRegCond.ashx?OPDSECTION=MED&STAMPID=K1001&HOSPAREA=1')).RECORDS;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { envelope, fixture, jsonBody } from '../fixtures';
+import { envelope, fieldText, fixture, jsonBody } from '../fixtures';
 import { bookingStore, dayFromToday, type AppointmentRecord } from './outpatient-booking';
 import { hospitalFolders } from './shell';
 
@@ -92,19 +92,20 @@ export function historyOf(app: FastifyInstance, folder: string, IDNO: string, BI
   return { ok: true, list };
 }
 
-const noteKey = (fields: Record<string, unknown>) => NOTE_KEYS.map((k) => String(fields[k] ?? '')).join('|');
+const noteKey = (fields: Record<string, unknown>) => NOTE_KEYS.map((k) => fieldText(fields[k])).join('|');
 
 /** The main hospital's appointment a note names, when the patient holds it. */
 function noteAppointment(app: FastifyInstance, fields: Record<string, unknown>): AppointmentRecord | undefined {
-  const answer = appointmentsOf(app, MAIN_FOLDER, String(fields['IDNO'] ?? ''), String(fields['BIRTHDT'] ?? ''));
+  const answer = appointmentsOf(app, MAIN_FOLDER, fieldText(fields['IDNO']), fieldText(fields['BIRTHDT']));
   if (!answer.ok) return undefined;
-  return answer.list.find((a) => NOTE_KEYS.slice(2).every((k) => a[k as keyof AppointmentRecord] === String(fields[k] ?? '')));
+  return answer.list.find((a) => NOTE_KEYS.slice(2).every((k) => a[k as keyof AppointmentRecord] === fieldText(fields[k])));
 }
 
 function validOptions(list: unknown): boolean {
   if (list === undefined) return true;
   if (!Array.isArray(list)) return false;
-  return list.every(
+  const items: unknown[] = list;
+  return items.every(
     (o) =>
       o !== null &&
       typeof o === 'object' &&
@@ -145,7 +146,7 @@ export async function registerOutpatientQueryRoutes(app: FastifyInstance): Promi
     const saved = savedNotes(app).get(noteKey(fields));
     if (saved) return envelope([structuredClone(saved)]);
     const note: NoteRecord = { ...fields, PAT_DESCRIBE: '', UPDATE_DTTM: '' };
-    if (!texts.sectionsWithoutOptions.includes(fields['OPDSECTION']!)) note['QUICKOPTIONLIST'] = texts.quickOptions;
+    if (!texts.sectionsWithoutOptions.includes(fields['OPDSECTION'])) note['QUICKOPTIONLIST'] = texts.quickOptions;
     return envelope([note]);
   });
 

@@ -19,7 +19,7 @@ function* tsFiles(dir: string): Generator<string> {
 export function relativeImports(file: string, text: string): string[] {
   const found: string[] = [];
   for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
-    found.push(relative(app, resolve(dirname(file), m[1]!)));
+    found.push(relative(app, resolve(dirname(file), m[1])));
   }
   return found;
 }
@@ -29,7 +29,7 @@ function crossings(floor: string): string[] {
   const out: string[] = [];
   for (const file of tsFiles(join(app, floor))) {
     for (const target of relativeImports(file, readFileSync(file, 'utf8'))) {
-      const top = target.split('/')[0]!;
+      const top = target.split('/')[0];
       if (subsystems.includes(top) || !['core', 'ui', 'platform', '..'].includes(top)) {
         out.push(`${relative(app, file)} -> ${target}`);
       }

@@ -5,10 +5,12 @@ import { WEBVIEW_CACHE, type WebViewCachePlatform } from '../../platform/webview
 import { appConfig } from '../config/app-config';
 import { globals } from '../shared-state/globals';
 import { Logger } from '../logger/logger';
+import { localStamp } from '../records/record-time';
+import { text } from '../records/text';
 
 /** Reply envelope of the web service; only `SRESULT` "TRUE" is success. */
 export interface ZORAVCallBack<T = unknown> {
-  SRESULT: 'TRUE' | 'FALSE' | string;
+  SRESULT: 'TRUE' | 'FALSE';
   SMESSAGE: string;
   RECORDS?: T;
 }
@@ -51,7 +53,7 @@ export function statusText(status: number): string {
  * holding "/", "?", "#" or ".." cannot reach another path than the one the caller meant.
  */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  return encodeURIComponent(text(value));
 }
 
 /** Query text of `params`: keys in alphabetical order, null and absent values left out, records as JSON. */
@@ -72,8 +74,7 @@ export function buildQuery(params: QueryParams | null | undefined): string {
 
 function queryValue(v: unknown): string {
   if (v instanceof Date) return v.toISOString();
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return text(v);
 }
 
 /** `url` with the query of `params`; "&" when `url` already holds a "?". */
@@ -91,12 +92,6 @@ function parseBody(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-/** Local time as "YYYYMMDDHHmmss". */
-function localStamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';

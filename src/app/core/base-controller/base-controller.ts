@@ -8,6 +8,7 @@ import type { NoParams, ScreenId, ScreenParams } from '../navigation/screens';
 import { i18n as Language } from '../records/enums';
 import type { DescriptionInfo, HospitalInfo } from '../records/hospital-info';
 import type { sharedProperties } from '../shared-state/shared-properties.service';
+import { getDescriptionContent } from '../../ui/pipes/common-filters';
 import type { ControllerContext } from './controller-context';
 
 /** The page component a controller serves; the controller sets itself as its `events`. */
@@ -112,7 +113,7 @@ export class BaseController<P extends object = NoParams> {
    * since a page can be pushed without it.
    */
   protected get pageOptions(): Partial<P> {
-    return (this._currentPage?.options ?? {}) as Partial<P>;
+    return this._currentPage?.options ?? {};
   }
 
   /** The current local time as "YYYY/MM/DD HH:mm:ss". */
@@ -159,12 +160,8 @@ export class BaseController<P extends object = NoParams> {
 
   /** The first description text of `type` in that language (exact match), else the language's default. */
   GetDescriptionContent(type: string, i18n?: number | null): DescriptionInfo {
-    const language = i18n ?? Language['zh-TW'];
-    const found = (globals.descriptionInfo ?? []).find((d) => d.Type === type && d.i18n === language);
-    if (found) return found;
-    return language === Language['en-US']
-      ? { Type: type, i18n: language, Title: 'Description', Description: `No any description found [${type}]` }
-      : { Type: type, i18n: language, Title: '說明', Description: `查無說明資料[${type}]` };
+    // the same look-up as the `descriptionInfo` pipe, so a screen and its template never disagree
+    return getDescriptionContent(globals.descriptionInfo, type, i18n ?? Language['zh-TW']);
   }
 
   /** Debug output, only while the app is in test mode. */
@@ -203,7 +200,7 @@ export class BaseController<P extends object = NoParams> {
     if (data === undefined || data === null) return true;
     const length = (data as { length?: unknown }).length;
     if (length !== undefined) return length === 0;
-    return Object.keys(data as object).length === 0;
+    return Object.keys(data).length === 0;
   }
 
   /** Sets `_noDataFound` and `_callbackMessage` ("查無資料。" when nothing was found and no text given). */

@@ -13,7 +13,7 @@ export class Constant {
   /** One or more digits and nothing else. */
   readonly _numericPattern = /^[0-9]+$/;
   /** Holds one of the 28 special characters anywhere; the validator accepts a text only when this does NOT match. */
-  readonly _noSpecialCharPattern = /[!%^&*()\-+={}[\]|\\\/'";:.,~№?<>]/;
+  readonly _noSpecialCharPattern = /[!%^&*()\-+={}[\]|\\/'";:.,~№?<>]/;
   /** Begins with a letter or digit; the rest is not tested. */
   readonly _alphanumericPattern = /^[A-Za-z0-9]+/;
   /** Exactly five letters or digits. */

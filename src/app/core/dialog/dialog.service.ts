@@ -2,6 +2,7 @@ import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { text } from '../records/text';
 import { escapeHtml } from './html-text';
 
 export interface AlertOptions {
@@ -130,8 +131,7 @@ export class IonicDialogService extends DialogService {
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: { value?: unknown } }>();
     if (role !== 'confirm') return null;
-    const value = data?.values?.value;
-    return value === undefined || value === null ? '' : String(value);
+    return text(data?.values?.value);
   }
 
   async toast(text: string, durationMs: number): Promise<void> {

@@ -19,10 +19,7 @@ export const inAppBrowserOptions: Readonly<InAppBrowserOptions> = {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new ZORAVInAppBrowser(inject(PLATFORM).browser, inject(Logger)) })
 export class ZORAVInAppBrowser {
-  constructor(
-    private readonly browser: BrowserPlatform,
-    private readonly log: Logger,
-  ) {}
+  constructor(private readonly browser: BrowserPlatform, private readonly log: Logger) {}
 
   open(url: string, target: string = systemBrowserTarget, options: InAppBrowserOptions = inAppBrowserOptions): Promise<void> {
     const parsed = typeof url === 'string' ? openableUrl(url) : null;

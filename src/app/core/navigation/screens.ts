@@ -13,7 +13,7 @@
 export interface ScreenParams {}
 
 /** The template id of a screen of the app ("ReserveOPD"). */
-export type ScreenId = keyof ScreenParams & string;
+export type ScreenId = keyof ScreenParams;
 
 /** The parameter record of a screen that takes none. */
 export type NoParams = Record<string, never>;

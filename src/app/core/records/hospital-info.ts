@@ -1,8 +1,8 @@
 /** Entry of a hospital's information or travel list. */
 export interface TravelInfo {
   name: string;
-  /** "Y": open `url` in the system browser; "N": push the screen named by `url`. */
-  outSidePage: 'Y' | 'N' | string;
+  /** "Y": open `url` in the system browser; "N": push the screen named by `url`; "" in an entry the app has just created. */
+  outSidePage: 'Y' | 'N' | '';
   url: string;
 }
 
@@ -10,7 +10,7 @@ export type TimeFlag = 'A' | 'P' | 'N';
 
 /** Hours of one clinic period. */
 export interface RegTimeFlag {
-  TimeFlag: TimeFlag | string;
+  TimeFlag: TimeFlag;
   Start: string;
   End: string;
 }

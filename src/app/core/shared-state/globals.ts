@@ -44,7 +44,7 @@ export const globals = {
   /** The family features may be used; only ever goes from false to true during a run. */
   accessFamilyListYN: false,
   /** The host page has no side menu, so this stays null. */
-  menu: null as null,
+  menu: null,
 };
 
 /** Name of the device salt in the secure key store. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { PageData } from '../../core/navigation/page-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './certificate-code-pad';
-import { FakeCertificateBackend } from './fake-certificate-backend';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
 import { certificateCodeInfoOf, getAuthenticateCodeController } from './get-authenticate-code.controller';
 import { missingCertificateNoText, setAuthenticateCodeController, type SetAuthenticateCodeServices } from './set-authenticate-code.controller';
@@ -31,14 +31,14 @@ class FakeFamilyStore implements FamilyStoreUpdate {
   };
 }
 
-let backend: FakeCertificateBackend;
+let backend: RecordingBackend;
 
 function context(stack: (string | [string, PageData])[]): FakeControllerContext {
   return fakeControllerContext({ navi: new FakeNavigator(stack), backEndService: backend.client });
 }
 
 beforeEach(() => {
-  backend = new FakeCertificateBackend();
+  backend = new RecordingBackend();
   globals.descriptionInfo = null;
 });
 afterEach(() => {
@@ -79,9 +79,9 @@ describe('GetAuthenticateCode', () => {
     const ctx = context(stack(m));
     const c = new getAuthenticateCodeController(null, ctx);
     c._isAgree = true;
-    backend.answers.push({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: firstAnswer } });
+    backend.answer({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: firstAnswer } });
     await c.getAuthenticateCodeButtonClick();
-    expect(backend.calls).toEqual([{ name: 'getCertificateCode', args: ['A123456789', '19870605'] }]);
+    expect(backend.calls).toEqual([{ family: 'getCertificateCode', params: { HIDNo: 'A123456789', HBirthDT: '19870605' } }]);
     expect(ctx.navi.transitions.at(-1)).toEqual({
       kind: 'push',
       id: 'SetAuthenticateCode',
@@ -89,20 +89,20 @@ describe('GetAuthenticateCode', () => {
       data: { FamilyInfoParam: m, GetCertificateCodeCallBackParam: firstAnswer },
     });
     await ctx.navi.backButton();
-    backend.answers.push({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: firstAnswer } });
+    backend.answer({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: firstAnswer } });
     await c.getAuthenticateCodeButtonClick();
     expect(ctx.navi.ids.at(-1)).toBe('SetAuthenticateCode');
     expect(ctx.dialogs.calls).toEqual([]);
   });
 
   it.each([
-    ['another SRESULT', { reply: { SRESULT: 'FALSE', SMESSAGE: '查無此病患資料', RECORDS: null } }, '查無此病患資料'],
+    ['another SRESULT', { body: { SRESULT: 'FALSE', SMESSAGE: '查無此病患資料', RECORDS: null } }, '查無此病患資料'],
     ['a failed call', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
   ])('%s: the alert "產生認證碼錯誤" and the screen stays', async (_name, answer, text) => {
     const ctx = context(stack(member()));
     const c = new getAuthenticateCodeController(null, ctx);
     c._isAgree = true;
-    backend.answers.push(answer);
+    backend.answer(answer);
     await c.getAuthenticateCodeButtonClick();
     expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: '產生認證碼錯誤', text })]);
     expect(ctx.navi.ids.at(-1)).toBe('GetAuthenticateCode');
@@ -165,10 +165,10 @@ describe('SetAuthenticateCode', () => {
     const store = new FakeFamilyStore();
     const { ctx, c } = open(m, store);
     c._inputCertificateCode = '01234567';
-    backend.answers.push({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: 'ZRVCERT-A1-7F3K9Q2M' } });
+    backend.answer({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: 'ZRVCERT-A1-7F3K9Q2M' } });
     await c.submitCertificateCodeButtonClick();
     // the number as the first answer gave it, unmasked; the code with its leading zero
-    expect(backend.calls).toEqual([{ name: 'verifyCertificateCode', args: ['0912345678', 'A123456789', '01234567'] }]);
+    expect(backend.calls).toEqual([{ family: 'verifyCertificateCode', params: { PhoneNo: '0912345678', HIDNo: 'A123456789', CertificateCode: '01234567' } }]);
     expect(store.updated).toHaveLength(1);
     expect(store.updated[0]).toMatchObject({
       UnDecryptedIDNo: 'U2FsdGVkX1-row-key',
@@ -181,17 +181,17 @@ describe('SetAuthenticateCode', () => {
   });
 
   it.each([
-    ['another SRESULT', { reply: { SRESULT: 'FALSE', SMESSAGE: '認證碼錯誤，請重新輸入', RECORDS: null } }, '認證碼錯誤，請重新輸入'],
+    ['another SRESULT', { body: { SRESULT: 'FALSE', SMESSAGE: '認證碼錯誤，請重新輸入', RECORDS: null } }, '認證碼錯誤，請重新輸入'],
     ['a failed call', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
-    ['"TRUE" without a certificate number', { reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: null } }, missingCertificateNoText],
-    ['"TRUE" with an empty certificate number', { reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: '  ' } }, missingCertificateNoText],
-    ['"TRUE" with a record for a number', { reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { CertificateNo: 'x' } } }, missingCertificateNoText],
+    ['"TRUE" without a certificate number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: null } }, missingCertificateNoText],
+    ['"TRUE" with an empty certificate number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: '  ' } }, missingCertificateNoText],
+    ['"TRUE" with a record for a number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { CertificateNo: 'x' } } }, missingCertificateNoText],
   ])('%s: "認證碼驗證錯誤", nothing stored, the screen stays for a new code', async (_name, answer, text) => {
     const m = member();
     const store = new FakeFamilyStore();
     const { ctx, c } = open(m, store);
     c._inputCertificateCode = '12345678';
-    backend.answers.push(answer);
+    backend.answer(answer);
     await c.submitCertificateCodeButtonClick();
     expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: '認證碼驗證錯誤', text })]);
     expect(store.updated).toEqual([]);
@@ -206,7 +206,7 @@ describe('SetAuthenticateCode', () => {
     store.failWith = 'UPDATE familyList error: disk full UPDATE Transaction error: disk full';
     const { ctx, c } = open(member(), store);
     c._inputCertificateCode = '12345678';
-    backend.answers.push({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: 'ZRVCERT-A1-7F3K9Q2M' } });
+    backend.answer({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: 'ZRVCERT-A1-7F3K9Q2M' } });
     await c.submitCertificateCodeButtonClick();
     expect(ctx.dialogs.calls).toEqual([
       expect.objectContaining({ kind: 'alert', title: '更新病人清單認證資訊錯誤', text: store.failWith }),

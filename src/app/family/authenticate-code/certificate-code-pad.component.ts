@@ -30,7 +30,8 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
     />
     @if (isOpen()) {
       <div bodyPortal class="code-overlay">
-      <div class="code-backdrop" (click)="cancel()"></div>
+      <!-- a tap outside the pad cancels; out of the tab order, where "取消" in the toolbar does the same -->
+      <button type="button" class="code-backdrop" tabindex="-1" aria-label="關閉數字鍵盤" (click)="cancel()"></button>
       <div class="code-panel" role="dialog" aria-label="數字鍵盤" data-test="code-pad">
         <div class="code-toolbar">
           <button type="button" data-test="pad-cancel" (click)="cancel()">取消</button>
@@ -71,6 +72,8 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
       position: fixed;
       inset: 0;
       z-index: 20000;
+      padding: 0;
+      border: 0;
       background: rgba(0, 0, 0, 0.3);
     }
     .code-panel {

@@ -2,6 +2,7 @@ import { BaseController, type PageScope } from '../../core/base-controller/base-
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
 import { i18n } from '../../core/records/enums';
+import { text } from '../../core/records/text';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
 import type { DescriptionInfo } from '../../core/records/hospital-info';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
@@ -17,13 +18,9 @@ export const getAuthenticateCodeDescriptionType = 'GetAuthenticateCode';
 export function certificateCodeInfoOf(records: unknown): GetCertificateCodeCallBack {
   if (records === null || typeof records !== 'object') return { PhoneNo: '', HIDNo: '' };
   return {
-    PhoneNo: textOf('PhoneNo' in records ? records.PhoneNo : undefined),
-    HIDNo: textOf('HIDNo' in records ? records.HIDNo : undefined),
+    PhoneNo: text('PhoneNo' in records ? records.PhoneNo : undefined),
+    HIDNo: text('HIDNo' in records ? records.HIDNo : undefined),
   };
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import type { SqlDatabase } from '../../platform/database/sql-database';
+import { RecordingBackend } from '../../core/backend/recording-backend';
 import { fakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { initDatabaseSchema } from '../../core/database/schema';
 import { FakeDialogService } from '../../core/dialog/fake-dialog.service';
@@ -12,7 +13,6 @@ import { MySecret } from '../../core/security/my-secret.service';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import { familyService } from '../family-store/family.service';
-import { FakeCertificateBackend } from './fake-certificate-backend';
 import { setAuthenticateCodeController } from './set-authenticate-code.controller';
 
 const SERVER_PART = 'server-key-part';
@@ -48,8 +48,8 @@ describe('binding a stored member', () => {
     await new Promise<void>((resolve, reject) => store.insertFamilyList(m, resolve, (e) => reject(new Error(e))));
     const [stored] = await list();
 
-    const backend = new FakeCertificateBackend();
-    backend.answers.push({ reply: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: CERTIFICATE_NO } });
+    const backend = new RecordingBackend();
+    backend.answer({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: CERTIFICATE_NO } });
     const ctx = fakeControllerContext({
       backEndService: backend.client,
       navi: new FakeNavigator([

@@ -63,7 +63,8 @@ describe('member choice', () => {
     };
     await ctx.navi.pushPage(id);
     ctx.navi.onEnter = null;
-    await c.init();
+    // what the page's init() starts without waiting for it
+    await c.load();
     return c;
   }
 
@@ -192,7 +193,7 @@ describe('member choice', () => {
       ['two bound members', [BOUND, { ...BOUND, IDNo: 'C1', UnDecryptedIDNo: 'cipher-C1' }]],
       ['no member', []],
     ])('%s: the list waits for a tap', async (_case, list) => {
-      members = list as FamilyInfo[];
+      members = list;
       await open1();
       expect(ctx.dialogs.calls).toEqual([]);
       expect(ctx.navi.ids.at(-1)).toBe('FamilyListForHealthManagement');

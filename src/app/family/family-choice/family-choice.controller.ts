@@ -54,29 +54,34 @@ export abstract class familyChoiceController extends BaseController {
     this._accessFamilyListYN = globals.accessFamilyListYN;
   }
 
-  /** When the screen is built: the first read. Resolves once it and what follows it are done. */
-  override init(): Promise<void> {
-    return this.load();
+  /** When the screen is built: the first read. */
+  override init(): void {
+    void this.load();
   }
 
   /**
    * Reads the members while the pass phrase is in place; then, where this screen does so, opens
-   * the only member when it is bound. Resolves once all that is done.
+   * the only member when it is bound. Resolves once all that is done; it never rejects, since the
+   * screen starts it without waiting (a failure is logged).
    */
   async load(): Promise<void> {
     if (!this._accessFamilyListYN) return;
-    const list = await new Promise<FamilyInfo[] | null>((resolve) =>
-      this.services.familyService.getFamilyList(resolve, (message) => {
-        this.errorLog(this.controllerName, 'load', message);
-        resolve(null);
-      }),
-    );
-    if (!list) {
-      await this.showAlert('', '讀取家人清單失敗');
-      return;
+    try {
+      const list = await new Promise<FamilyInfo[] | null>((resolve) =>
+        this.services.familyService.getFamilyList(resolve, (message) => {
+          this.errorLog(this.controllerName, 'load', message);
+          resolve(null);
+        }),
+      );
+      if (!list) {
+        await this.showAlert('', '讀取家人清單失敗');
+        return;
+      }
+      this._familyList = list;
+      if (this.openSoleBoundMember && list.length === 1 && isBound(list[0])) await this.listItemClick(list[0]);
+    } catch (e) {
+      this.errorLog(this.controllerName, 'load', e);
     }
-    this._familyList = list;
-    if (this.openSoleBoundMember && list.length === 1 && isBound(list[0])) await this.listItemClick(list[0]);
   }
 
   /** The member editor in add mode. */

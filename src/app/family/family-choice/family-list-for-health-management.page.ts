@@ -45,6 +45,6 @@ export class FamilyListForHealthManagementPage implements OnInit {
   readonly events = new familyListForHealthManagementController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.init();
+    this.events.init();
   }
 }

@@ -48,6 +48,6 @@ export class FamilyListForQueryReceiptListPage implements OnInit {
   readonly events = new familyListForQueryReceiptListController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.init();
+    this.events.init();
   }
 }

@@ -93,21 +93,22 @@ describe('family list and member editor', () => {
 
   async function openList(): Promise<void> {
     await ctx.navi.pushPage('FamilyList');
-    await list.init();
+    // what the page's init() starts without waiting for it
+    await list.load();
   }
 
   /** Opens the editor for the listed member `index`, typing `password` at the prompt. */
   async function openMember(index: number, password: string | null): Promise<void> {
     if (password !== null) ctx.dialogs.answer(password);
     await list.listItemClick(list._familyList![index]);
-    await editor.init();
+    await editor.start();
   }
 
   describe('adding', () => {
     beforeEach(async () => {
       await openList();
       await list.addButtonClick();
-      await editor.init();
+      await editor.start();
     });
 
     it('stores a new member with the ID number normalised, and the list shows it at the return', async () => {

@@ -77,12 +77,18 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
     this._givenMember = this._operationMode === 'U' && given ? given : null;
   }
 
+  /** When the screen is built: `start`, without waiting for the password. */
+  override init(): void {
+    void this.start();
+  }
+
   /**
    * Mode "U": asks for the member's password (every time the editor opens, whatever the picker
    * or the choice screens unlocked) before the form shows the member; a wrong one leaves the
-   * editor. A member without a password is shown at once. Resolves when that is settled.
+   * editor. A member without a password is shown at once. Resolves when that is settled, and
+   * never rejects: a failed prompt counts as a wrong password, a failed alert is logged.
    */
-  override async init(): Promise<void> {
+  async start(): Promise<void> {
     // Only while this screen is on the stack: the bank list hands its choice back on its pop.
     this.listenNavi('postpop', (event) => this.afterPop(event));
     const member = this._givenMember;
@@ -95,7 +101,7 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
     try {
       typed = await this.ctx.dialogs.prompt({ title: '注意', text: '請輸入密碼', inputType: 'password', maxlength: 50, okText: '確定' });
     } catch (e) {
-      this.errorLog('familyListAddController', 'init', e);
+      this.errorLog('familyListAddController', 'start', e);
       typed = null;
     }
     if (typed !== null && this.services.mySecret.getSHA256(typed) === member.Password) {

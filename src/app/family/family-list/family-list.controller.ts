@@ -36,12 +36,15 @@ export class familyListController extends BaseController {
     this._accessFamilyListYN = globals.accessFamilyListYN;
   }
 
-  /** When the screen is built: the first read. Resolves once it has answered. */
-  override init(): Promise<void> {
-    return this.load();
+  /** When the screen is built: the first read. */
+  override init(): void {
+    void this.load();
   }
 
-  /** Reads the members, only while the pass phrase is in place. Resolves once the read has answered. */
+  /**
+   * Reads the members, only while the pass phrase is in place. Resolves once the read has
+   * answered; it never rejects (the store reports its failures through the error callback).
+   */
   load(): Promise<void> {
     if (!this._accessFamilyListYN) return Promise.resolve();
     return new Promise<void>((resolve) => {

@@ -113,6 +113,6 @@ export class FamilyListPage implements OnInit {
   readonly events = new familyListController(this, controllerContext(), { familyService: inject(familyService) });
 
   ngOnInit(): void {
-    void this.events.init();
+    this.events.init();
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
@@ -41,6 +41,7 @@ describe('family picker', () => {
   let ctx: FakeControllerContext;
   let services: FamilyPickerServices;
   let store: familyService;
+  let getFamilyList: MockInstance<familyService['getFamilyList']>;
   let popovers: FakePopover[];
   let members: FamilyInfo[] | 'fail';
 
@@ -58,7 +59,7 @@ describe('family picker', () => {
     ctx = fakeControllerContext();
     store = new familyService({ mySecret: secret, dialog: ctx.dialogs, log: new Logger(), db: () => null });
     // The store delivers new records on every read, as the real one does.
-    vi.spyOn(store, 'getFamilyList').mockImplementation((success, error) => {
+    getFamilyList = vi.spyOn(store, 'getFamilyList').mockImplementation((success, error) => {
       if (members === 'fail') error('disk I/O error');
       else success(members.map((m) => ({ ...m })));
     });
@@ -96,7 +97,7 @@ describe('family picker', () => {
       globals.accessFamilyListYN = access;
       members = [...list];
       expect(rowTexts(render(opener().picker))).toEqual(expected);
-      expect(store.getFamilyList).toHaveBeenCalledTimes(access ? 1 : 0);
+      expect(getFamilyList).toHaveBeenCalledTimes(access ? 1 : 0);
     });
 
     it('shows no rows and the alert without title when the read fails', () => {

@@ -62,7 +62,7 @@ export class sharedPopoverController extends BaseController {
       },
       (message) => {
         this.errorLog('sharedPopoverController', 'load', message);
-        this.showAlert('', '讀取家人清單失敗');
+        void this.showAlert('', '讀取家人清單失敗');
       },
     );
   }

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
-import { type SqlDatabase, type SqlValue, errorText } from '../../platform/database/sql-database';
+import { type SqlValue, errorText } from '../../platform/database/sql-database';
 import { DialogService } from '../../core/dialog/dialog.service';
-import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
 import { fromBase64 } from '../../core/security/base64';
 import { type FamilyInfo, type YN, certificateYNOf, newFamilyInfo, ynOf } from './family-info';
+import { text } from '../../core/records/text';
+import { localStamp } from '../../core/records/record-time';
 
 /** Shown and reported whenever the server key part of the pass phrase is not in place. */
 export const KEY_MISSING_TEXT = '加解密金鑰遺失，請確認網路連線是否正常，並重新開啟App';
@@ -100,17 +101,6 @@ export function isSaltedCipherText(value: string): boolean {
     return false;
   }
   return raw.length >= 32 && SALTED_HEADER.every((b, i) => raw[i] === b);
-}
-
-/** Local time as "YYYYMMDDHHmmss". */
-export function modifyStamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-}
-
-/** A field without value is written as the empty text. */
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The column values of a stored-form record, in the order of `FAMILY_DATA_COLUMNS`. */
@@ -427,7 +417,7 @@ export class familyService {
       stored.Password = enc(member.Password);
       stored.IsMainUser = member.IsMainUser;
       stored.Encrypted = 'Y';
-      stored.LastModifyDTTM = modifyStamp((this.ctx.now ?? (() => new Date()))());
+      stored.LastModifyDTTM = localStamp((this.ctx.now ?? (() => new Date()))());
       stored.allowPush = 'N';
     } catch (e) {
       error('Encrypt Family Info Error : ' + errorText(e));

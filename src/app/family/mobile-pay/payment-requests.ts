@@ -1,5 +1,6 @@
 import { CMD5 } from '../../core/security/cmd5';
 import type { PayInfoRow } from './bill-dates';
+import { text } from '../../core/records/text';
 
 /** Payment-service requests always name the main hospital, whatever hospital was chosen. */
 export const BEXAHospitalID = 'ZORAV';
@@ -11,10 +12,6 @@ export const BEXALanguage = 'zh-TW';
  */
 export function authKeyOf<T extends object>(request: T, fields: readonly (keyof T)[]): string {
   return CMD5.getAuthKey(fields.map((f) => text(request[f])).join(''));
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The bill query: by ID or chart number, or by the visit and chart numbers of a scanned bill. */
@@ -108,7 +105,7 @@ export function getPostPayload(request: PaymentRequest): Record<(typeof paymentF
 export function splitBillQRCode(scanned: string): { clinicNo: string; chartNo: string } | null {
   const parts = scanned.split('-');
   if (parts.length !== 3) return null;
-  return { clinicNo: parts[0]!, chartNo: parts[1]! };
+  return { clinicNo: parts[0], chartNo: parts[1] };
 }
 
 /** What the ticked bills come to. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend, settle, type Answer } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { CMD5 } from '../../core/security/cmd5';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-records';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
-import { FakeBEXABackend, settle } from './fake-bexa-backend';
 import type { QueryPayInfoParams } from '../screens';
 import { paymentFields } from './payment-requests';
 import { queryPayInfoController, type PayerStore } from './query-pay-info.controller';
@@ -50,7 +50,7 @@ class FakeModal {
 }
 
 let ctx: FakeControllerContext;
-let backEnd: FakeBEXABackend;
+let backEnd: RecordingBackend;
 let store: FakeStore;
 let modal: FakeModal;
 let logged: unknown[][];
@@ -69,7 +69,7 @@ const alerts = () => ctx.dialogs.ofKind('alert').map((d) => [d.title, d.text]);
 
 beforeEach(() => {
   globals.accessFamilyListYN = true;
-  backEnd = new FakeBEXABackend();
+  backEnd = new RecordingBackend();
   store = new FakeStore();
   modal = new FakeModal();
   ctx = fakeControllerContext({ backEndService: backEnd.client });
@@ -98,6 +98,7 @@ describe('bills of a typed number or a member', () => {
     await settle();
     expect(backEnd.calls).toEqual([
       {
+        family: 'getFromBEXA',
         url: 'GetPayInfo.ashx',
         params: { hospitalID: 'ZORAV', idNum: 'A123456789', clinicNo: '', language: 'zh-TW', flag: '', authKey: CMD5.getAuthKey('ZORAVA123456789zh-TW') },
       },
@@ -178,7 +179,7 @@ describe('scanned bills', () => {
     const { c, scan } = open(byQR('1130605A01', '0001234567'));
     c.init();
     await settle();
-    expect(backEnd.calls[0]!.params).toMatchObject({
+    expect(backEnd.calls[0].params).toMatchObject({
       idNum: '0001234567',
       clinicNo: '1130605A01',
       authKey: CMD5.getAuthKey('ZORAV00012345671130605A01zh-TW'),
@@ -231,11 +232,11 @@ describe('ticks and the bank', () => {
     c.init();
     await settle();
     const [first, second] = c._payInfoRows;
-    c.tick(first!, false);
+    c.tick(first, false);
     expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList, c.totalWithFee]).toEqual([120, 1, '1130612P07:120', 120]);
-    c.tick(second!, false);
+    c.tick(second, false);
     expect([c._totalCheckedAmt, c.paymentEnabled]).toEqual([0, false]);
-    c.tick(first!, true);
+    c.tick(first, true);
     expect([c._totalCheckedAmt, c._totalCheckedCount, c._payList, c.paymentEnabled]).toEqual([350, 1, '1130605A01:350', true]);
     expect(c._payInfoRows.map((r) => r.checked)).toEqual([true, false]);
   });
@@ -246,11 +247,11 @@ describe('ticks and the bank', () => {
     const { c } = open(byPatient('A123456789'));
     c.init();
     await settle();
-    c.tick(c._payInfoRows[0]!, false);
+    c.tick(c._payInfoRows[0], false);
     ctx.dialogs.answer(true);
     backEnd.answer({ body: { isSuccess: 'Y', message: '' } });
     await c.paymentButtonClick();
-    expect(backEnd.calls[1]!.params).toMatchObject({
+    expect(backEnd.calls[1].params).toMatchObject({
       payList: '1130612P07:120',
       totalAmt: '120',
       authKey: CMD5.getAuthKey('ZORAV004A12345678900123456789001130612P07:120120APPzh-TW'),
@@ -284,7 +285,7 @@ describe('ticks and the bank', () => {
     const { c } = open(byPatient('A123456789'));
     c.init();
     await settle();
-    const shown = c._payInfoRows[0]!.bill;
+    const shown = c._payInfoRows[0].bill;
     await c.payInfoDetailButtonClick(shown);
     expect(ctx.navi.transitions.at(-1)).toMatchObject({ kind: 'push', id: 'QueryReceipt', data: { PayInfoParam: [shown] } });
     expect(ctx.navi.transitions.at(-1)?.data).toEqual({ PayInfoParam: [A1()] });
@@ -316,15 +317,14 @@ describe('payment', () => {
   it('"確定" sends the fifteen parameters under the overlay; "Y" tells the user and goes back', async () => {
     const c = await ready();
     ctx.dialogs.answer(true);
-    let shownWhileSent = false;
     backEnd.answer({ body: { isSuccess: 'Y', message: '繳費成功，共 2 筆，金額 470 元' } });
     const sent = c.paymentButtonClick();
     await Promise.resolve();
-    shownWhileSent = modal.isShown;
+    const shownWhileSent = modal.isShown;
     await sent;
-    const call = backEnd.calls[1]!;
-    expect(call.url).toBe('GetPayment.ashx');
-    expect(Object.keys(call.params)).toEqual([...paymentFields]);
+    const call = backEnd.calls[1];
+    expect([call.family, call.url]).toEqual(['getFromBEXA', 'GetPayment.ashx']);
+    expect(Object.keys(call.params!)).toEqual([...paymentFields]);
     expect(call.params).toEqual({
       hospitalID: 'ZORAV',
       bankNo: '004',
@@ -347,7 +347,7 @@ describe('payment', () => {
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'MobilePayMain']);
   });
 
-  it.each<[string, { body: unknown } | { failure: { status: number; message: string } }, string[]]>([
+  it.each<[string, Answer, string[]]>([
     ['"N"', { body: { isSuccess: 'N', message: '扣款失敗：帳戶餘額不足' } }, ['行動繳費失敗', '扣款失敗：帳戶餘額不足']],
     ['a body that is no payment answer', { body: '<html><body>Service Unavailable</body></html>' }, ['行動繳費失敗', '']],
     ['an answer without isSuccess', { body: { message: 'ok' } }, ['行動繳費失敗', 'ok']],
@@ -370,7 +370,7 @@ describe('payment', () => {
     ctx.dialogs.answer(true);
     backEnd.answer({ body: { isSuccess: 'Y', message: '' } });
     await c.paymentButtonClick();
-    expect(backEnd.calls[1]!.params).toMatchObject({ bankNo: '812', idNum: 'A123456789', bankAccount: '20881234567' });
+    expect(backEnd.calls[1].params).toMatchObject({ bankNo: '812', idNum: 'A123456789', bankAccount: '20881234567' });
   });
 
   it('a second tap while the first is being confirmed sends nothing more', async () => {

@@ -18,6 +18,7 @@ import {
   newPaymentRequest,
   splitBillQRCode,
 } from './payment-requests';
+import { text } from '../../core/records/text';
 
 /** What the bill list needs of the family store. */
 export type PayerStore = Pick<familyService, 'queryFamilyByIDNO' | 'checkUnlock'>;
@@ -278,7 +279,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
         return;
       }
       this._payInfoRows = [...this._payInfoRows, row];
-      if (!this.familyInfo.IDNo) void this.getFamilyInfo(text(this._payInfoRows[0]!.bill.idNum));
+      if (!this.familyInfo.IDNo) void this.getFamilyInfo(text(this._payInfoRows[0].bill.idNum));
     }
     this.countTotalCheckedAmt();
   }
@@ -316,10 +317,6 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
       ),
     );
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A payer who is no family member: the number as holder, bank and account still to be entered. */

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend, settle } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { CMD5 } from '../../core/security/cmd5';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newPayInfoCallBack } from '../records/payment-records';
 import { newFamilyInfo } from '../family-store/family-info';
-import { FakeBEXABackend, settle } from '../mobile-pay/fake-bexa-backend';
 import type { ScreenParams } from '../../core/navigation/screens';
 import { queryReceiptListController } from './query-receipt-list.controller';
 import { queryReceiptController } from './query-receipt.controller';
 
 let ctx: FakeControllerContext;
-let backEnd: FakeBEXABackend;
+let backEnd: RecordingBackend;
 let errors: ReturnType<typeof vi.spyOn>;
 
 function on<K extends 'QueryReceiptList' | 'QueryReceipt'>(id: K, params: ScreenParams[K]): void {
@@ -20,7 +20,7 @@ const alerts = () => ctx.dialogs.ofKind('alert').map((d) => [d.title, d.text]);
 const MEMBER = { ...newFamilyInfo(), IDNo: 'B223456780', Name: '李小華' };
 
 beforeEach(() => {
-  backEnd = new FakeBEXABackend();
+  backEnd = new RecordingBackend();
   ctx = fakeControllerContext({ backEndService: backEnd.client });
   errors = vi.spyOn(ctx.logger, 'error').mockImplementation(() => undefined);
 });
@@ -52,6 +52,7 @@ describe('receipt list', () => {
     await settle();
     expect(backEnd.calls).toEqual([
       {
+        family: 'getFromBEXA',
         url: 'GetReceiptList.ashx',
         params: {
           hospitalID: 'ZORAV',
@@ -66,8 +67,8 @@ describe('receipt list', () => {
       },
     ]);
     expect(c._receiptList.map((r) => [r.receipt.receiptNo, r.date?.getMonth(), r.date?.getDate()])).toEqual([['R1130502001', 3, 29]]);
-    expect(c._receiptList[0]!.receipt).toEqual(entry);
-    await c.receptDetailButtonClick(c._receiptList[0]!.receipt);
+    expect(c._receiptList[0].receipt).toEqual(entry);
+    await c.receptDetailButtonClick(c._receiptList[0].receipt);
     expect(ctx.navi.transitions.at(-1)).toMatchObject({ id: 'QueryReceipt', data: { ReceiptNoParam: 'R1130502001' } });
   });
 
@@ -117,10 +118,10 @@ describe('receipt detail', () => {
     });
     c.init();
     await settle();
-    expect(backEnd.calls.map((x) => [x.url, x.params])).toEqual([['GetReceipt.ashx', { ...c._receiptRequest }]]);
-    expect(c._receiptList[0]!.receipt.AccountList.map((f) => f.Category)).toEqual(['掛號費', '藥費', '部分負擔']);
-    expect(c._receiptList[0]!.date?.getFullYear()).toBe(2024);
-    expect(c._receiptList[0]!.receipt).toEqual({ receiptNo: 'R1130502001', opdDate: '20240429', AccountList: fees });
+    expect(backEnd.calls.map((x) => [x.family, x.url, x.params])).toEqual([['getFromBEXA', 'GetReceipt.ashx', { ...c._receiptRequest }]]);
+    expect(c._receiptList[0].receipt.AccountList.map((f) => f.Category)).toEqual(['掛號費', '藥費', '部分負擔']);
+    expect(c._receiptList[0].date?.getFullYear()).toBe(2024);
+    expect(c._receiptList[0].receipt).toEqual({ receiptNo: 'R1130502001', opdDate: '20240429', AccountList: fees });
   });
 
   it('shows a bill of the bill list at once, without a request, with its visit date', () => {
@@ -129,8 +130,8 @@ describe('receipt detail', () => {
     const c = new queryReceiptController({}, ctx);
     c.init();
     expect([c._receiptList, c._receiptRequest, backEnd.calls]).toEqual([[{ receipt: bill, date: new Date(2024, 5, 5) }], undefined, []]);
-    expect(c._receiptList[0]!.receipt).toBe(bill);
-    expect(c._receiptList[0]!.receipt.seqNo).toBeUndefined();
+    expect(c._receiptList[0].receipt).toBe(bill);
+    expect(c._receiptList[0].receipt.seqNo).toBeUndefined();
   });
 
   it('an answer other than "Y" shows its message and goes back; a failed call leaves the screen empty', async () => {

@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import { doctorInfoController, type DoctorInfoRecord } from './doctor-info.controller';
-
-interface SentCall {
-  family: 'getAPI' | 'get';
-  url: string;
-  params?: unknown;
-  token?: unknown;
-  reply: (body: ZORAVCallBack) => void;
-  fail?: (err: httpErrorCallBack) => void;
-}
 
 describe('doctorInfoController', () => {
   let ctx: FakeControllerContext;
@@ -20,13 +11,9 @@ describe('doctorInfoController', () => {
   let errorLog: MockInstance<(tag: string, ...args: unknown[]) => void>;
 
   beforeEach(() => {
-    calls = [];
-    const client = {
-      getAPI: (url: string, token: unknown, success: (b: ZORAVCallBack) => void, error?: (e: httpErrorCallBack) => void) =>
-        calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
-      get: (url: string, params: unknown, success: (b: ZORAVCallBack) => void) => calls.push({ family: 'get', url, params, reply: success }),
-    };
-    ctx = fakeControllerContext({ backEndService: client as unknown as remoteService });
+    const backend = new RecordingBackend();
+    calls = backend.calls;
+    ctx = fakeControllerContext({ backEndService: backend.client });
     errorLog = vi.spyOn(ctx.logger, 'error').mockImplementation(() => undefined);
   });
 
@@ -34,9 +21,9 @@ describe('doctorInfoController', () => {
     globals.hospitalInfo = null;
   });
 
-  function build(hospital: string, section: string, name = '心臟內科'): doctorInfoController {
+  async function build(hospital: string, section: string, name = '心臟內科'): Promise<doctorInfoController> {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital };
-    ctx.navi.pushPage('DoctorInfo', { data: { SectionParam: section, SectionNMCParam: name } });
+    await ctx.navi.pushPage('DoctorInfo', { data: { SectionParam: section, SectionNMCParam: name } });
     return new doctorInfoController({}, ctx);
   }
 
@@ -47,18 +34,18 @@ describe('doctorInfoController', () => {
     ['ZORAV', 'A/B?x=1#..', { family: 'getAPI', url: 'api/RegService/DoctorInfo/A%2FB%3Fx%3D1%23..', token: null }],
     ['KEBO', 'CARD', { family: 'get', url: 'getDoctorInfo.ashx', params: { callback: 'JSON_CALLBACK', opdsection: 'CARD' } }],
     ['TASO', 'A/B', { family: 'get', url: 'getDoctorInfo.ashx', params: { callback: 'JSON_CALLBACK', opdsection: 'A/B' } }],
-  ] as const)('%s asks for section %s', (hospital, section, expected) => {
-    build(hospital, section).init();
+  ] as const)('%s asks for section %s', async (hospital, section, expected) => {
+    (await build(hospital, section)).init();
     const { family, url, params, token } = calls[0];
     expect(family === 'get' ? { family, url, params } : { family, url, token }).toEqual(expected);
   });
 
-  it('titles the screen with the section name', () => {
-    expect(build('ZORAV', 'CARD', '心臟內科').title).toBe('心臟內科 - 醫師專長');
+  it('titles the screen with the section name', async () => {
+    expect((await build('ZORAV', 'CARD', '心臟內科')).title).toBe('心臟內科 - 醫師專長');
   });
 
-  it('shows one header per record in reply order, all closed', () => {
-    const c = build('ZORAV', 'CARD');
+  it('shows one header per record in reply order, all closed', async () => {
+    const c = await build('ZORAV', 'CARD');
     c.init();
     calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [doctor('王大明', 'a'), doctor('李小華', 'b')] });
     expect(c._doctorNames).toEqual(['王大明', '李小華']);
@@ -67,9 +54,9 @@ describe('doctorInfoController', () => {
 
   it.each([
     ['a refused reply', (call: SentCall) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '查無資料', RECORDS: null }), false],
-    ['a failed REST call', (call: SentCall) => call.fail!({ status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' }), true],
-  ])('after %s keeps what it showed and shows no message', (_case, answer, logged) => {
-    const c = build('ZORAV', 'CARD');
+    ['a failed REST call', (call: SentCall) => call.fail({ status: -1, message: '請檢查網路連線' }), true],
+  ])('after %s keeps what it showed and shows no message', async (_case, answer, logged) => {
+    const c = await build('ZORAV', 'CARD');
     c.init();
     calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [doctor('王大明', 'a')] });
     c.load();
@@ -80,8 +67,8 @@ describe('doctorInfoController', () => {
     expect(errorLog.mock.calls.some((args) => args[0] === 'doctorInfoController-load')).toBe(logged);
   });
 
-  it('opens only the records of exactly the tapped name, and same-named headers together', () => {
-    const c = build('ZORAV', 'CARD');
+  it('opens only the records of exactly the tapped name, and same-named headers together', async () => {
+    const c = await build('ZORAV', 'CARD');
     c.init();
     calls[0].reply({
       SRESULT: 'TRUE',

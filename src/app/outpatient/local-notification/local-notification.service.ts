@@ -4,7 +4,6 @@ import type { SqlDatabase, SqlValue } from '../../platform/database/sql-database
 import { errorText } from '../../platform/database/sql-database';
 import { isReminderId, type LocalNotificationsPlatform, type PlatformReminder } from '../../platform/local-notifications/local-notifications-platform';
 import { PLATFORM } from '../../platform/platform';
-import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 
 /** A reminder to schedule: identifier (from `reminderIdentifier`), alert title, text, time. */

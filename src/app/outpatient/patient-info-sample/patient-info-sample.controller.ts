@@ -9,6 +9,7 @@ import type { SharedValues } from '../../core/shared-state/shared-properties.ser
 import { fieldValueValid } from '../../ui/validators/field-validators';
 import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
 import type { PatientInfoSampleParams, PatientParams } from '../screens';
+import { text } from '../../core/records/text';
 
 /** The five modes of the identity entry: each names the screen that follows. */
 export type PatientInfoMode = SharedValues['QueryByPatientInfoType'];
@@ -50,7 +51,6 @@ export interface PatientInfoForm {
 
 export const idnoMaxLength = 10;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isModeName = (v: unknown): v is PatientInfoMode => typeof v === 'string' && Object.hasOwn(modeScreens, v);
 
 /**
@@ -59,7 +59,7 @@ const isModeName = (v: unknown): v is PatientInfoMode => typeof v === 'string' &
  */
 export function chronicNumberOf(scanned: string): string | null {
   const parts = scanned.split(';');
-  return parts.length === 3 ? parts[1]! : null;
+  return parts.length === 3 ? parts[1] : null;
 }
 
 /** What the identity entry needs besides the services of every screen: its family picker's and these. */
@@ -111,7 +111,7 @@ export class patientInfoSampleController extends BaseController<PatientInfoSampl
     this.showTab = this.pageOptions.ShowTabParam === true;
     const mode = this.showTab ? 'QueryReserveOPD' : this._sharedProperties.getValue('QueryByPatientInfoType');
     this.setQueryType(mode);
-    this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => void this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
   }
 
@@ -140,7 +140,9 @@ export class patientInfoSampleController extends BaseController<PatientInfoSampl
         this.SCHEDULEDATE = p.SCHEDULEDATEParam;
         this.BEGINTIME = p.BEGINTIMEParam;
         break;
+      case undefined:
       default:
+        // no mode, or one this screen does not know: no title, and the query opens nothing
         break;
     }
   }

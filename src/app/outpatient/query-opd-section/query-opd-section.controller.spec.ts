@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { newFamilyInfo, type FamilyInfo } from '../../family/family-store/family-info';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
@@ -19,27 +20,6 @@ const folders: Record<string, string> = {
 
 function section(OPDSECTION: string, SECTIONNMC: string, SECTIONGROUPNAME: string, MESSAGE?: string): OPDSectionRecord {
   return { OPDSECTION, SECTIONNMC, SECTIONGROUPCODE: '', SECTIONGROUPNAME, HOSPAREA: '1', ...(MESSAGE !== undefined ? { MESSAGE } : {}) };
-}
-
-/** One request the screen sent: which call family, the path and the query or token. */
-interface SentCall {
-  family: 'getAPI' | 'get';
-  url: string;
-  params?: unknown;
-  token?: unknown;
-  reply: (body: ZORAVCallBack) => void;
-  fail?: (err: httpErrorCallBack) => void;
-}
-
-/** The backend client as the screen uses it; each request waits until the test answers it. */
-function fakeBackend(): { client: remoteService; calls: SentCall[] } {
-  const calls: SentCall[] = [];
-  const client = {
-    getAPI: (url: string, token: unknown, success: (b: ZORAVCallBack) => void, error?: (e: httpErrorCallBack) => void) =>
-      calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
-    get: (url: string, params: unknown, success: (b: ZORAVCallBack) => void) => calls.push({ family: 'get', url, params, reply: success }),
-  };
-  return { client: client as unknown as remoteService, calls };
 }
 
 const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
@@ -81,7 +61,7 @@ describe('opdsectionController', () => {
   let getFamilyList: Mock<(success: (list: FamilyInfo[]) => void) => void>;
 
   beforeEach(() => {
-    const backend = fakeBackend();
+    const backend = new RecordingBackend();
     calls = backend.calls;
     getFamilyList = vi.fn((success: (list: FamilyInfo[]) => void) => success([]));
     const logger = new Logger();
@@ -105,10 +85,10 @@ describe('opdsectionController', () => {
     globals.accessFamilyListYN = false;
   });
 
-  function build(hospital: string, mode: OPDSectionMode | undefined): opdsectionController {
+  async function build(hospital: string, mode: OPDSectionMode | undefined): Promise<opdsectionController> {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, remoteServiceURL: folders[hospital] };
     if (mode) ctx.sharedProperties.setValue('QueryOPDSectionType', mode);
-    ctx.navi.pushPage('Home');
+    await ctx.navi.pushPage('Home');
     return new opdsectionController({}, ctx, services);
   }
 
@@ -122,16 +102,16 @@ describe('opdsectionController', () => {
       ['NIRU', 'QueryOPDQueue', { family: 'get', url: 'GetOpdSection.ashx', params: { QueryMode: 'Q', HOSPAREA: '1' } }],
       ['TASO', 'ReserveOPD', { family: 'get', url: 'GetOpdSection.ashx', params: { QueryMode: 'R' } }],
       ['TASO', 'QueryOPDQueue', { family: 'get', url: 'GetOpdSection.ashx', params: { QueryMode: 'Q' } }],
-    ] as const)('%s in mode %s', (hospital, mode, expected) => {
-      build(hospital, mode).init();
+    ] as const)('%s in mode %s', async (hospital, mode, expected) => {
+      (await build(hospital, mode)).init();
       expect(calls).toHaveLength(1);
       // the query holds exactly the expected keys: no HOSPAREA where the segment is not offered
       const { family, url, params, token } = calls[0];
       expect(family === 'get' ? { family, url, params } : { family, url, token }).toEqual(expected);
     });
 
-    it.each(['KEBO', 'KEBO2', 'NIRU'])('%s: the area segment reloads with area "2" once; the same area again does nothing', (hospital) => {
-      const c = build(hospital, 'ReserveOPD');
+    it.each(['KEBO', 'KEBO2', 'NIRU'])('%s: the area segment reloads with area "2" once; the same area again does nothing', async (hospital) => {
+      const c = await build(hospital, 'ReserveOPD');
       expect(c._showAreaSegment).toBe(true);
       c.init();
       c.loadByHOSPAREA('2');
@@ -144,8 +124,8 @@ describe('opdsectionController', () => {
       expect(calls[2].params).toEqual({ QueryMode: 'R', HOSPAREA: '1' });
     });
 
-    it.each(['ZORAV', 'TASO'])('%s has no area segment and ignores an area switch', (hospital) => {
-      const c = build(hospital, 'QueryOPDQueue');
+    it.each(['ZORAV', 'TASO'])('%s has no area segment and ignores an area switch', async (hospital) => {
+      const c = await build(hospital, 'QueryOPDQueue');
       expect(c._showAreaSegment).toBe(false);
       expect(c.HOSPAREA).toBe('');
       c.loadByHOSPAREA('2');
@@ -156,8 +136,8 @@ describe('opdsectionController', () => {
   describe('replies', () => {
     const records = [section('MED', '一般內科', '內科'), section('SUR', '一般外科', '外科'), section('CARD', '心臟內科', '內科')];
 
-    it('groups a successful reply and keeps all groups closed', () => {
-      const c = build('ZORAV', 'ReserveOPD');
+    it('groups a successful reply and keeps all groups closed', async () => {
+      const c = await build('ZORAV', 'ReserveOPD');
       c.init();
       calls[0].reply(ok(records));
       expect(c.data).toEqual(records);
@@ -167,8 +147,8 @@ describe('opdsectionController', () => {
       expect(c._noSectionFound).toBe(false);
     });
 
-    it('shows the no-data card only after a successful reply without records', () => {
-      const c = build('TASO', 'ReserveOPD');
+    it('shows the no-data card only after a successful reply without records', async () => {
+      const c = await build('TASO', 'ReserveOPD');
       expect(c._noSectionFound).toBe(false);
       c.init();
       calls[0].reply(ok([]));
@@ -178,10 +158,10 @@ describe('opdsectionController', () => {
 
     it.each([
       ['a refused REST reply', 'ZORAV', (call: SentCall) => call.reply(refused('查詢失敗')), '查詢失敗'],
-      ['a failed REST call', 'ZORAV', (call: SentCall) => call.fail!({ status: 500, message: '伺服器發生錯誤', Message: '伺服器發生錯誤' }), '伺服器發生錯誤'],
-      ['a failed handler call', 'KEBO', (call: SentCall) => call.reply(refused('請檢查網路連線')), '請檢查網路連線'],
-    ])('after %s keeps the list it showed, shows no card and logs the message', (_case, hospital, answer, message) => {
-      const c = build(hospital, 'ReserveOPD');
+      ['a failed REST call', 'ZORAV', (call: SentCall) => call.fail({ status: 500, message: '伺服器發生錯誤' }), '伺服器發生錯誤'],
+      ['a failed handler call', 'KEBO', (call: SentCall) => call.fail({ status: -1, message: '請檢查網路連線' }), '請檢查網路連線'],
+    ])('after %s keeps the list it showed, shows no card and logs the message', async (_case, hospital, answer, message) => {
+      const c = await build(hospital, 'ReserveOPD');
       c.init();
       calls[0].reply(ok(records));
       c.load();
@@ -194,16 +174,16 @@ describe('opdsectionController', () => {
       expect(errorLog).toHaveBeenCalledWith('opdsectionController-load', message, []);
     });
 
-    it('on a first load that fails shows an empty list without the card', () => {
-      const c = build('ZORAV', 'QueryOPDQueue');
+    it('on a first load that fails shows an empty list without the card', async () => {
+      const c = await build('ZORAV', 'QueryOPDQueue');
       c.init();
       calls[0].reply(refused('x'));
       expect(c.opdsectionGroups).toEqual([]);
       expect(c._noSectionFound).toBe(false);
     });
 
-    it('leaves aside the reply of an area that was switched away from before it answered', () => {
-      const c = build('KEBO', 'ReserveOPD');
+    it('leaves aside the reply of an area that was switched away from before it answered', async () => {
+      const c = await build('KEBO', 'ReserveOPD');
       c.init();
       c.loadByHOSPAREA('2');
       calls[1].reply(ok([section('CITY', '市區家醫科', '家醫科')]));
@@ -214,8 +194,8 @@ describe('opdsectionController', () => {
   });
 
   describe('accordion', () => {
-    it('opens one group at a time and closes the open one on a second tap', () => {
-      const c = build('ZORAV', 'ReserveOPD');
+    it('opens one group at a time and closes the open one on a second tap', async () => {
+      const c = await build('ZORAV', 'ReserveOPD');
       c.toggleGroup('內科');
       expect(c.isGroupShown('內科')).toBe(true);
       c.toggleGroup('外科');
@@ -224,8 +204,8 @@ describe('opdsectionController', () => {
       expect(c._shownGroup).toBeNull();
     });
 
-    it('follows the accordion: the group it opened, or none when it closed the open one', () => {
-      const c = build('ZORAV', 'ReserveOPD');
+    it('follows the accordion: the group it opened, or none when it closed the open one', async () => {
+      const c = await build('ZORAV', 'ReserveOPD');
       c.accordionChanged('內科');
       expect(c._shownGroup).toBe('內科');
       c.accordionChanged('外科');
@@ -251,20 +231,20 @@ describe('opdsectionController', () => {
       ['DoctorInfo', 'ZORAV', 'ER', 'DoctorInfo', { SectionParam: 'ER', SectionNMCParam: '名稱' }],
       ['DoctorInfo', 'KEBO', 'BLD', 'DoctorInfo', { SectionParam: 'BLD', SectionNMCParam: '名稱' }],
     ] as const)('mode %s at %s, code %s -> %s', async (mode, hospital, code, screen, params) => {
-      const c = build(hospital, mode);
+      const c = await build(hospital, mode);
       await c.sectionClick(code, '名稱');
       expect(ctx.navi.transitions.at(-1)).toEqual({ kind: 'push', id: screen, animated: true, data: params });
     });
 
     it('hands the chosen area on to the next screen', async () => {
-      const c = build('KEBO', 'ReserveOPD');
+      const c = await build('KEBO', 'ReserveOPD');
       c.loadByHOSPAREA('2');
       await c.sectionClick('MED', '內科');
       expect(ctx.navi.transitions.at(-1)?.data).toEqual({ SectionParam: 'MED', SectionNMCParam: '內科', HOSPAREAParam: '2' });
     });
 
     it('stays on the list when the next screen is not there (refused and logged)', async () => {
-      const c = build('ZORAV', 'ReserveOPD');
+      const c = await build('ZORAV', 'ReserveOPD');
       ctx.navi.refuse.add('ReserveOPDDoctorList');
       await expect(c.sectionClick('MED', '內科')).resolves.toBeUndefined();
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'Home']);
@@ -280,14 +260,14 @@ describe('opdsectionController', () => {
       ['ReserveOPD', 'ZORAV', false, '門診預約掛號', '快速掛號', false, true],
       ['ReserveOPD', 'KEBO', true, '門診預約掛號', '快速掛號', false, true],
       ['QueryOPDQueue', 'TASO', true, '門診看診進度', '依病人', false, false],
-    ] as const)('%s at %s (key present: %s)', (mode, hospital, access, title, label, button, desc) => {
+    ] as const)('%s at %s (key present: %s)', async (mode, hospital, access, title, label, button, desc) => {
       globals.accessFamilyListYN = access;
-      const c = build(hospital, mode);
+      const c = await build(hospital, mode);
       expect([c.title, c.familyButtonText, c._showFamilyButton, c.showOPDSectionDesc]).toEqual([title, label, button, desc]);
     });
 
     it('reads its mode once, when it is built', async () => {
-      const c = build('ZORAV', 'ReserveOPD');
+      const c = await build('ZORAV', 'ReserveOPD');
       ctx.sharedProperties.setValue('QueryOPDSectionType', 'DoctorInfo');
       c.init();
       expect(calls[0].url).toBe('api/RegService/OPDSection/R');
@@ -295,16 +275,16 @@ describe('opdsectionController', () => {
       expect(ctx.navi.ids.at(-1)).toBe('ReserveOPDDoctorList');
     });
 
-    it('keeps its family button as the key was when it was built', () => {
+    it('keeps its family button as the key was when it was built', async () => {
       globals.accessFamilyListYN = false;
-      const c = build('ZORAV', 'ReserveOPD');
+      const c = await build('ZORAV', 'ReserveOPD');
       globals.accessFamilyListYN = true;
       expect(c._showFamilyButton).toBe(false);
     });
 
-    it('builds its own picker, which reads the family list once the screen opens', () => {
+    it('builds its own picker, which reads the family list once the screen opens', async () => {
       ctx.sharedProperties.setValue('showFamilyListOnlyOnPopover', true);
-      const c = build('ZORAV', 'QueryOPDQueue');
+      const c = await build('ZORAV', 'QueryOPDQueue');
       expect(c.sharedPopover).toBeDefined();
       expect(getFamilyList).not.toHaveBeenCalled();
       c.init();
@@ -320,14 +300,14 @@ describe('opdsectionController', () => {
       ['QueryOPDQueue', 'QueryOPDQueue'],
       ['ReserveOPD', 'QueryReserveOPDHistory'],
     ] as const)('in mode %s opens %s for the chosen member', async (mode, screen) => {
-      const c = build('ZORAV', mode);
+      const c = await build('ZORAV', mode);
       await c.sharedPopover.events.listItemClick(member);
       await vi.waitFor(() => expect(ctx.navi.ids.at(-1)).toBe(screen));
       expect(ctx.navi.transitions.at(-1)?.data).toEqual({ QueryTypeParam: 'ByPatient', HHISNUMParam: 'A123456789', BIRTHDTParam: '19870605' });
     });
 
     it('does nothing in doctor-info mode', async () => {
-      const c = build('ZORAV', 'DoctorInfo');
+      const c = await build('ZORAV', 'DoctorInfo');
       await c.updatePatientInfo(member);
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'Home']);
     });

@@ -74,6 +74,7 @@ export function sectionRoute(mode: OPDSectionMode | undefined, code: string, nam
       return { screen: 'ReserveOPDDoctorList', params: { SectionParam: code, SectionNMCParam: name, HOSPAREAParam: area } };
     case 'DoctorInfo':
       return { screen: 'DoctorInfo', params: { SectionParam: code, SectionNMCParam: name } };
+    case undefined:
     default:
       return null;
   }
@@ -140,7 +141,7 @@ export class opdsectionController extends AccordionController {
     this.HOSPAREA = initialArea(this._hospitalInfo?.hospital_ID);
     this._showAreaSegment = this.HOSPAREA !== '';
 
-    this.sharedPopover = createFamilyPicker(ctx, services, (member) => this.updatePatientInfo(member));
+    this.sharedPopover = createFamilyPicker(ctx, services, (member) => void this.updatePatientInfo(member));
     this.accessFamilyListYN = globals.accessFamilyListYN;
     this._showFamilyButton = this.showPatientPopover && this._zoravYN && this.accessFamilyListYN;
   }

@@ -1,6 +1,7 @@
 import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
+import { text } from '../../core/records/text';
 import type { GetReservationHistoryCallBack } from '../records/outpatient-records';
 import type { QueryReserveOPDHistoryParams } from '../screens';
 import { reservationQuery } from './query-reserve-opd.controller';
@@ -48,7 +49,7 @@ export class queryReserveOPDHistoryController extends BaseController<QueryReserv
   }
 
   private async refused(message: unknown): Promise<void> {
-    await this.ctx.dialogs.alert({ title: historyAlertTitle, text: message === undefined || message === null ? '' : String(message) });
+    await this.ctx.dialogs.alert({ title: historyAlertTitle, text: text(message) });
     await this.popSelf();
   }
 }

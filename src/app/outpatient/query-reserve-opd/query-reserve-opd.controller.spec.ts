@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { remoteService, SuccessCallback, ZORAVCallBack } from '../../core/backend/remote-service';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
@@ -7,18 +8,6 @@ import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { GetReservationCallBack } from '../records/outpatient-records';
 import { queryReserveOPDHistoryController } from './query-reserve-opd-history.controller';
 import { queryReserveOPDController, reservationDateText } from './query-reserve-opd.controller';
-
-interface SentCall {
-  url: string;
-  params: unknown;
-  reply: SuccessCallback<ZORAVCallBack>;
-}
-
-function fakeBackend(): { client: remoteService; calls: SentCall[] } {
-  const calls: SentCall[] = [];
-  const client = { get: (url: string, params: unknown, success: SuccessCallback<ZORAVCallBack>) => calls.push({ url, params, reply: success }) };
-  return { client: client as unknown as remoteService, calls };
-}
 
 const appointment = (OPDSEQ: string, OPDDATE = '20250520'): GetReservationCallBack => ({
   OPDDATE,
@@ -31,7 +20,6 @@ const appointment = (OPDSEQ: string, OPDDATE = '20250520'): GetReservationCallBa
   OPDROOMPLACE: '第一門診大樓2樓',
 });
 const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let ctx: FakeControllerContext;
 let calls: SentCall[];
@@ -41,7 +29,7 @@ function chooseHospital(hospital_ID: string, hospArea: string): void {
 }
 
 beforeEach(() => {
-  const backend = fakeBackend();
+  const backend = new RecordingBackend();
   calls = backend.calls;
   ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'PatientInfoSample']), backEndService: backend.client });
 });
@@ -100,7 +88,7 @@ describe('the requests of both lists', () => {
     expect(calls).toEqual([]);
     screen.send();
     const { url, ...params } = expected;
-    expect(calls.map((c) => [c.url, c.params])).toEqual([[url, params]]);
+    expect(calls.map((c) => [c.family, c.url, c.params])).toEqual([['get', url, params]]);
   });
 });
 
@@ -114,22 +102,22 @@ describe('queryReserveOPDController', () => {
     const c = await open();
     c.init();
     const sent = appointment('13', '20250601');
-    calls[0]!.reply(ok([sent, appointment('2', '20250520')]));
+    calls[0].reply(ok([sent, appointment('2', '20250520')]));
     expect(sent).toEqual(appointment('13', '20250601'));
     expect(c._reserveList.map((r) => r.record.OPDSEQ)).toEqual(['13', '2']);
-    expect(c._reserveList[0]!.day).toEqual(new Date(2025, 5, 1));
-    expect(c._reserveList[0]!.record).toEqual(appointment('13', '20250601'));
-    expect(c.dateText(c._reserveList[0]!)).toBe('114年06月01日 週日');
+    expect(c._reserveList[0].day).toEqual(new Date(2025, 5, 1));
+    expect(c._reserveList[0].record).toEqual(appointment('13', '20250601'));
+    expect(c.dateText(c._reserveList[0])).toBe('114年06月01日 週日');
     expect(c._noDataFound).toBe(false);
   });
 
   it('reads the time flag once: a flag outside A/P/N is left out, a date that names no day is shown as it came', async () => {
     const c = await open();
     c.init();
-    calls[0]!.reply(ok([{ ...appointment('13', '2025-06-01'), OPDTIMEFLAG: 'X' }]));
-    expect(c._reserveList[0]!.record.OPDTIMEFLAG).toBeUndefined();
-    expect(c._reserveList[0]!.day).toBeNull();
-    expect(c.dateText(c._reserveList[0]!)).toBe('2025-06-01');
+    calls[0].reply(ok([{ ...appointment('13', '2025-06-01'), OPDTIMEFLAG: 'X' }]));
+    expect(c._reserveList[0].record.OPDTIMEFLAG).toBeUndefined();
+    expect(c._reserveList[0].day).toBeNull();
+    expect(c.dateText(c._reserveList[0])).toBe('2025-06-01');
   });
 
   it.each<[string, ZORAVCallBack, string]>([
@@ -140,7 +128,7 @@ describe('queryReserveOPDController', () => {
   ])('%s: an empty list with its message as the no-data message, no alert', async (_name, reply, message) => {
     const c = await open();
     c.init();
-    calls[0]!.reply(reply);
+    calls[0].reply(reply);
     expect(c._reserveList).toEqual([]);
     expect([c._noDataFound, c._callbackMessage]).toEqual([true, message]);
     expect(ctx.dialogs.calls).toEqual([]);
@@ -149,7 +137,7 @@ describe('queryReserveOPDController', () => {
   it('an empty RECORDS shows an empty list and no message', async () => {
     const c = await open();
     c.init();
-    calls[0]!.reply(ok([]));
+    calls[0].reply(ok([]));
     expect(c._reserveList).toEqual([]);
     expect(c._noDataFound).toBe(false);
   });
@@ -157,8 +145,8 @@ describe('queryReserveOPDController', () => {
   it('a row opens the detail as the list\'s, with the parameters the list received', async () => {
     const c = await open({ IDNOParam: 'A123456789', BIRTHDTParam: '19900520', QueryTypeParam: 'ByPatient' });
     c.init();
-    calls[0]!.reply(ok([appointment('13')]));
-    await c.reserveListClick(c._reserveList[0]!);
+    calls[0].reply(ok([appointment('13')]));
+    await c.reserveListClick(c._reserveList[0]);
     expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('QueryReserveOPD');
     expect(ctx.navi.transitions.at(-1)).toEqual({
       kind: 'push',
@@ -172,8 +160,8 @@ describe('queryReserveOPDController', () => {
     async function onDetail(): Promise<queryReserveOPDController> {
       const c = await open();
       c.init();
-      calls[0]!.reply(ok([appointment('13')]));
-      await c.reserveListClick(c._reserveList[0]!);
+      calls[0].reply(ok([appointment('13')]));
+      await c.reserveListClick(c._reserveList[0]);
       return c;
     }
 
@@ -184,7 +172,7 @@ describe('queryReserveOPDController', () => {
       expect(calls).toHaveLength(2);
       expect(c._reserveList).toEqual([]);
       expect(ctx.sharedProperties.getValue('reloadPostpop')).toBe(false);
-      calls[1]!.reply(ok([]));
+      calls[1].reply(ok([]));
       expect(c._reserveList).toEqual([]);
     });
 
@@ -199,8 +187,8 @@ describe('queryReserveOPDController', () => {
       const c = await onDetail();
       c.load();
       c.load();
-      calls[2]!.reply(ok([appointment('7')]));
-      calls[1]!.reply(ok([appointment('13')]));
+      calls[2].reply(ok([appointment('7')]));
+      calls[1].reply(ok([appointment('13')]));
       expect(c._reserveList.map((r) => r.record.OPDSEQ)).toEqual(['7']);
     });
 
@@ -208,8 +196,8 @@ describe('queryReserveOPDController', () => {
       await onDetail();
       const upper = await openList('QueryReserveOPD', { IDNOParam: 'B223456789', BIRTHDTParam: '19850101' }, () => new queryReserveOPDController({}, ctx));
       upper.init();
-      calls[1]!.reply(ok([appointment('5')]));
-      await upper.reserveListClick(upper._reserveList[0]!);
+      calls[1].reply(ok([appointment('5')]));
+      await upper.reserveListClick(upper._reserveList[0]);
       const patients = () => calls.map((c) => (c.params as { IDNO: string }).IDNO);
 
       ctx.sharedProperties.setValue('reloadPostpop', true);
@@ -239,14 +227,14 @@ describe('queryReserveOPDHistoryController', () => {
   it('lists the registrations in reply order; a row opens the doctor\'s periods without an area', async () => {
     const c = await open();
     c.init();
-    calls[0]!.reply(
+    calls[0].reply(
       ok([
         { SECTIONNMC: '心臟內科', OPDDRNMC: '王大明', OPDSECTION: 'CARD', STAMPID: 'D1001' },
         { SECTIONNMC: '小兒科', OPDDRNMC: '李小華', OPDSECTION: 'PED', STAMPID: 'D3001' },
       ]),
     );
     expect(c._historyList.map((r) => r.STAMPID)).toEqual(['D1001', 'D3001']);
-    await c.goDoctorSchedule(c._historyList[1]!);
+    await c.goDoctorSchedule(c._historyList[1]);
     expect(ctx.navi.transitions.at(-1)).toEqual({
       kind: 'push',
       id: 'ReserveOPDDoctorSchedule',
@@ -261,7 +249,7 @@ describe('queryReserveOPDHistoryController', () => {
   ])('%s: the alert "查詢結果" with its text, then the screen closes', async (_name, message) => {
     const c = await open();
     c.init();
-    calls[0]!.reply({ SRESULT: 'FALSE', SMESSAGE: message });
+    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: message });
     await settle();
     expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢結果', message]]);
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'PatientInfoSample']);
@@ -272,7 +260,7 @@ describe('queryReserveOPDHistoryController', () => {
     const c = await open();
     c.init();
     await ctx.navi.backButton();
-    calls[0]!.reply({ SRESULT: 'FALSE', SMESSAGE: '查無就診紀錄' });
+    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無就診紀錄' });
     await settle();
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'PatientInfoSample']);
   });

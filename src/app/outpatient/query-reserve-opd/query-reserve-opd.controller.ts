@@ -8,10 +8,9 @@ import { CommonFilters } from '../../ui/pipes/common-filters';
 import { reservationOf, type GetReservationCallBack, type ReceivedReservation } from '../records/outpatient-records';
 import { parseOPDDate } from '../reserve-opd-doctor-schedule/schedule-grid';
 import type { QueryReserveOPDParams } from '../screens';
+import { text } from '../../core/records/text';
 
 export const JSON_CALLBACK = 'JSON_CALLBACK';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The query of both lists: the patient and the chosen hospital's area. */
 export function reservationQuery(idno: string | undefined, birthdt: string | undefined, hospArea: string | undefined): Record<string, string> {

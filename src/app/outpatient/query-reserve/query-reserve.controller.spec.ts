@@ -58,11 +58,11 @@ describe('queryReserveController', () => {
     expect(host._activeTab).toBe(host._tabs[0]);
     expect(ctx.sharedProperties.getValue('QueryByPatientInfoType')).toBe('QueryReserveOPD');
 
-    new (host._tabs[0]!.component as new () => unknown)();
+    new (host._tabs[0].component as new () => unknown)();
     expect(events).toEqual(['updateProperties {"key":"QueryByPatientInfoType","value":"QueryReserveOPD"}', 'load PatientInfoSample', 'built with QueryReserveOPD']);
 
     // tapping the tab it is on is no change of tab
-    await host.tabTapped(host._tabs[0]!);
+    await host.tabTapped(host._tabs[0]);
     expect(events.filter((e) => e.startsWith('updateProperties'))).toHaveLength(1);
   });
 });

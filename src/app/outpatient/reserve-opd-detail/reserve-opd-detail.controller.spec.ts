@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, settle, type Answer } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { globals } from '../../core/shared-state/globals';
@@ -10,21 +10,6 @@ import type { SharedValues } from '../../core/shared-state/shared-properties.ser
 import { FakeLocalNotificationService } from '../local-notification/fake-local-notification.service';
 import { reserveOPDDetailController } from './reserve-opd-detail.controller';
 import { visitReminderId, visitReminderKey } from './visit-reminder';
-
-interface Posted {
-  url: string;
-  params: Record<string, string>;
-  reply: (body: ZORAVCallBack | null) => void;
-  fin?: () => void;
-}
-
-function fakeBackend(): { client: remoteService; posts: Posted[] } {
-  const posts: Posted[] = [];
-  const client = {
-    post: (url: string, params: Record<string, string>, success: Posted['reply'], fin?: () => void) => posts.push({ url, params, reply: success, fin }),
-  };
-  return { client: client as unknown as remoteService, posts };
-}
 
 /** An afternoon visit on Friday 5 January 2024 (ROC 113), as the booking answers it. */
 const appointment = (): GetReservationCallBack => ({
@@ -64,7 +49,7 @@ function build(options: Setup = {}) {
   const item = options.item ?? appointment();
   const params = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: item };
   const navi = new FakeNavigator([...(opener === 'ReserveOPD' ? bookingRoad : fromList), ['ReserveOPDDetail', params]]);
-  const backend = fakeBackend();
+  const backend = new RecordingBackend();
   const ctx: FakeControllerContext = fakeControllerContext({ navi, backEndService: backend.client });
   ctx.sharedProperties.setValue('QueryReserveDetailType', opener);
   const reminders = options.reminders ?? new FakeLocalNotificationService();
@@ -79,7 +64,6 @@ function build(options: Setup = {}) {
   return { c, ctx, navi, backend, reminders, loading, item, setNow: (d: Date) => (now = d) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const visitId = (hospitalKey: number, item: GetReservationCallBack = appointment()) => visitReminderId(visitReminderKey(hospitalKey, item)!);
 
 beforeEach(() => {
@@ -261,14 +245,13 @@ describe('cancelling the booking', () => {
     ctx.dialogs.answer(false);
     await c.cancelReserveButtonClick();
     expect(ctx.dialogs.calls).toEqual([{ kind: 'confirm', title: '請確認', text: '是否取消預約掛號?', html: undefined, buttons: ['否', '是'] }]);
-    expect(backend.posts).toEqual([]);
+    expect(backend.calls).toEqual([]);
   });
 
   it('"是" posts the appointment with the chosen hospital area, in the handler order, under the loading overlay', async () => {
-    const { backend, loading } = await confirmAndPost({ hospital: 'KEBO2' });
-    expect(backend.posts).toHaveLength(1);
-    expect(backend.posts[0]!.url).toBe('CancelReservation.ashx');
-    expect(Object.entries(backend.posts[0]!.params)).toEqual([
+    const { backend, loading, done } = await confirmAndPost({ hospital: 'KEBO2' });
+    expect(backend.calls.map((x) => [x.family, x.url])).toEqual([['post', 'CancelReservation.ashx']]);
+    expect(Object.entries(backend.calls[0].params!)).toEqual([
       ['IDNO', 'A123456789'],
       ['BIRTHDT', '19900520'],
       ['OPDDATE', '20240105'],
@@ -277,9 +260,11 @@ describe('cancelling the booking', () => {
       ['OPDTIMEFLAG', 'P'],
       ['HOSPAREA', '2'],
     ]);
-    expect(loading.shown).toBe(1);
-    backend.posts[0]!.fin?.();
-    expect(loading.hidden).toBe(1);
+    expect([loading.shown, loading.hidden]).toEqual([1, 0]);
+    // the overlay goes with the call's finally step, whatever the answer
+    backend.calls[0].fail({ status: -1, message: '請檢查網路連線' });
+    await done;
+    expect([loading.shown, loading.hidden]).toEqual([1, 1]);
   });
 
   it('accepted: the success alert, then the reminder is removed, then the screen closes and the list reloads', async () => {
@@ -288,7 +273,7 @@ describe('cancelling the booking', () => {
     const { backend, ctx, navi, done } = await confirmAndPost({ reminders });
     const cancelledBeforePop: boolean[] = [];
     navi.on('prepop', () => cancelledBeforePop.push(!reminders.pending.has(visitId(110))));
-    backend.posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
+    backend.calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
     await done;
     expect(ctx.dialogs.ofKind('alert')).toEqual([{ kind: 'alert', title: '', text: '取消掛號成功！！', html: undefined, buttons: ['確定'] }]);
     expect(cancelledBeforePop).toEqual([true]);
@@ -300,7 +285,7 @@ describe('cancelling the booking', () => {
     const { backend, navi, done } = await confirmAndPost();
     await navi.backButton();
     const left = navi.ids;
-    backend.posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
+    backend.calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
     await done;
     expect(navi.ids).toEqual(left);
   });
@@ -309,21 +294,21 @@ describe('cancelling the booking', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reminders = new FakeLocalNotificationService().fail('cancelNotification');
     const { backend, ctx, navi, done } = await confirmAndPost({ reminders });
-    backend.posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
+    backend.calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] });
     await done;
     expect(navi.ids).toEqual(fromList);
     expect(ctx.sharedProperties.getValue('reloadPostpop')).toBe(true);
   });
 
-  it.each<[string, ZORAVCallBack | null, string]>([
-    ['refused', { SRESULT: 'FALSE', SMESSAGE: '看診當日不可線上取消掛號，請洽掛號櫃檯。' }, '看診當日不可線上取消掛號，請洽掛號櫃檯。'],
-    ['failed', { SRESULT: 'FALSE', SMESSAGE: '請檢查網路連線' }, '請檢查網路連線'],
-    ['answered with nothing', null, ''],
-  ])('%s: the alert with the reason; the reminder and the screen stay', async (_name, reply, message) => {
+  it.each<[string, Answer, string]>([
+    ['refused', { body: { SRESULT: 'FALSE', SMESSAGE: '看診當日不可線上取消掛號，請洽掛號櫃檯。' } }, '看診當日不可線上取消掛號，請洽掛號櫃檯。'],
+    ['failed', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
+    ['answered with nothing', { body: null }, ''],
+  ])('%s: the alert with the reason; the reminder and the screen stay', async (_name, answer, message) => {
     const reminders = new FakeLocalNotificationService();
     reminders.pending.set(visitId(110), { id: visitId(110), title: '看診提醒', text: '', at: 5 });
     const { backend, ctx, navi, done } = await confirmAndPost({ reminders });
-    backend.posts[0]!.reply(reply);
+    backend.calls[0].answer(answer);
     await done;
     expect(ctx.dialogs.ofKind('alert')).toEqual([expect.objectContaining({ title: '取消掛號錯誤！', text: message })]);
     expect(reminders.pending.has(visitId(110))).toBe(true);
@@ -336,13 +321,13 @@ describe('the main hospital entries', () => {
     const { c, ctx } = build({ item: { ...appointment(), OPDTIMEFLAG: 'N' } });
     ctx.dialogs.answer(true);
     await c.rideShareClick();
-    const consent = ctx.dialogs.calls[0]!;
+    const consent = ctx.dialogs.calls[0];
     expect([consent.title, consent.buttons]).toEqual(['請確認', ['不同意', '同意']]);
     expect(consent.html).toContain('共乘服務由好行共乘平台業者提供, 本院僅提供連結服務。');
     const [opened] = ctx.platform.browser.opened;
-    expect(opened!.target).toBe('_system');
-    expect(opened!.options).toEqual({ location: 'yes', clearcache: 'yes', toolbar: 'yes', closebuttoncaption: '關閉' });
-    const url = new URL(opened!.url);
+    expect(opened.target).toBe('_system');
+    expect(opened.options).toEqual({ location: 'yes', clearcache: 'yes', toolbar: 'yes', closebuttoncaption: '關閉' });
+    const url = new URL(opened.url);
     expect(url.searchParams.get('start_time')).toBe('202401051800');
     expect(url.searchParams.get('dest')).toBe('臺北市中正區示範路100號');
   });

@@ -20,6 +20,7 @@ import {
   weekdayShortName,
   ymd,
 } from './visit-reminder';
+import { text } from '../../core/records/text';
 
 export const CANCEL_HANDLER = 'CancelReservation.ashx';
 export const cancelConfirm = { title: '請確認', text: '是否取消預約掛號?', okText: '是', cancelText: '否' } as const;
@@ -50,8 +51,6 @@ const noAppointment: GetReservationCallBack = Object.freeze({
   OPDSEQ: '',
   OPDROOMPLACE: '',
 });
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * One booked appointment (template "ReserveOPDDetail"), opened after a booking

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-tw';
+import { text } from '../../core/records/text';
 import { CommonFilters } from '../../ui/pipes/common-filters';
 import { reminderIdentifier } from '../local-notification/reminder-identifier';
 
@@ -53,7 +54,7 @@ export function hospitalReminderKey(value: unknown): string {
   return Number.isSafeInteger(n) && n >= 0 ? String(n) : String(DEFAULT_LOCAL_NOTIFICATION_KEY);
 }
 
-const keyField = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+const keyField = (value: unknown) => encodeURIComponent(text(value));
 
 /**
  * The visit reminder key: hospital key, ROC year, day of the year (three digits), time-flag digit
@@ -91,9 +92,9 @@ export function visitReminderText(hospitalName: unknown, item: VisitFields): str
     : '';
   const flag = CommonFilters.timeFlagChinese(item.OPDTIMEFLAG);
   return [
-    `院區:${hospitalName == null ? '' : String(hospitalName)}`,
-    `日期: ${dayText}${flag == null ? '' : String(flag)}`,
-    `醫師: ${item.OPDDRNMC == null ? '' : String(item.OPDDRNMC)}`,
+    `院區:${text(hospitalName)}`,
+    `日期: ${dayText}${text(flag)}`,
+    `醫師: ${text(item.OPDDRNMC)}`,
   ].join('\n');
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
@@ -7,24 +7,6 @@ import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { ReserveOPDDoctorListParams } from '../screens';
 import { reserveOPDDoctorListController, weekdayMarks, type OPDDoctorInfo } from './reserve-opd-doctor-list.controller';
-
-interface SentCall {
-  family: 'getAPI' | 'get';
-  url: string;
-  params?: unknown;
-  token?: unknown;
-  reply: (body: ZORAVCallBack) => void;
-  fail?: (err: httpErrorCallBack) => void;
-}
-
-function fakeBackend(): { client: remoteService; calls: SentCall[] } {
-  const calls: SentCall[] = [];
-  const client = {
-    getAPI: (url: string, token: unknown, success: SentCall['reply'], error?: SentCall['fail']) => calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
-    get: (url: string, params: unknown, success: SentCall['reply']) => calls.push({ family: 'get', url, params, reply: success }),
-  };
-  return { client: client as unknown as remoteService, calls };
-}
 
 const doctors: OPDDoctorInfo[] = [
   { STAMPID: 'D1001', DRNMC: '王大明', WEEKDAYS: '135', MESSAGE: '週一\n請早到' },
@@ -50,7 +32,7 @@ describe('reserveOPDDoctorListController', () => {
   let errors: ReturnType<typeof vi.fn<(tag: string, ...args: unknown[]) => void>>;
 
   beforeEach(() => {
-    const backend = fakeBackend();
+    const backend = new RecordingBackend();
     calls = backend.calls;
     const logger = new Logger();
     errors = vi.fn<(tag: string, ...args: unknown[]) => void>();
@@ -87,21 +69,21 @@ describe('reserveOPDDoctorListController', () => {
 
   it('lists the doctors in reply order with their weekday marks', async () => {
     const c = await open('ZORAV', { SectionParam: 'CARD', SectionNMCParam: '心臟內科', HOSPAREAParam: '' });
-    calls[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: doctors });
+    calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: doctors });
     expect(c.doctorList.map((d) => d.STAMPID)).toEqual(['D1001', 'D1002']);
-    expect(c.weekdayMarksList[0]!.filter((m) => m.dimmed).map((m) => m.name)).toEqual(['二', '四', '六']);
+    expect(c.weekdayMarksList[0].filter((m) => m.dimmed).map((m) => m.name)).toEqual(['二', '四', '六']);
     expect(c._noDataFound).toBe(false);
   });
 
   it.each<[string, (call: SentCall) => void, string, boolean]>([
     ['a FALSE reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '本科無醫師看診', RECORDS: null }), '本科無醫師看診', false],
     ['a FALSE reply without a message', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '', RECORDS: null }), '查無資料。', false],
-    ['a failed REST call', (call) => call.fail!({ status: 500, message: '伺服器發生錯誤', Message: '伺服器發生錯誤' }), '伺服器發生錯誤', true],
+    ['a failed REST call', (call) => call.fail({ status: 500, message: '伺服器發生錯誤' }), '伺服器發生錯誤', true],
   ])('shows the message row on %s and keeps the list it showed', async (_name, answer, message, logged) => {
     const c = await open('ZORAV', { SectionParam: 'CARD', SectionNMCParam: '心臟內科', HOSPAREAParam: '' });
-    calls[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: doctors });
+    calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: doctors });
     c.load();
-    answer(calls[1]!);
+    answer(calls[1]);
     expect(c._noDataFound).toBe(true);
     expect(c._callbackMessage).toBe(message);
     expect(c.doctorList).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { httpErrorCallBack, remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
@@ -8,24 +9,6 @@ import { newHospitalInfo, type TimeFlag } from '../../core/records/hospital-info
 import type { OPDDoctorSchedule, RoomStatus } from '../records/outpatient-records';
 import type { ReserveOPDDoctorScheduleParams } from '../screens';
 import { reserveOPDDoctorScheduleController, teachingConsentText, teachingConsentTitle } from './reserve-opd-doctor-schedule.controller';
-
-interface SentCall {
-  family: 'getAPI' | 'get';
-  url: string;
-  params?: unknown;
-  token?: unknown;
-  reply: (body: ZORAVCallBack | string) => void;
-  fail?: (err: httpErrorCallBack) => void;
-}
-
-function fakeBackend(): { client: remoteService; calls: SentCall[] } {
-  const calls: SentCall[] = [];
-  const client = {
-    getAPI: (url: string, token: unknown, success: SentCall['reply'], error?: SentCall['fail']) => calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
-    get: (url: string, params: unknown, success: SentCall['reply']) => calls.push({ family: 'get', url, params, reply: success }),
-  };
-  return { client: client as unknown as remoteService, calls };
-}
 
 const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
 
@@ -53,7 +36,7 @@ describe('reserveOPDDoctorScheduleController', () => {
   let calls: SentCall[];
 
   beforeEach(() => {
-    const backend = fakeBackend();
+    const backend = new RecordingBackend();
     calls = backend.calls;
     const logger = new Logger();
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
@@ -86,7 +69,7 @@ describe('reserveOPDDoctorScheduleController', () => {
       expect(c.title).toBe('王大明 醫師');
       expect(calls.map((x) => [x.family, x.url, x.token])).toEqual([['getAPI', 'api/RegService/RegCond/CARD/D%2F1001/3', null]]);
       c.changeOPDType(true);
-      expect(calls[1]!.url).toBe('api/RegService/RegCond/CARD/D%2F1001/1');
+      expect(calls[1].url).toBe('api/RegService/RegCond/CARD/D%2F1001/1');
     });
 
     it.each([
@@ -105,31 +88,31 @@ describe('reserveOPDDoctorScheduleController', () => {
     it('fills in the section of periods without one and builds the grid in reply order', async () => {
       const c = await open('ZORAV', fromDoctorList);
       const noSection = period('20250610', 'P', '097', { OPDSECTION: undefined });
-      calls[0]!.reply(ok([period('20250612', 'A', '012'), noSection, period('20250612', 'A', '015')]));
-      expect(c.scheduleList[1]!.OPDSECTION).toBe('CARD');
+      calls[0].reply(ok([period('20250612', 'A', '012'), noSection, period('20250612', 'A', '015')]));
+      expect(c.scheduleList[1].OPDSECTION).toBe('CARD');
       // the reply's own records stay as they came
       expect(noSection.OPDSECTION).toBeUndefined();
       expect(c.scheduleList[0]).toEqual(period('20250612', 'A', '012'));
       expect(c.dateList.map((d) => d.text)).toEqual(['20250612', '20250610']);
-      expect(c.scheduleRows[0]!.cells.A.map((p) => p.OPDROOM)).toEqual(['012', '015']);
+      expect(c.scheduleRows[0].cells.A.map((p) => p.OPDROOM)).toEqual(['012', '015']);
     });
 
     it('reads the codes of each period once: one outside its values is left out', async () => {
       const c = await open('ZORAV', fromDoctorList);
-      calls[0]!.reply(ok([{ ...period('20250612', 'A', '012'), OPDTIMEFLAG: 'X', ROOMSTATUS: 0, AGENTYN: 'y', TEACHING_YN: true }]));
+      calls[0].reply(ok([{ ...period('20250612', 'A', '012'), OPDTIMEFLAG: 'X', ROOMSTATUS: 0, AGENTYN: 'y', TEACHING_YN: true }]));
       expect(c.scheduleList[0]).toMatchObject({ OPDROOM: '012', OPDTIMEFLAG: undefined, ROOMSTATUS: undefined, AGENTYN: undefined, TEACHING_YN: undefined });
-      expect(c.scheduleRows[0]!.cells).toEqual({ A: [], P: [], N: [] });
+      expect(c.scheduleRows[0].cells).toEqual({ A: [], P: [], N: [] });
     });
 
     it.each<[string, (call: SentCall) => void]>([
       ['a FALSE reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '查無門診', RECORDS: null })],
-      ['a failed REST call', (call) => call.fail!({ status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' })],
+      ['a failed REST call', (call) => call.fail({ status: -1, message: '請檢查網路連線' })],
       ['a body that is no envelope', (call) => call.reply('<html>')],
     ])('keeps the grid it showed on %s', async (_name, answer) => {
       const c = await open('ZORAV', fromDoctorList);
-      calls[0]!.reply(ok([period('20250612', 'A', '012')]));
+      calls[0].reply(ok([period('20250612', 'A', '012')]));
       c.changeOPDType(true);
-      answer(calls[1]!);
+      answer(calls[1]);
       expect(c.scheduleRows.map((r) => r.date.text)).toEqual(['20250612']);
       expect(ctx.dialogs.calls).toEqual([]);
     });
@@ -137,8 +120,8 @@ describe('reserveOPDDoctorScheduleController', () => {
     it('leaves aside the late reply of the visit type the user switched away from', async () => {
       const c = await open('ZORAV', fromDoctorList);
       c.changeOPDType(true);
-      calls[1]!.reply(ok([period('20250701', 'A', '001')]));
-      calls[0]!.reply(ok([period('20250612', 'A', '012')]));
+      calls[1].reply(ok([period('20250701', 'A', '001')]));
+      calls[0].reply(ok([period('20250612', 'A', '012')]));
       expect(c.dateList.map((d) => d.text)).toEqual(['20250701']);
     });
   });
@@ -160,13 +143,13 @@ describe('reserveOPDDoctorScheduleController', () => {
       await c.scheduleItemClick(item);
       expect(ctx.dialogs.calls).toEqual([]);
       expect(pushes()).toHaveLength(1);
-      expect(pushes()[0]!.data).toEqual({ SelectedScheduleItemParam: item, OPDTypeParam: true });
+      expect(pushes()[0].data).toEqual({ SelectedScheduleItemParam: item, OPDTypeParam: true });
     });
 
     it('at a branch always hands a return visit', async () => {
       const c = await open('KEBO', fromDoctorList);
       await c.scheduleItemClick(period('20250612', 'A', '101'));
-      expect(pushes()[0]!.data).toMatchObject({ OPDTypeParam: false });
+      expect(pushes()[0].data).toMatchObject({ OPDTypeParam: false });
     });
 
     it.each<[string, Partial<OPDDoctorSchedule>]>([
@@ -178,7 +161,7 @@ describe('reserveOPDDoctorScheduleController', () => {
       ctx.dialogs.answer(false);
       await c.scheduleItemClick(item);
       expect(ctx.dialogs.calls).toHaveLength(1);
-      const consent = ctx.dialogs.calls[0]!;
+      const consent = ctx.dialogs.calls[0];
       expect(consent.kind).toBe('confirm');
       expect(consent.title).toBe(teachingConsentTitle);
       expect(consent.title).toBe('教學門診確認');
@@ -189,7 +172,7 @@ describe('reserveOPDDoctorScheduleController', () => {
       ctx.dialogs.answer(true);
       await c.scheduleItemClick(item);
       expect(pushes()).toHaveLength(1);
-      expect(pushes()[0]!.data).toEqual({ SelectedScheduleItemParam: item, OPDTypeParam: false });
+      expect(pushes()[0].data).toEqual({ SelectedScheduleItemParam: item, OPDTypeParam: false });
     });
   });
 });

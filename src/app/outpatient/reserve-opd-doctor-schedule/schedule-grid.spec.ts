@@ -41,7 +41,7 @@ describe('the period grid', () => {
     ];
     const dates = buildDateList(periods);
     expect(dates.map((d) => d.text)).toEqual(['20250612', '20250610']);
-    expect(dates[0]!.date).toEqual(new Date(2025, 5, 12));
+    expect(dates[0].date).toEqual(new Date(2025, 5, 12));
 
     const rows = buildScheduleGrid(periods, dates);
     expect(rows.map((r) => [r.dayText, r.weekdayText])).toEqual([
@@ -49,10 +49,10 @@ describe('the period grid', () => {
       ['06/10', '二'],
     ]);
     const rooms = (list: OPDDoctorSchedule[]) => list.map((p) => p.OPDROOM);
-    expect(rooms(rows[0]!.cells.A)).toEqual(['012', '015']);
-    expect(rooms(rows[0]!.cells.P)).toEqual([]);
-    expect(rooms(rows[1]!.cells.P)).toEqual(['097']);
-    expect(rooms(rows[1]!.cells.N)).toEqual(['97']);
+    expect(rooms(rows[0].cells.A)).toEqual(['012', '015']);
+    expect(rooms(rows[0].cells.P)).toEqual([]);
+    expect(rooms(rows[1].cells.P)).toEqual(['097']);
+    expect(rooms(rows[1].cells.N)).toEqual(['97']);
   });
 
   it('gives no rows for no periods', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFamilyInfo } from '../../family/family-store/family-info';
-import type { remoteService, ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, settle, type Answer, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { Constant } from '../../core/constant/constant';
 import { globals } from '../../core/shared-state/globals';
@@ -18,20 +18,6 @@ import {
   type ReserveOPDForm,
   type ReserveOPDServices,
 } from './reserve-opd.controller';
-
-interface Posted {
-  url: string;
-  params: Record<string, string>;
-  reply: (body: ZORAVCallBack | string) => void;
-}
-
-function fakeBackend(): { client: remoteService; posts: Posted[] } {
-  const posts: Posted[] = [];
-  const client = {
-    post: (url: string, params: Record<string, string>, success: Posted['reply']) => posts.push({ url, params, reply: success }),
-  };
-  return { client: client as unknown as remoteService, posts };
-}
 
 const hospitals: Record<string, { folder: string; hospArea: string }> = {
   ZORAV: { folder: 'services/', hospArea: '1' },
@@ -107,11 +93,11 @@ describe('the registration rules', () => {
 describe('reserveOPDController', () => {
   let ctx: FakeControllerContext;
   let services: ReserveOPDServices;
-  let posts: Posted[];
+  let calls: SentCall[];
 
   beforeEach(() => {
-    const backend = fakeBackend();
-    posts = backend.posts;
+    const backend = new RecordingBackend();
+    calls = backend.calls;
     const logger = new Logger();
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     ctx = fakeControllerContext({
@@ -133,7 +119,7 @@ describe('reserveOPDController', () => {
   });
 
   async function open(hospital: string, OPDTypeParam: unknown, item: OPDDoctorSchedule = { ...period }): Promise<reserveOPDController> {
-    const h = hospitals[hospital]!;
+    const h = hospitals[hospital];
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: hospital, remoteServiceURL: h.folder, hospArea: h.hospArea };
     let controller!: reserveOPDController;
     ctx.navi.onEnter = () => (controller = new reserveOPDController({}, ctx, services));
@@ -180,7 +166,7 @@ describe('reserveOPDController', () => {
       const c = await open('KEBO', false);
       c.updatePatientInfo({ ...newFamilyInfo(), IDNo: 'b223456789', BirthDT: '19851231' });
       expect([c.form.IDNOText, c.form.BIRTHDTText]).toEqual(['B223456789', '19851231']);
-      expect(posts).toEqual([]);
+      expect(calls).toEqual([]);
       c.changeOPDType(true);
       expect(c.form.IDNOText).toBe('B223456789');
       expect(c.formValid).toBe(false);
@@ -192,9 +178,8 @@ describe('reserveOPDController', () => {
       const c = await open('ZORAV', false);
       fill(c, { ...firstVisit, IDNOText: 'a123' });
       c.submitButtonClick();
-      expect(posts).toHaveLength(1);
-      expect(posts[0]!.url).toBe('SetReservation.ashx');
-      expect(Object.entries(posts[0]!.params)).toEqual([
+      expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetReservation.ashx']]);
+      expect(Object.entries(calls[0].params!)).toEqual([
         ['idno', 'A123'],
         ['birthdt', '19900520'],
         ['OPDDATE', '20250612'],
@@ -238,8 +223,8 @@ describe('reserveOPDController', () => {
       const c = await open(hospital, true);
       fill(c, { ...firstVisit, IDNOText: 'a123' });
       c.submitButtonClick();
-      expect(posts[0]!.url).toBe('SetFirstReservation.ashx');
-      expect(Object.entries(posts[0]!.params)).toEqual(firstVisitExpected(zorav, area));
+      expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetFirstReservation.ashx']]);
+      expect(Object.entries(calls[0].params!)).toEqual(firstVisitExpected(zorav, area));
     });
 
     it('a branch that switched to 初診 sends a first visit', async () => {
@@ -247,7 +232,7 @@ describe('reserveOPDController', () => {
       c.changeOPDType(true);
       fill(c, firstVisit);
       c.submitButtonClick();
-      expect(posts[0]!.url).toBe('SetFirstReservation.ashx');
+      expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetFirstReservation.ashx']]);
     });
 
     it('sends nothing while a rule fails', async () => {
@@ -255,7 +240,7 @@ describe('reserveOPDController', () => {
       fill(c, { ...firstVisit, HMOBILEText: '', HHOMEText: '' });
       expect(c.formValid).toBe(false);
       c.submitButtonClick();
-      expect(posts).toEqual([]);
+      expect(calls).toEqual([]);
     });
   });
 
@@ -266,7 +251,6 @@ describe('reserveOPDController', () => {
       c.submitButtonClick();
       return c;
     }
-    const settle = () => new Promise((r) => setTimeout(r, 0));
 
     it('"TRUE" opens the reservation detail with the first record as it came, marked as opened by a booking', async () => {
       await submitted();
@@ -280,28 +264,28 @@ describe('reserveOPDController', () => {
         OPDSEQ: '13',
         OPDROOMPLACE: '2樓',
       };
-      posts[0]!.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [record, { ...record, OPDSEQ: '99' }] });
+      calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [record, { ...record, OPDSEQ: '99' }] });
       await settle();
       expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('ReserveOPD');
       expect(detailPushes()).toHaveLength(1);
       // the date stays the server's "YYYYMMDD": the detail reads the day from it
       const data: ReserveOPDDetailParams = { IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: record };
-      expect(detailPushes()[0]!.data).toEqual(data);
+      expect(detailPushes()[0].data).toEqual(data);
       expect(record.OPDDATE).toBe('20250612');
       expect(ctx.dialogs.calls).toEqual([]);
       // the form stays below the detail
       expect(ctx.navi.ids.slice(-2)).toEqual(['ReserveOPD', 'ReserveOPDDetail']);
     });
 
-    it.each<[string, ZORAVCallBack | string, string]>([
-      ['"FALSE"', { SRESULT: 'FALSE', SMESSAGE: '此時段已無法掛號', RECORDS: null }, '此時段已無法掛號'],
-      ['a failed post', { SRESULT: 'FALSE', SMESSAGE: '請檢查網路連線' }, '請檢查網路連線'],
-      ['"TRUE" without a record', { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] }, missingRecordText],
-      ['"TRUE" with no list', { SRESULT: 'TRUE', SMESSAGE: '掛號成功', RECORDS: null }, missingRecordText],
-      ['a body that is no envelope', '<html>Service Unavailable</html>', ''],
-    ])('%s alerts "查詢錯誤！" and the form keeps its values', async (_name, reply, text) => {
+    it.each<[string, Answer, string]>([
+      ['"FALSE"', { body: { SRESULT: 'FALSE', SMESSAGE: '此時段已無法掛號', RECORDS: null } }, '此時段已無法掛號'],
+      ['a failed post', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
+      ['"TRUE" without a record', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] } }, missingRecordText],
+      ['"TRUE" with no list', { body: { SRESULT: 'TRUE', SMESSAGE: '掛號成功', RECORDS: null } }, missingRecordText],
+      ['a body that is no envelope', { body: '<html>Service Unavailable</html>' }, ''],
+    ])('%s alerts "查詢錯誤！" and the form keeps its values', async (_name, answer, text) => {
       const c = await submitted();
-      posts[0]!.reply(reply);
+      calls[0].answer(answer);
       await settle();
       expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢錯誤！', text]]);
       expect(detailPushes()).toEqual([]);

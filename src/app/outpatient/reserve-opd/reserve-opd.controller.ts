@@ -10,6 +10,7 @@ import { capitalizeText } from '../../ui/validators/capitalize.directive';
 import { fieldValueValid, type FieldValidityKey } from '../../ui/validators/field-validators';
 import { timeFlagItemText } from '../reserve-opd-doctor-schedule/schedule-grid';
 import type { ReserveOPDParams } from '../screens';
+import { text } from '../../core/records/text';
 
 export type SexValue = 'M' | 'F';
 export type BloodValue = 'A' | 'B' | 'O' | 'AB' | 'U';
@@ -116,8 +117,6 @@ export function reserveFormProblems(form: ReserveOPDForm, first: boolean, consta
   }
   return problems;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The fields of a first-visit booking, in the handler's order and under its names. */
 export function firstVisitFields(form: ReserveOPDForm, period: Partial<OPDDoctorSchedule>, zorav: boolean, hospArea: string): Record<string, string> {

@@ -1,30 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ErrorCallback, httpErrorCallBack, remoteService, SuccessCallback, ZORAVCallBack } from '../../core/backend/remote-service';
+import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { ScreenParams } from '../../core/navigation/screens';
 import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../records/outpatient-records';
 import { talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
-
-interface SentCall {
-  family: 'getAPI' | 'postAPI';
-  url: string;
-  body?: unknown;
-  token: unknown;
-  reply: SuccessCallback<ZORAVCallBack>;
-  fail: ErrorCallback;
-}
-
-function fakeBackend(): { client: remoteService; calls: SentCall[] } {
-  const calls: SentCall[] = [];
-  const client = {
-    getAPI: (url: string, token: unknown, success: SuccessCallback<ZORAVCallBack>, error: ErrorCallback) =>
-      calls.push({ family: 'getAPI', url, token, reply: success, fail: error }),
-    postAPI: (url: string, body: unknown, token: unknown, success: SuccessCallback<ZORAVCallBack>, error: ErrorCallback) =>
-      calls.push({ family: 'postAPI', url, body: structuredClone(body), token, reply: success, fail: error }),
-  };
-  return { client: client as unknown as remoteService, calls };
-}
 
 /** The appointment the reservation detail hands over, as the server sent it. */
 const appointment = (): GetReservationCallBack => ({
@@ -50,14 +31,13 @@ const savedNote = (): GetTalkToDoctorCallBack => ({
 });
 
 const ok = (RECORDS: unknown): ZORAVCallBack => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS });
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('talkToDoctorController', () => {
   let ctx: FakeControllerContext;
   let calls: SentCall[];
 
   beforeEach(() => {
-    const backend = fakeBackend();
+    const backend = new RecordingBackend();
     calls = backend.calls;
     ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']), backEndService: backend.client });
   });
@@ -100,7 +80,7 @@ describe('talkToDoctorController', () => {
     it('opens a new note with the two-line template and unticked options', async () => {
       const c = await open();
       const note = { PAT_DESCRIBE: '', QUICKOPTIONLIST: [{ Checked: 'N', Value: '01', Text: '想了解檢查結果' }] };
-      calls[0]!.reply(ok([note]));
+      calls[0].reply(ok([note]));
       await settle();
       expect(c.noteText).toBe('與看診人關係(本人或親友)？\r\n病情簡述：');
       expect(talkToDoctorTemplate.split('\r\n')).toEqual(['與看診人關係(本人或親友)？', '病情簡述：']);
@@ -111,7 +91,7 @@ describe('talkToDoctorController', () => {
 
     it('opens a saved note with its text and its ticks', async () => {
       const c = await open();
-      calls[0]!.reply(ok([savedNote()]));
+      calls[0].reply(ok([savedNote()]));
       await settle();
       expect(c.noteText).toBe('本人，胸悶兩週');
       expect(c.quickOptions.map((o) => [o.option.Value, o.checked])).toEqual([
@@ -122,11 +102,11 @@ describe('talkToDoctorController', () => {
 
     it.each<[string, (call: SentCall) => void, string]>([
       ['a "FALSE" reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料', RECORDS: null }), '查無此掛號資料'],
-      ['a failed call', (call) => call.fail({ status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' } as httpErrorCallBack), '請檢查網路連線'],
+      ['a failed call', (call) => call.fail({ status: -1, message: '請檢查網路連線' }), '請檢查網路連線'],
       ['a "TRUE" without a note', (call) => call.reply(ok([])), ''],
     ])('%s: the alert "查詢錯誤！", then the host is popped', async (_name, answer, message) => {
       const c = await open();
-      answer(calls[0]!);
+      answer(calls[0]);
       await settle();
       expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢錯誤！', message]]);
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
@@ -136,7 +116,7 @@ describe('talkToDoctorController', () => {
     it('a refusal that arrives after the user left pops nothing more', async () => {
       await open();
       await ctx.navi.backButton();
-      calls[0]!.reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料' });
+      calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料' });
       await settle();
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
     });
@@ -145,7 +125,7 @@ describe('talkToDoctorController', () => {
   describe('saving', () => {
     async function loaded(note: GetTalkToDoctorCallBack): Promise<talkToDoctorController> {
       const c = await open();
-      calls[0]!.reply(ok([note]));
+      calls[0].reply(ok([note]));
       await settle();
       return c;
     }
@@ -158,11 +138,11 @@ describe('talkToDoctorController', () => {
 
     it('posts the note with the token "NA": each option reduced to Checked/Value/Text, every other field unchanged', async () => {
       const c = await loaded(savedNote());
-      c.quickOptions[0]!.checked = false;
-      c.quickOptions[1]!.checked = true;
+      c.quickOptions[0].checked = false;
+      c.quickOptions[1].checked = true;
       c.noteText = '本人，胸悶兩週，夜間加劇';
       c.submitButtonClick();
-      const post = calls[1]!;
+      const post = calls[1];
       expect([post.family, post.url, post.token]).toEqual(['postAPI', 'api/RegService/TalkToDoctor', 'NA']);
       expect(post.body).toEqual({
         IDNO: 'A123456789',
@@ -174,19 +154,19 @@ describe('talkToDoctorController', () => {
           { Checked: 'Y', Value: '02', Text: '想調整藥物' },
         ],
       });
-      expect(Object.keys((post.body as GetTalkToDoctorCallBack).QUICKOPTIONLIST![0]!)).toEqual(['Checked', 'Value', 'Text']);
+      expect(Object.keys((post.body as GetTalkToDoctorCallBack).QUICKOPTIONLIST![0])).toEqual(['Checked', 'Value', 'Text']);
     });
 
     it('a note without options is saved without options', async () => {
       const c = await loaded({ PAT_DESCRIBE: '', OPDSEQ: '13' });
       c.submitButtonClick();
-      expect(calls[1]!.body).toEqual({ PAT_DESCRIBE: talkToDoctorTemplate, OPDSEQ: '13' });
+      expect(calls[1].body).toEqual({ PAT_DESCRIBE: talkToDoctorTemplate, OPDSEQ: '13' });
     });
 
     it('"TRUE": the host is popped, back to the reservation detail', async () => {
       const c = await loaded(savedNote());
       c.submitButtonClick();
-      calls[1]!.reply(ok(null));
+      calls[1].reply(ok(null));
       await settle();
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
       expect(ctx.dialogs.calls).toEqual([]);
@@ -194,13 +174,13 @@ describe('talkToDoctorController', () => {
 
     it.each<[string, (call: SentCall) => void, string]>([
       ['a "FALSE" reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '看診時間已過，無法留言' }), '看診時間已過，無法留言'],
-      ['a failed call', (call) => call.fail({ status: 500, message: '伺服器忙碌', Message: '伺服器忙碌' }), 'Error : 伺服器忙碌'],
+      ['a failed call', (call) => call.fail({ status: 500, message: '伺服器忙碌' }), 'Error : 伺服器忙碌'],
     ])('%s: the alert "更新錯誤！" and the screen stays with its entries', async (_name, answer, message) => {
       const c = await loaded(savedNote());
-      c.quickOptions[1]!.checked = true;
+      c.quickOptions[1].checked = true;
       c.noteText = '改過的內容';
       c.submitButtonClick();
-      answer(calls[1]!);
+      answer(calls[1]);
       await settle();
       expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([['更新錯誤！', message]]);
       expect(ctx.navi.topPage?.id).toBe('TalkToZORAVTab');

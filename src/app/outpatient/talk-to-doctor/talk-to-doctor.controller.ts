@@ -3,6 +3,7 @@ import { BaseController, type PageScope } from '../../core/base-controller/base-
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { ScreenParams } from '../../core/navigation/screens';
 import type { GetReservationCallBack, GetTalkToDoctorCallBack, GetTalkToDoctorRequest, QuickOption } from '../records/outpatient-records';
+import { text } from '../../core/records/text';
 
 /** What a new note starts with: the two questions the doctor wants answered. */
 export const talkToDoctorTemplate = '與看診人關係(本人或親友)？\r\n病情簡述：';
@@ -11,8 +12,6 @@ export const saveErrorTitle = '更新錯誤！';
 /** The note service takes this literal token. */
 export const talkToDoctorToken = 'NA';
 export const talkToDoctorSavePath = 'api/RegService/TalkToDoctor';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The request of the note, from the patient and the appointment (its "YYYYMMDD" as the server sent it). */
 export function talkToDoctorRequest(

@@ -22,6 +22,7 @@ export interface BarcodeScannerPlatform {
   scan(options?: ScanOptions): Promise<ScanResult>;
 }
 
+/** The failure record for `e`, or one saying `fallback` when `e` tells nothing. */
 export function scanError(e: unknown, fallback: string): ScanError {
   if (e && typeof e === 'object' && typeof (e as ScanError).message === 'string' && (e as ScanError).message) {
     return { message: (e as ScanError).message };

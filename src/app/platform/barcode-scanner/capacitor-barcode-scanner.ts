@@ -10,7 +10,7 @@ export class CapacitorBarcodeScannerPlatform implements BarcodeScannerPlatform {
   async scan(_options?: ScanOptions): Promise<ScanResult> {
     try {
       const { supported } = await BarcodeScanner.isSupported();
-      if (!supported) throw { message: '此裝置不支援條碼掃描' };
+      if (!supported) throw new Error('此裝置不支援條碼掃描');
       if (Capacitor.getPlatform() === 'android' && !(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
         await BarcodeScanner.installGoogleBarcodeScannerModule();
       }

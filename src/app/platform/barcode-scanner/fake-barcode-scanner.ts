@@ -1,4 +1,4 @@
-import type { BarcodeScannerPlatform, ScanError, ScanOptions, ScanResult } from './barcode-scanner-platform';
+import { scanError, type BarcodeScannerPlatform, type ScanError, type ScanOptions, type ScanResult } from './barcode-scanner-platform';
 
 type Answer = { kind: 'text'; text: string; format: string } | { kind: 'cancel' } | { kind: 'error'; error: ScanError };
 
@@ -29,7 +29,7 @@ export class FakeBarcodeScannerPlatform implements BarcodeScannerPlatform {
   async scan(options?: ScanOptions): Promise<ScanResult> {
     this.scans.push(options);
     const next = this.queue.shift();
-    if (!next) throw { message: 'no scan queued' } satisfies ScanError;
+    if (!next) throw scanError(null, 'no scan queued');
     if (next.kind === 'error') throw next.error;
     if (next.kind === 'cancel') return { text: '', format: '', cancelled: true };
     return { text: next.text, format: next.format, cancelled: false };

@@ -19,7 +19,7 @@ const detectEvery = 250;
 export class WebBarcodeScannerPlatform implements BarcodeScannerPlatform {
   async scan(options: ScanOptions = {}): Promise<ScanResult> {
     const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-    if (!Detector || !navigator.mediaDevices?.getUserMedia) throw { message: '此瀏覽器不支援條碼掃描' };
+    if (!Detector || !navigator.mediaDevices?.getUserMedia) throw scanError(null, '此瀏覽器不支援條碼掃描');
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
@@ -66,7 +66,7 @@ export class WebBarcodeScannerPlatform implements BarcodeScannerPlatform {
 
 function buildPreview(options: ScanOptions): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
   const root = document.createElement('div');
-  root.setAttribute('data-scanner', '');
+  root.setAttribute('data-test', 'scanner');
   root.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;align-items:center;justify-content:center';
   const video = document.createElement('video');
   video.muted = true;

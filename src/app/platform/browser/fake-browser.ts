@@ -9,7 +9,7 @@ export interface BrowserOpening {
 /** Records every opening; `failNext` makes the next opening reject with that error. */
 export class FakeBrowserPlatform implements BrowserPlatform {
   readonly opened: BrowserOpening[] = [];
-  failNext: unknown = null;
+  failNext: Error | null = null;
 
   async open(url: string, target: string, options: InAppBrowserOptions): Promise<void> {
     if (this.failNext) {

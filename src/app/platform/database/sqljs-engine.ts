@@ -17,7 +17,7 @@ export class SqlJsEngine implements SqlEngine {
     try {
       stmt.bind(params as SqlValue[]);
       const rows: Record<string, SqlValue>[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as Record<string, SqlValue>);
+      while (stmt.step()) rows.push(stmt.getAsObject());
       const rowsAffected = this.db.getRowsModified();
       let insertId: number | undefined;
       if (/^\s*insert\b/i.test(sql)) {

@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import {
   FileErrorCode,
   fileNameOf,
+  fileStoreError,
   toFileStoreError,
   type FileEntry,
   type FileStoreDirectory,
@@ -63,10 +64,10 @@ export class CapacitorFileStorePlatform implements FileStorePlatform {
       if (!isMissing(e)) throw failure(e);
     }
     if (uri !== null && options.create && options.exclusive) {
-      throw { code: FileErrorCode.PATH_EXISTS_ERR, message: 'file exists' } satisfies FileStoreError;
+      throw fileStoreError(FileErrorCode.PATH_EXISTS_ERR, 'file exists');
     }
     if (uri === null) {
-      if (!options.create) throw { code: FileErrorCode.NOT_FOUND_ERR, message: 'file not found' } satisfies FileStoreError;
+      if (!options.create) throw fileStoreError(FileErrorCode.NOT_FOUND_ERR, 'file not found');
       try {
         uri = (await Filesystem.writeFile({ ...where, data: '', encoding: Encoding.UTF8, recursive: true })).uri;
       } catch (e) {

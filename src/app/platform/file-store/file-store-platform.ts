@@ -25,6 +25,11 @@ export interface FileStoreError {
   message: string;
 }
 
+/** The failure record the file stores reject with. */
+export function fileStoreError(code: number, message: string): FileStoreError {
+  return { code, message };
+}
+
 export interface GetFileOptions {
   /** Create the file when it is missing. */
   create?: boolean;

@@ -1,6 +1,7 @@
 import {
   FileErrorCode,
   fileNameOf,
+  fileStoreError,
   type FileEntry,
   type FileStoreDirectory,
   type FileStoreError,
@@ -41,7 +42,7 @@ export class MemoryFileStorePlatform implements FileStorePlatform {
     const p = storePath(path);
     const exists = this.files.has(p);
     if (exists && options.create && options.exclusive) {
-      throw { code: FileErrorCode.PATH_EXISTS_ERR, message: 'file exists' } satisfies FileStoreError;
+      throw fileStoreError(FileErrorCode.PATH_EXISTS_ERR, 'file exists');
     }
     if (!exists) {
       if (!options.create) throw notFound();

@@ -1,4 +1,4 @@
-import { FileErrorCode, type FileStoreError } from './file-store-platform';
+import { FileErrorCode, fileStoreError } from './file-store-platform';
 
 /**
  * A path inside the temporary store, without its leading "/". File names can come from the server
@@ -11,6 +11,6 @@ export function storePath(path: string): string {
     clean === '' ||
     /[\\\0]/.test(clean) ||
     segments.some((s) => s === '' || s === '.' || s === '..');
-  if (bad) throw { code: FileErrorCode.ENCODING_ERR, message: 'invalid file path' } satisfies FileStoreError;
+  if (bad) throw fileStoreError(FileErrorCode.ENCODING_ERR, 'invalid file path');
   return clean;
 }

@@ -14,7 +14,7 @@ interface MHBSDKPlugin {
 const MHBSDK = registerPlugin<MHBSDKPlugin>('MHBSDK');
 
 function errorText(e: unknown): string {
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  if (e && typeof e === 'object' && 'message' in e) return String(e.message);
   return String(e);
 }
 

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { KEY_MISSING, type KeyStoreError, type KeyStorePlatform } from './key-store-platform';
+import { KEY_MISSING, keyStoreError, type KeyStorePlatform } from './key-store-platform';
 
 /** Keychain (iOS) / Keystore-backed storage (Android) through the secure-storage plug-in. */
 export class CapacitorKeyStorePlatform implements KeyStorePlatform {
@@ -8,9 +8,9 @@ export class CapacitorKeyStorePlatform implements KeyStorePlatform {
     try {
       value = await SecureStorage.getItem(key);
     } catch (e) {
-      throw { code: 2, message: e instanceof Error ? e.message : String(e) } satisfies KeyStoreError;
+      throw keyStoreError(2, e instanceof Error ? e.message : String(e));
     }
-    if (value === null) throw { code: KEY_MISSING, message: 'Key not found' } satisfies KeyStoreError;
+    if (value === null) throw keyStoreError(KEY_MISSING, 'Key not found');
     return value;
   }
 
@@ -18,7 +18,7 @@ export class CapacitorKeyStorePlatform implements KeyStorePlatform {
     try {
       await SecureStorage.setItem(key, value);
     } catch (e) {
-      throw { code: 2, message: e instanceof Error ? e.message : String(e) } satisfies KeyStoreError;
+      throw keyStoreError(2, e instanceof Error ? e.message : String(e));
     }
     return 'key saved';
   }

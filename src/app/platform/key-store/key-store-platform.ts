@@ -6,6 +6,11 @@ export interface KeyStoreError {
 
 export const KEY_MISSING = 1;
 
+/** The failure record the key stores reject with. */
+export function keyStoreError(code: number, message: string): KeyStoreError {
+  return { code, message };
+}
+
 /**
  * The platform's secure key store. Failures reject with a `KeyStoreError`, or with its JSON text
  * as some native bridges send it; the shell's key-store service reads both.

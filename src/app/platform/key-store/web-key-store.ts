@@ -1,5 +1,5 @@
 import { IdbKeyValue } from '../idb';
-import { KEY_MISSING, type KeyStoreError, type KeyStorePlatform } from './key-store-platform';
+import { KEY_MISSING, keyStoreError, type KeyStorePlatform } from './key-store-platform';
 
 /** Browser key store in IndexedDB. Not hardware-backed: anyone with access to the profile can read it. */
 export class WebKeyStorePlatform implements KeyStorePlatform {
@@ -10,9 +10,9 @@ export class WebKeyStorePlatform implements KeyStorePlatform {
     try {
       value = await this.store.get<string>(key);
     } catch (e) {
-      throw { code: 2, message: e instanceof Error ? e.message : String(e) } satisfies KeyStoreError;
+      throw keyStoreError(2, e instanceof Error ? e.message : String(e));
     }
-    if (value === undefined) throw { code: KEY_MISSING, message: 'Key not found' } satisfies KeyStoreError;
+    if (value === undefined) throw keyStoreError(KEY_MISSING, 'Key not found');
     return value;
   }
 
@@ -20,7 +20,7 @@ export class WebKeyStorePlatform implements KeyStorePlatform {
     try {
       await this.store.set(key, value);
     } catch (e) {
-      throw { code: 2, message: e instanceof Error ? e.message : String(e) } satisfies KeyStoreError;
+      throw keyStoreError(2, e instanceof Error ? e.message : String(e));
     }
     return 'key saved';
   }

@@ -2,7 +2,7 @@ import type { WebViewCachePlatform } from './webview-cache-platform';
 
 /** Records each clearing in `calls` (in order, shared with other fakes when given); `fail` rejects both. */
 export class FakeWebViewCache implements WebViewCachePlatform {
-  fail: unknown = null;
+  fail: Error | null = null;
 
   constructor(readonly calls: string[] = []) {}
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { environment } from '../../../environments/environment';
 import type { KeyStoreError } from '../../platform/key-store/key-store-platform';
-import { getZORAVCallBack, type ZORAVCallBack, type remoteService } from '../../core/backend/remote-service';
+import { getZORAVCallBack } from '../../core/backend/remote-service';
+import { RecordingBackend, settle } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { globals, zoravSaltKey } from '../../core/shared-state/globals';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
@@ -28,26 +29,11 @@ class FakeModal {
   }
 }
 
-/** The key handler: each fetch waits until the test answers it, as the network would. */
-class FakeKeyBackEnd {
-  readonly pending: { success: (r: ZORAVCallBack<string>) => void; fin?: () => void }[] = [];
-  getDecryptKey(success: (r: ZORAVCallBack<string>) => void, fin?: () => void): void {
-    this.pending.push({ success, fin });
-  }
-  /** Answers the oldest open fetch as the client does: the callback, then finally. */
-  answer(reply: ZORAVCallBack<string> | unknown): void {
-    const call = this.pending.shift();
-    if (!call) throw new Error('no key fetch open');
-    call.success(reply as ZORAVCallBack<string>);
-    call.fin?.();
-  }
-}
-
 const NEWS: NewsInfo[] = [{ showOnOpen: true, startDate: '20000101', endDate: '29991231', title: '院訊', url: 'https://news.example/1' }];
 
 describe('home screen', () => {
   let ctx: FakeControllerContext;
-  let backEnd: FakeKeyBackEnd;
+  let backEnd: RecordingBackend;
   let secret: MySecret;
   let modal: FakeModal;
   let migrate: Mock<MenuServices['familyService']['migrateFamilyList']>;
@@ -56,19 +42,23 @@ describe('home screen', () => {
   /** What the pop-over menu was created with, and how often it was presented. */
   let popovers: { options: unknown[]; presented: number };
 
-  /** Settles the key store's answer. */
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** Answers the oldest key fetch still open, as the client does: the callback, then finally. */
+  function answerKey(reply: unknown): void {
+    const open = backEnd.calls.find((c) => c.family === 'getDecryptKey' && !c.answered);
+    if (!open) throw new Error('no key fetch open');
+    open.reply(reply);
+  }
 
   beforeEach(() => {
     globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: 'ZORAV', hospital_Name: 'ZORAV醫院', remoteServiceURL: 'services/' };
     globals.accessFamilyListYN = false;
     globals.updateFamilyList = false;
-    backEnd = new FakeKeyBackEnd();
+    backEnd = new RecordingBackend();
     secret = new MySecret();
     modal = new FakeModal();
     migrate = vi.fn<MenuServices['familyService']['migrateFamilyList']>((success) => success({ totalCount: 2, errCount: 0 }));
     logger = new Logger();
-    ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']), logger, backEndService: backEnd as unknown as remoteService });
+    ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']), logger, backEndService: backEnd.client });
     ctx.platform.keyStore!.values.set(zoravSaltKey, SALT);
     const keyStore = ctx.platform.keyStore!;
     const secureKeyStore = {
@@ -119,9 +109,9 @@ describe('home screen', () => {
 
   it('asks for nothing while it is built: the news and the key fetch start in init', () => {
     const ctrl = new menuController({}, ctx, services);
-    expect([ctrl._showNewOnTop, backEnd.pending.length, modal.isShown]).toEqual([[], 0, false]);
+    expect([ctrl._showNewOnTop, backEnd.calls, modal.isShown]).toEqual([[], [], false]);
     ctrl.init();
-    expect([ctrl._showNewOnTop, backEnd.pending.length, modal.isShown]).toEqual([NEWS, 1, true]);
+    expect([ctrl._showNewOnTop, backEnd.calls, modal.isShown]).toEqual([NEWS, [{ family: 'getDecryptKey' }], true]);
   });
 
   describe('key fetch', () => {
@@ -129,7 +119,7 @@ describe('home screen', () => {
       const ctrl = openHome();
       expect(ctrl._showNewOnTop).toEqual(NEWS);
       expect(modal.isShown).toBe(true);
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       expect(modal.isShown).toBe(false);
       expect(globals.accessFamilyListYN).toBe(false); // not before the salt has arrived
       await settle();
@@ -144,7 +134,7 @@ describe('home screen', () => {
       ['no body', null],
     ])('shows "取得金鑰失敗" for %s and keeps the features closed', async (_case, reply) => {
       openHome();
-      backEnd.answer(reply);
+      answerKey(reply);
       await settle();
       expect(modal.isShown).toBe(false);
       expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: KEY_FAILED_TITLE, text: KEY_FAILED_TEXT })]);
@@ -154,11 +144,11 @@ describe('home screen', () => {
 
     it('keeps what an earlier opening fetched when a later one fails', async () => {
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
 
       openHome();
-      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      answerKey(getZORAVCallBack(false, '請檢查網路連線'));
       await settle();
       expect(ctx.dialogs.ofKind('alert').map((c) => c.title)).toEqual([KEY_FAILED_TITLE]);
       expect(globals.accessFamilyListYN).toBe(true);
@@ -167,12 +157,12 @@ describe('home screen', () => {
 
     it('opens the features at a later opening after a first one failed', async () => {
       openHome();
-      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      answerKey(getZORAVCallBack(false, '請檢查網路連線'));
       await settle();
       expect(globals.accessFamilyListYN).toBe(false);
 
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       expect(globals.accessFamilyListYN).toBe(true);
     });
@@ -180,7 +170,7 @@ describe('home screen', () => {
     it('says nothing when the salt cannot be read, and the features stay as they were', async () => {
       ctx.platform.keyStore!.failGet = { code: 5, message: 'keystore locked' };
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       expect(ctx.dialogs.calls).toEqual([]);
       expect(globals.accessFamilyListYN).toBe(false);
@@ -196,11 +186,11 @@ describe('home screen', () => {
       try {
         globals.updateFamilyList = true;
         openHome();
-        backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+        answerKey(getZORAVCallBack(true, '', 'server-part-1'));
         await settle();
         ctx.platform.keyStore!.failGet = { code: 5, message: 'keystore locked' };
         openHome();
-        backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+        answerKey(getZORAVCallBack(true, '', 'server-part-1'));
         await settle();
       } finally {
         globals.testMode = false;
@@ -215,11 +205,11 @@ describe('home screen', () => {
       globals.updateFamilyList = true;
       openHome();
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       expect(migrate).toHaveBeenCalledTimes(1);
       expect(globals.updateFamilyList).toBe(false);
@@ -232,20 +222,20 @@ describe('home screen', () => {
         expect(globals.accessFamilyListYN).toBe(true);
       });
       openHome();
-      backEnd.answer(getZORAVCallBack(false, '請檢查網路連線'));
+      answerKey(getZORAVCallBack(false, '請檢查網路連線'));
       await settle();
       expect(migrate).not.toHaveBeenCalled();
       expect(globals.updateFamilyList).toBe(true);
 
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       expect(migrate).toHaveBeenCalledTimes(1);
     });
 
     it('is not started without a new salt', async () => {
       openHome();
-      backEnd.answer(getZORAVCallBack(true, '', 'server-part-1'));
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
       expect(migrate).not.toHaveBeenCalled();
     });

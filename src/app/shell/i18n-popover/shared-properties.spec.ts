@@ -70,7 +70,7 @@ describe('the language pop-over', () => {
       { text: '中文', value: 0 },
       { text: 'English', value: 1 },
     ]);
-    const done = controller.listItemClick(controller._i18nList[1]!);
+    const done = controller.listItemClick(controller._i18nList[1]);
     expect(chosen).not.toHaveBeenCalled();
     await done;
     expect(chosen).toHaveBeenCalledWith({ text: 'English', value: 1 });
@@ -82,7 +82,7 @@ describe('the language pop-over', () => {
     const first = open(holder, () => undefined);
     const later = open(holder, () => undefined);
     expect(holder.getPopover()).toBe(later.pop);
-    await first.controller.listItemClick(first.controller._i18nList[0]!);
+    await first.controller.listItemClick(first.controller._i18nList[0]);
     expect([first.pop.dismissed, later.pop.dismissed]).toEqual([1, 0]);
   });
 
@@ -117,7 +117,7 @@ describe('the language pop-over', () => {
     expect(shown.presented).toBe(1);
 
     // Ionic builds the component with the injector it was given
-    const page = createComponent(I18nPopoverPage, { environmentInjector: TestBed.inject(EnvironmentInjector), elementInjector: created[0]!.injector });
+    const page = createComponent(I18nPopoverPage, { environmentInjector: TestBed.inject(EnvironmentInjector), elementInjector: created[0].injector });
     await page.instance.events.listItemClick({ text: 'English', value: 1 });
     expect(chosen).toHaveBeenCalledWith({ text: 'English', value: 1 });
     expect(shown.dismissed).toBe(1);

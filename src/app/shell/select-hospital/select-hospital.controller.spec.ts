@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import type { FakeDialogService } from '../../core/dialog/fake-dialog.service';
@@ -67,6 +67,7 @@ describe('selectHospitalController', () => {
   let dialogs: FakeDialogService;
   let browser: FakeBrowserPlatform;
   let log: Logger;
+  let logErrors: MockInstance<Logger['error']>;
   let ctx: FakeControllerContext;
   let events: selectHospitalController;
 
@@ -75,7 +76,7 @@ describe('selectHospitalController', () => {
     svc = new FakeHospitalInfoService();
     navi = new FakeNavigator();
     log = new Logger();
-    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    logErrors = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     ctx = fakeControllerContext({ navi, logger: log });
     dialogs = ctx.dialogs;
     browser = ctx.platform.browser;
@@ -179,7 +180,7 @@ describe('selectHospitalController', () => {
     await flush();
     expect(navi.ids).toEqual(['SelectHospital', 'home']);
     expect(dialogs.calls).toEqual([]);
-    expect(log.error).toHaveBeenCalledWith('selectHospitalController-checkVersion', '檢核版本資訊發生錯誤: no versions');
+    expect(logErrors).toHaveBeenCalledWith('selectHospitalController-checkVersion', '檢核版本資訊發生錯誤: no versions');
   });
 
   it('alerts a failed store over home, which stays open', async () => {

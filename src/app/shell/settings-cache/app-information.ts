@@ -1,6 +1,7 @@
-import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
+import { errorText } from '../../platform/database/sql-database';
 import type { DatabaseAccess } from '../../core/database/database-ready';
 import type { Logger } from '../../core/logger/logger';
+import { text } from '../../core/records/text';
 
 /** The stamp sent when the cached copy has none (no row, an unreadable row, no stamp field). */
 export const NO_STAMP = 'undefined';
@@ -53,7 +54,7 @@ export function decodeCacheValue<T>(text: unknown, encoding: CacheEncoding): T {
 export function stampOf(value: unknown, field: string): string {
   if (!value || typeof value !== 'object') return NO_STAMP;
   const stamp = (value as Record<string, unknown>)[field];
-  return stamp === undefined || stamp === null ? NO_STAMP : String(stamp);
+  return stamp === undefined || stamp === null ? NO_STAMP : text(stamp);
 }
 
 /**
@@ -73,17 +74,17 @@ export class AppInformationCache<T> {
   async read(): Promise<CacheRead<T>> {
     const db = await this.db();
     if (!db) return { found: false, value: null, readError: new DatabaseNotOpenError() };
-    let text: unknown;
+    let stored: unknown;
     try {
       const result = await db.execute(SELECT_FIRST, [this.type]);
       if (result.rows.length === 0) return { found: false, value: null };
-      text = result.rows[0]['value'];
+      stored = result.rows[0]['value'];
     } catch (e) {
       this.log.error(`appInformation-read`, `read of ${this.type} refused`, errorText(e));
       return { found: false, value: null, readError: e };
     }
     try {
-      return { found: true, value: decodeCacheValue<T>(text, this.encoding) };
+      return { found: true, value: decodeCacheValue<T>(stored, this.encoding) };
     } catch (e) {
       return { found: true, value: null, decodeError: e };
     }

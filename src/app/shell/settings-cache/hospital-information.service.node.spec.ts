@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeDatabasePlatform } from '../../platform/database/fake-database';
 import type { SqlDatabase } from '../../platform/database/sql-database';
 import type { httpErrorCallBack } from '../../core/backend/remote-service';
@@ -38,6 +38,7 @@ describe('HospitalInformationService', () => {
   let backEnd: FakeSettingsBackEnd;
   let dialogs: FakeDialogService;
   let log: Logger;
+  let logErrors: MockInstance<Logger['error']>;
   /** Everything the callbacks received, in order, with the dialogs interleaved. */
   let seen: string[];
 
@@ -48,7 +49,7 @@ describe('HospitalInformationService', () => {
     backEnd = new FakeSettingsBackEnd();
     dialogs = new FakeDialogService();
     log = new Logger();
-    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    logErrors = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     seen = [];
     const alert = dialogs.alert.bind(dialogs);
     dialogs.alert = (o) => {
@@ -196,7 +197,7 @@ describe('HospitalInformationService', () => {
     await db.execute('INSERT INTO appInformation (type, value) VALUES (?, ?)', ['Hospital_Info', 'not-json']);
     backEnd.answer = () => ({ reply: { SRESULT: 'FALSE', SMESSAGE: '', RECORDS: null } });
     expect(await check(service(), 'ZORAV')).toEqual({ kind: 'error', text: '檢核醫院資訊檔錯誤' });
-    expect(vi.mocked(log.error).mock.calls.some((c) => String(c[1]).startsWith('get hospital info from sqlite error '))).toBe(true);
+    expect(logErrors.mock.calls.some((c) => String(c[1]).startsWith('get hospital info from sqlite error '))).toBe(true);
   });
 
   it('goes on as without a row when the database refuses the read, and never adds a second row', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
 import { environment } from '../../../environments/environment';
-import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
+import { errorText } from '../../platform/database/sql-database';
 import { PLATFORM } from '../../platform/platform';
 import { type ZORAVCallBack, type httpErrorCallBack, remoteService } from '../../core/backend/remote-service';
 import { DialogService } from '../../core/dialog/dialog.service';

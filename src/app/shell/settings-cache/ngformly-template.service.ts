@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
-import { type SqlDatabase, errorText } from '../../platform/database/sql-database';
+import { errorText } from '../../platform/database/sql-database';
 import { type ZORAVCallBack, type httpErrorCallBack, pathSegment, remoteService } from '../../core/backend/remote-service';
-import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import { AppInformationCache, NO_STAMP, stampOf } from './app-information';
 import { type SettingsError, storeErrorText } from './hospital-information.service';

@@ -76,9 +76,9 @@ async function openHost(id: HostId, data?: Record<string, unknown>): Promise<Tab
 }
 
 /** Angular building the screen of a tab: the component its host resolved. */
-function buildScreen(tab: TabView | undefined): InstanceType<ReturnType<typeof probePage>> & { events: ProbeController } {
+function buildScreen(tab: TabView | undefined): { events: ProbeController } {
   const component = tab?.component as unknown as new () => { events: ProbeController };
-  return new component() as never;
+  return new component();
 }
 
 const labels = (host: TabHostController) => host._tabs.map((t) => t.label);

@@ -1,6 +1,7 @@
 import { Component, type DoCheck } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
+import { text } from '../../core/records/text';
 import { choiceOptions, optionLabel, optionValue, type ChoiceOption } from './standard-types';
 
 /** A free-text input beside a box or an option, bound to its own entry of the form's model. */
@@ -10,7 +11,7 @@ export interface OtherText {
 }
 
 function otherTextOf(v: unknown): OtherText | null {
-  return v && typeof v === 'object' ? (v as OtherText) : null;
+  return v && typeof v === 'object' ? v : null;
 }
 
 function otherKey(other: OtherText | null): string | null {
@@ -19,7 +20,7 @@ function otherKey(other: OtherText | null): string | null {
 
 /** A value in the text form a one-choice field stores ("3" for 3); no value stays none. */
 export function choiceText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return value === undefined || value === null ? undefined : text(value);
 }
 
 /** Reading and writing the free-text entries, which live in the model beside the field's own value. */
@@ -32,7 +33,7 @@ abstract class OtherTextField extends FieldType<FieldTypeConfig> {
   otherValue(other: OtherText | null): string {
     const key = otherKey(other);
     const v = key ? this.modelRecord()?.[key] : undefined;
-    return v === undefined || v === null ? '' : String(v);
+    return text(v);
   }
 
   setOther(other: OtherText | null, text: string): void {

@@ -41,7 +41,7 @@ function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   while (i < text.length) {
-    const c = text[i]!;
+    const c = text[i];
     if (/\s/.test(c)) {
       i++;
       continue;
@@ -125,7 +125,7 @@ class Parser {
   private binary(level: number): Node {
     if (level >= Parser.levels.length) return this.unary();
     let left = this.binary(level + 1);
-    for (let op = this.peekOp(...Parser.levels[level]!); op; op = this.peekOp(...Parser.levels[level]!)) {
+    for (let op = this.peekOp(...Parser.levels[level]); op; op = this.peekOp(...Parser.levels[level])) {
       this.at++;
       left = { kind: 'binary', op, left, right: this.binary(level + 1) };
     }

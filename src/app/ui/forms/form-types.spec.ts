@@ -97,9 +97,9 @@ describe('a form rendered from the server definitions', () => {
     expect(q('.qa-slider-label').innerHTML).toBe('<b>疼痛</b>');
     expect(q('.qa-slider-prefix').textContent).toBe('無');
     expect(q('.qa-slider-postfix').textContent).toBe('劇痛');
-    expect(q('.qa-slider-ticks').textContent!.replace(/\s+/g, '')).toBe('012345678910');
+    expect(q('.qa-slider-ticks').textContent.replace(/\s+/g, '')).toBe('012345678910');
     expect(q('formly-wrapper-qa-form .qa-form-block formly-field-slider')).toBeTruthy();
-    const labels = [...el.querySelectorAll('.form-label')].map((l) => l.textContent!.replace(/\s+/g, ''));
+    const labels = [...el.querySelectorAll('.form-label')].map((l) => l.textContent.replace(/\s+/g, ''));
     expect(labels).toContain('是否接受IVtPA*');
     expect(labels).toContain('交班事項');
     expect(labels).not.toContain('單號'); // a hidden field shows no label
@@ -150,7 +150,7 @@ describe('a form rendered from the server definitions', () => {
     expect(model['Memo']).toBe('病人意識清楚');
 
     const section = q<HTMLSelectElement>('formly-field-app-select select');
-    section.value = section.options[1]!.value;
+    section.value = section.options[1].value;
     section.dispatchEvent(new Event('change'));
     expect(model['section']).toBe('CV');
   });
@@ -158,11 +158,11 @@ describe('a form rendered from the server definitions', () => {
   it('multiCheckbox keeps the ticked values in option order and follows a value set from outside', () => {
     const boxes = (): HTMLInputElement[] => [...el.querySelectorAll<HTMLInputElement>('formly-field-app-multicheckbox input')];
     expect(boxes().map((b) => b.checked)).toEqual([false, false, false]); // [''] ticks no box
-    boxes()[2]!.click();
-    boxes()[0]!.click();
+    boxes()[2].click();
+    boxes()[0].click();
     redraw();
     expect(model['Medical_Image']).toEqual(['CT', 'MRA']);
-    boxes()[2]!.click();
+    boxes()[2].click();
     expect(model['Medical_Image']).toEqual(['CT']);
 
     fixture.componentInstance.form.get('Medical_Image')!.setValue(['CTP']);
@@ -197,13 +197,13 @@ describe('a form rendered from the server definitions', () => {
     typeInto('[data-test="other-key:levelNote"]', '偶爾');
     expect(model['levelNote']).toBe('偶爾');
 
-    options()[2]!.click();
+    options()[2].click();
     redraw();
     expect(model['level']).toBe('3');
     expect(note().disabled).toBe(true);
     expect(model['levelNote']).toBe('');
 
-    options()[1]!.click();
+    options()[1].click();
     redraw();
     expect(model['level']).toBe('2');
     expect(note().disabled).toBe(false);

@@ -14,7 +14,7 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
   private settings: SliderSettings | null = null;
 
   get slider(): SliderSettings {
-    const options = this.props['sliderOptions'];
+    const options: unknown = this.props['sliderOptions'];
     if (!this.settings || options !== this.seenOptions) {
       this.seenOptions = options;
       this.settings = sliderSettings(options);
@@ -196,7 +196,7 @@ export class MaskedInputType extends FieldType<FieldTypeConfig> {
   private maskSettings: MaskitoOptions | null = null;
 
   get mask(): MaskitoOptions | null {
-    const m = this.props['mask'];
+    const m: unknown = this.props['mask'];
     if (m !== this.seenMask) {
       this.seenMask = m;
       this.maskSettings = maskOptions(m);

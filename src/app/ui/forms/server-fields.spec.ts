@@ -73,9 +73,9 @@ describe('server field definitions in the renderer terms', () => {
     const hide = field.hideExpression as (m: unknown, s: unknown, f: unknown) => boolean;
     expect(hide({ IV_tPA_YN: 'N' }, {}, field)).toBe(true);
     expect(hide({ IV_tPA_YN: 'Y' }, {}, field)).toBe(false);
-    const required = (field.expressionProperties as Record<string, (m: unknown, s: unknown, f: unknown) => unknown>)['props.required']!;
+    const required = (field.expressionProperties as Record<string, (m: unknown, s: unknown, f: unknown) => unknown>)['props.required'];
     expect(required({ IV_tPA_YN: 'Y' }, {}, field)).toBe(true);
-    const disabled = (field.expressions as Record<string, (f: unknown) => unknown>)['props.disabled']!;
+    const disabled = (field.expressions as Record<string, (f: unknown) => unknown>)['props.disabled'];
     expect(disabled({ model: {}, options: { formState: { readOnly: true } } })).toBe(true);
   });
 
@@ -132,6 +132,6 @@ describe('multiCheckbox value', () => {
     [[''], 1, true, ['CTP']],
     [undefined, 1, true, ['CTP']],
   ])('held %j, option %i ticked %s: %j', (held, index, ticked, value) => {
-    expect(multiCheckboxValue(options, held, options[index]!, ticked, 'value')).toEqual(value);
+    expect(multiCheckboxValue(options, held, options[index], ticked, 'value')).toEqual(value);
   });
 });

@@ -1,3 +1,5 @@
+import { text } from '../../core/records/text';
+
 /**
  * The slider options a field carries (`sliderOptions`): the lowest and highest position, the step,
  * whether every step shows its number, and a function that gives the caption of a value.
@@ -40,8 +42,7 @@ export function sliderSettings(options: unknown): SliderSettings {
   const translate = typeof o.translate === 'function' ? o.translate : null;
   const caption = (value: number): string => {
     if (!translate) return String(value);
-    const text = translate(value, undefined, 'model');
-    return text === undefined || text === null ? '' : String(text);
+    return text(translate(value, undefined, 'model'));
   };
   const tickValues: number[] = [];
   if (o.showTicksValues) {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
+import { text } from '../../core/records/text';
 
 /** An option record of a choice field, with the members named by `labelProp` and `valueProp`. */
 export type ChoiceOption = Record<string, unknown>;
@@ -11,8 +12,7 @@ export function choiceOptions(options: unknown): ChoiceOption[] {
 }
 
 export function optionLabel(option: ChoiceOption, labelProp: unknown): string {
-  const v = option[typeof labelProp === 'string' && labelProp ? labelProp : 'name'];
-  return v === undefined || v === null ? '' : String(v);
+  return text(option[typeof labelProp === 'string' && labelProp ? labelProp : 'name']);
 }
 
 export function optionValue(option: ChoiceOption, valueProp: unknown): unknown {

@@ -1,5 +1,6 @@
 import { globals } from '../../core/shared-state/globals';
 import type { DescriptionInfo, RegTimeFlag } from '../../core/records/hospital-info';
+import { text } from '../../core/records/text';
 
 /** One vital-sign entry of the health record, as the server sends it. */
 export interface VitalSignEntry {
@@ -202,7 +203,7 @@ export class CommonFilters {
   static paddingZeroLeft(value: unknown, size?: number | null): string {
     if (value == null) return '??';
     const width = size == null || size === 0 ? 4 : size;
-    return String(value).padStart(width, '0');
+    return text(value).padStart(width, '0');
   }
 
   /**
@@ -211,15 +212,14 @@ export class CommonFilters {
    */
   static zfill(value: unknown, n?: number | null): string {
     // An absent value counts as the empty text rather than the words "null"/"undefined".
-    const text = value == null ? '' : String(value);
-    if (n == null || !(n > 0)) return text;
-    return ('0'.repeat(Math.max(0, Math.floor(n) - 1)) + text).slice(-Math.floor(n));
+    const written = text(value);
+    if (n == null || !(n > 0)) return written;
+    return ('0'.repeat(Math.max(0, Math.floor(n) - 1)) + written).slice(-Math.floor(n));
   }
 
   /** The text with every white-space character removed, wherever it stands; "" when absent. */
-  static trim(text: unknown): string {
-    if (text == null) return '';
-    return String(text).replace(whiteSpace, '');
+  static trim(value: unknown): string {
+    return text(value).replace(whiteSpace, '');
   }
 
   /** The `value` of the first entry whose `key` is exactly the code; else "[代碼不存在!!]". */

@@ -1,5 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { text } from '../../core/records/text';
 
 /**
  * HTML content from the server and the settings. Markup only ever reaches the page through
@@ -11,8 +12,8 @@ export class TrustResource {
    * The text as sanitised markup for an `[innerHTML]` binding. A value we have already marked
    * (the output of `wrapToHTML`) passes through as it is.
    */
-  static filter(text: unknown, sanitizer: DomSanitizer): SafeHtml {
-    const input = text == null ? '' : typeof text === 'object' ? (text as SafeHtml) : String(text);
+  static filter(value: unknown, sanitizer: DomSanitizer): SafeHtml {
+    const input = value !== null && typeof value === 'object' ? (value as SafeHtml) : text(value);
     let clean = '';
     try {
       clean = sanitizer.sanitize(SecurityContext.HTML, input) ?? '';
@@ -26,9 +27,8 @@ export class TrustResource {
    * Plain text as markup: its HTML characters escaped, every space (U+0020) as "&nbsp;" and every
    * line feed as "<br />"; carriage returns stay. "" when absent.
    */
-  static wrapToHTML(text: unknown): string {
-    if (text == null) return '';
-    return String(text)
+  static wrapToHTML(value: unknown): string {
+    return text(value)
       .replace(/&/g, '&amp;')
       .replace(/</g, '&lt;')
       .replace(/>/g, '&gt;')

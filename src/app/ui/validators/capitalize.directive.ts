@@ -1,10 +1,11 @@
 import { DestroyRef, Directive, ElementRef, HostListener, inject, type OnInit } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { take } from 'rxjs';
+import { text } from '../../core/records/text';
 
 /** Upper case of a field's text; no value counts as the empty text. */
 export function capitalizeText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).toUpperCase();
+  return text(value).toUpperCase();
 }
 
 /**

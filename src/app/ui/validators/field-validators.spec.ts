@@ -185,12 +185,12 @@ describe('no-data card', () => {
     fixture.detectChanges();
     const cards = (): HTMLElement[] => fixture.debugElement.queryAll(By.css('ion-card')).map((d) => d.nativeElement as HTMLElement);
     expect(cards()).toHaveLength(2);
-    expect(cards()[0]!.textContent).toContain('查無資料');
-    const message = cards()[1]!.querySelector('.no-record-found-message')!;
+    expect(cards()[0].textContent).toContain('查無資料');
+    const message = cards()[1].querySelector('.no-record-found-message')!;
     expect(message.innerHTML).toContain('本日無門診或<br>已結束看診。');
     expect(message.querySelector('script')).toBeNull();
-    expect(cards()[1]!.textContent).toContain('門診進度');
-    expect((cards()[1]!.querySelector('.no-record-found-body') as HTMLElement).style.color).toMatch(/#005a5a|rgb\(0, 90, 90\)/i);
+    expect(cards()[1].textContent).toContain('門診進度');
+    expect((cards()[1].querySelector('.no-record-found-body') as HTMLElement).style.color).toMatch(/#005a5a|rgb\(0, 90, 90\)/i);
 
     fixture.componentInstance.events = { _noData: false, _queue: true };
     fixture.detectChanges();

@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { text } from '../../core/records/text';
 
 export const noRecordFoundDefaultContent = '查無資料';
 export const noRecordFoundDefaultIcon = 'fa-exclamation-circle';
@@ -15,7 +16,7 @@ export const noRecordFoundDefaultIcon = 'fa-exclamation-circle';
 export function noRecordFoundShown(value: unknown, shownBefore: boolean): boolean {
   if (value === undefined || value === null) return true;
   try {
-    return Boolean(JSON.parse(String(value)));
+    return Boolean(JSON.parse(text(value)));
   } catch {
     return shownBefore;
   }

@@ -3,6 +3,7 @@ import type { ControllerContext } from '../../../core/base-controller/controller
 import { escapeHtml } from '../../../core/dialog/html-text';
 import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../../core/in-app-browser/in-app-browser.service';
 import type { PopoverHandle } from '../../../core/shared-state/popover-holders';
+import { text } from '../../../core/records/text';
 
 /** The outside channels of the pop-over. */
 export type SocialMediaType = 'line' | 'fb' | 'ig' | 'survey';
@@ -84,7 +85,7 @@ export class homePopoverController {
       this.ctx.logger.error('homePopoverController-showInfoButtonClick', 'device information not read', e);
       return;
     }
-    const html = lines.map(([label, value]) => label + escapeHtml(String(value ?? '')) + ' <br/>').join('');
+    const html = lines.map(([label, value]) => label + escapeHtml(text(value)) + ' <br/>').join('');
     await this.ctx.dialogs.alert({ title: SYSTEM_INFO_TITLE, html });
   }
 

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBarcodeScannerPlatform } from '../../../platform/barcode-scanner/fake-barcode-scanner';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake-platform';
 import { PLATFORM } from '../../../platform/platform';
-import { Logger } from '../../../core/logger/logger';
 import { sharedProperties } from '../../../core/shared-state/shared-properties.service';
 import { PLAIN_ALERT, barcodeScanOptions, runBarcodeScan, type BarcodeScanAnswer } from './barcode-scan';
 import type { BarcodeScanWidget } from './barcode-scan-widget';

@@ -1,3 +1,5 @@
+import { text } from '../../../core/records/text';
+
 /** The decimal point and the grouping separator of the pad. */
 export const decimalPoint = '.';
 export const groupSeparator = ',';
@@ -24,7 +26,7 @@ export interface NumberPadCheck {
 /** The entry for a bound value: its text without grouping separators, one key per character. */
 export function parseEntry(value: unknown): string[] {
   if (value === undefined || value === null || value === '') return [];
-  return [...String(value).split(groupSeparator).join('')];
+  return [...text(value).split(groupSeparator).join('')];
 }
 
 /** The entry as the pad shows it and writes it on confirmation. */

@@ -1,6 +1,7 @@
 import { BodyPortal } from '../body-portal.directive';
 import { Component, computed, forwardRef, input, signal, type OnInit } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { text } from '../../../core/records/text';
 import {
   checkEntry,
   deleteKey,
@@ -65,7 +66,8 @@ function placement(display: string): Placement {
     </span>
     @if (isOpen()) {
       <div bodyPortal class="number-pad-overlay">
-      <div class="number-pad-backdrop" (click)="cancel()"></div>
+      <!-- a tap outside the pad cancels; out of the tab order, where "取消" in the toolbar does the same -->
+      <button type="button" class="number-pad-backdrop" tabindex="-1" aria-label="關閉數字鍵盤" (click)="cancel()"></button>
       <div class="number-pad-panel" [class]="'number-pad-' + where" role="dialog" aria-label="數字鍵盤">
         <div class="number-pad-toolbar">
           <button type="button" class="number-pad-cancel" (click)="cancel()">{{ cancelText }}</button>
@@ -126,6 +128,10 @@ function placement(display: string): Placement {
       position: fixed;
       inset: 0;
       z-index: 20000;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      cursor: default;
       background: rgba(0, 0, 0, 0.3);
     }
     .number-pad-panel {
@@ -228,8 +234,7 @@ export class numberPad implements ControlValueAccessor, OnInit {
 
   private readonly bound = signal<unknown>(undefined);
   protected readonly boundText = computed(() => {
-    const v = this.bound();
-    return v === undefined || v === null ? '' : String(v);
+    return text(this.bound());
   });
 
   private onChange: (value: string) => void = () => undefined;

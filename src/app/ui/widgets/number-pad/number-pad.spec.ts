@@ -109,20 +109,20 @@ describe('number pad on a screen', () => {
   it('opens on the bound value, writes the confirmed entry and leaves it on cancel', async () => {
     const fixture = await host();
     const [weight] = pads(fixture);
-    expect(weight!.querySelector('input')).toBeNull(); // ngShowInput "FALSE" hides the field
+    expect(weight.querySelector('input')).toBeNull(); // ngShowInput "FALSE" hides the field
 
-    click(fixture, weight!.querySelector('.number-pad-edit'));
+    click(fixture, weight.querySelector('.number-pad-edit'));
     expect(document.querySelector('.number-pad-display')!.textContent).toBe('65.5');
     click(fixture, document.querySelector('.number-pad-delete'));
     const confirm = document.querySelector('.number-pad-confirm') as HTMLButtonElement;
     expect(confirm.disabled).toBe(true); // "65." cannot be confirmed
     click(fixture, document.querySelector('[data-test="key:8"]'));
-    expect(confirm.textContent!.trim()).toBe('確定');
+    expect(confirm.textContent.trim()).toBe('確定');
     click(fixture, confirm);
     expect(fixture.componentInstance.events.weight).toBe('65.8');
     expect(document.querySelector('.number-pad-panel')).toBeNull();
 
-    click(fixture, weight!.querySelector('.number-pad-edit'));
+    click(fixture, weight.querySelector('.number-pad-edit'));
     click(fixture, document.querySelector('[data-test="key:1"]'));
     click(fixture, document.querySelector('.number-pad-cancel'));
     expect(fixture.componentInstance.events.weight).toBe('65.8');
@@ -131,14 +131,14 @@ describe('number pad on a screen', () => {
   it('groups by threes when asked and has no point key without ngLeftKey', async () => {
     const fixture = await host();
     const [, pulse] = pads(fixture);
-    expect((pulse!.querySelector('input') as HTMLInputElement).value).toBe('1,234');
-    expect((pulse!.querySelector('input') as HTMLInputElement).placeholder).toBe('請點選輸入');
+    expect((pulse.querySelector('input') as HTMLInputElement).value).toBe('1,234');
+    expect((pulse.querySelector('input') as HTMLInputElement).placeholder).toBe('請點選輸入');
 
-    click(fixture, pulse!.querySelector('input'));
+    click(fixture, pulse.querySelector('input'));
     expect(document.querySelector('[data-test="key:."]')).toBeNull();
     click(fixture, document.querySelector('[data-test="key:5"]'));
     expect(document.querySelector('.number-pad-display')!.textContent).toBe('12,345');
-    expect(document.querySelector('.number-pad-confirm')!.textContent!.trim()).toBe('好');
+    expect(document.querySelector('.number-pad-confirm')!.textContent.trim()).toBe('好');
     click(fixture, document.querySelector('.number-pad-confirm'));
     expect(fixture.componentInstance.events.pulse).toBe('12,345');
   });
