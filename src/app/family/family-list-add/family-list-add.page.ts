@@ -21,7 +21,7 @@ import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.serv
 import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { MySecret } from '../../core/security/my-secret.service';
 import { noSpecialCharValidator, numbericValidator } from '../../ui/validators';
-import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
+import { IdentityFields } from '../../ui/widgets/identity-fields/identity-fields.component';
 import { familyService } from '../family-store/family.service';
 import { familyListAddController } from './family-list-add.controller';
 
@@ -34,7 +34,7 @@ addIcons({ informationCircleOutline });
   imports: [
     FormsModule,
     TaiwanDatePipe,
-    NgScrollDatePicker,
+    IdentityFields,
     numbericValidator,
     noSpecialCharValidator,
     IonHeader,
@@ -71,26 +71,21 @@ addIcons({ informationCircleOutline });
           <ion-item>
             <ion-input name="Name" data-test="name" placeholder="請輸入您的姓名" required noSpecCharValidator [(ngModel)]="events.familyInfo.Name"></ion-input>
           </ion-item>
-          @if (events._operationMode === 'U') {
-            <ion-item><ion-label data-test="idno">{{ events.familyInfo.IDNo }}</ion-label></ion-item>
-          } @else {
-            <ion-item>
-              <ion-input name="IDNo" data-test="idno" placeholder="請輸入身分證號" required noSpecCharValidator [(ngModel)]="events.familyInfo.IDNo"></ion-input>
-            </ion-item>
-          }
-          <ion-item lines="none"><ion-note>說明：請注意[英文大小寫]需與證件相同</ion-note></ion-item>
-          <ion-item>
-            <ion-input data-test="birthdt" placeholder="生日" [readonly]="true" [value]="events.familyInfo.BirthDT | taiwanDate"></ion-input>
-            <ng-scroll-date-picker
-              slot="end"
-              name="BirthDT"
-              [(ngModel)]="events.familyInfo.BirthDT"
-              ngMinDate="19050101"
-              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
-              ngYearOrder="des"
-              ngTwYear="true"
-            />
-          </ion-item>
+          <identity-fields
+            idnoName="IDNo"
+            idnoHook="idno"
+            idnoPlaceholder="請輸入身分證號"
+            idnoRequired
+            [upperCase]="false"
+            [idnoAsText]="events._operationMode === 'U'"
+            birthdtName="BirthDT"
+            birthdtHook="birthdt"
+            pickerGap
+            [(idno)]="events.familyInfo.IDNo"
+            [(birthdt)]="events.familyInfo.BirthDT"
+          >
+            <ion-item lines="none"><ion-note>說明：請注意[英文大小寫]需與證件相同</ion-note></ion-item>
+          </identity-fields>
 
           <ion-list-header><ion-label>扣款帳戶資訊</ion-label></ion-list-header>
           <ion-item button [detail]="true" data-test="bank" (click)="events.getBankInfoButtonClick()">
@@ -147,9 +142,6 @@ addIcons({ informationCircleOutline });
   styles: `
     .placeholder {
       color: var(--ion-color-medium, #8c8c8c);
-    }
-    ng-scroll-date-picker {
-      margin-inline-start: 8px;
     }
   `,
 })

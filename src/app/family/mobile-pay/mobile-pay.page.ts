@@ -6,17 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
-import { capitalize, noSpecialCharValidator } from '../../ui/validators';
 import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
-import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
+import { IdentityFields } from '../../ui/widgets/identity-fields/identity-fields.component';
 import { familyPickerServices } from '../family-picker/open-family-picker';
 import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller';
 
@@ -26,10 +22,7 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
   standalone: true,
   imports: [
     FormsModule,
-    TaiwanDatePipe,
-    NgScrollDatePicker,
-    capitalize,
-    noSpecialCharValidator,
+    IdentityFields,
     barcodeScannerButton,
     IonHeader,
     IonToolbar,
@@ -40,8 +33,6 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
   ],
   template: `
     <ion-header>
@@ -67,30 +58,18 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
       </div>
       <form (submit)="$event.preventDefault()">
         <ion-list>
-          <ion-item>
-            <ion-input
-              name="IDNOText"
-              data-test="idno"
-              placeholder="病歷號或身分證號"
-              required
-              capitalize
-              noSpecCharValidator
-              [maxlength]="maxLength"
-              [(ngModel)]="events.IDNOText"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input data-test="birthdt" placeholder="生日" [readonly]="true" [value]="events.BIRTHDTText | taiwanDate"></ion-input>
-            <ng-scroll-date-picker
-              slot="end"
-              name="BIRTHDTText"
-              [(ngModel)]="events.BIRTHDTText"
-              ngMinDate="19050101"
-              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
-              ngYearOrder="des"
-              ngTwYear="true"
-            />
-          </ion-item>
+          <identity-fields
+            idnoName="IDNOText"
+            idnoHook="idno"
+            idnoPlaceholder="病歷號或身分證號"
+            idnoRequired
+            [idnoMaxLength]="maxLength"
+            birthdtName="BIRTHDTText"
+            birthdtHook="birthdt"
+            pickerGap
+            [(idno)]="events.IDNOText"
+            [(birthdt)]="events.BIRTHDTText"
+          />
         </ion-list>
       </form>
       <div class="ion-padding">
@@ -113,9 +92,6 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
     }
     .pay-notice {
       color: var(--ion-color-danger, #c5000f);
-    }
-    ng-scroll-date-picker {
-      margin-inline-start: 8px;
     }
     barcode-scanner-button {
       margin-top: 12px;

@@ -18,9 +18,8 @@ import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyPickerServices } from '../../family/family-picker/open-family-picker';
 import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
-import { capitalize, noSpecialCharValidator } from '../../ui/validators';
 import { PLAIN_ALERT, barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
-import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
+import { IdentityFields } from '../../ui/widgets/identity-fields/identity-fields.component';
 import { idnoMaxLength, patientInfoSampleController } from './patient-info-sample.controller';
 
 /** The patient identity entry (template "PatientInfoSample") in any of its five modes. */
@@ -44,9 +43,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
     IonTabBar,
     IonTabButton,
     TaiwanDatePipe,
-    NgScrollDatePicker,
-    capitalize,
-    noSpecialCharValidator,
+    IdentityFields,
     barcodeScannerButton,
   ],
   template: `
@@ -73,29 +70,16 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
               <ion-label data-test="requested-date">您要的預約日期：{{ events.SCHEDULEDATE | taiwanDate }}</ion-label>
             </ion-item>
           }
-          <ion-item>
-            <ion-input
-              name="IDNOText"
-              data-test="field:IDNOText"
-              placeholder="病歷號或身分證號"
-              [maxlength]="idnoMaxLength"
-              capitalize
-              noSpecCharValidator
-              [(ngModel)]="events.form.IDNOText"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input data-test="field:BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
-            <ng-scroll-date-picker
-              slot="end"
-              name="BIRTHDTText"
-              [(ngModel)]="events.form.BIRTHDTText"
-              ngMinDate="19050101"
-              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
-              ngYearOrder="des"
-              ngTwYear="true"
-            />
-          </ion-item>
+          <identity-fields
+            idnoName="IDNOText"
+            idnoHook="field:IDNOText"
+            idnoPlaceholder="病歷號或身分證號"
+            [idnoMaxLength]="idnoMaxLength"
+            birthdtName="BIRTHDTText"
+            birthdtHook="field:BIRTHDTText"
+            [(idno)]="events.form.IDNOText"
+            [(birthdt)]="events.form.BIRTHDTText"
+          />
           @if (events.showCHRONICNO) {
             <ion-item>
               <ion-input name="CHRONICNOText" data-test="field:CHRONICNOText" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>

@@ -21,9 +21,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyPickerServices } from '../../family/family-picker/open-family-picker';
-import { HtmlPipe, TaiwanDatePipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
-import { capitalize, emailValidator, noSpecialCharValidator, numbericValidator } from '../../ui/validators';
-import { NgScrollDatePicker } from '../../ui/widgets/date-picker';
+import { HtmlPipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
+import { emailValidator, noSpecialCharValidator, numbericValidator } from '../../ui/validators';
+import { IdentityFields } from '../../ui/widgets/identity-fields/identity-fields.component';
 import { timeFlagItem } from '../reserve-opd-doctor-schedule/time-flag-item.component';
 import { reserveOPDController } from './reserve-opd.controller';
 
@@ -54,11 +54,9 @@ import { reserveOPDController } from './reserve-opd.controller';
     IonRadioGroup,
     IonRadio,
     IonToggle,
-    TaiwanDatePipe,
     TaiwanFullDatePipe,
     HtmlPipe,
-    NgScrollDatePicker,
-    capitalize,
+    IdentityFields,
     noSpecialCharValidator,
     numbericValidator,
     emailValidator,
@@ -118,31 +116,18 @@ import { reserveOPDController } from './reserve-opd.controller';
           </ion-item>
 
           <ion-list-header><ion-label>請輸入您的資料</ion-label></ion-list-header>
-          <ion-item>
-            <ion-input
-              label="證件號碼"
-              labelPlacement="fixed"
-              name="IDNOText"
-              data-test="field:IDNOText"
-              placeholder="證件號"
-              [maxlength]="10"
-              capitalize
-              noSpecCharValidator
-              [(ngModel)]="events.form.IDNOText"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="出生日期" labelPlacement="fixed" data-test="field:BIRTHDTText" placeholder="生日" [readonly]="true" [value]="events.form.BIRTHDTText | taiwanDate"></ion-input>
-            <ng-scroll-date-picker
-              slot="end"
-              name="BIRTHDTText"
-              [(ngModel)]="events.form.BIRTHDTText"
-              ngMinDate="19050101"
-              ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
-              ngYearOrder="des"
-              ngTwYear="true"
-            />
-          </ion-item>
+          <identity-fields
+            idnoName="IDNOText"
+            idnoHook="field:IDNOText"
+            idnoLabel="證件號碼"
+            idnoPlaceholder="證件號"
+            [idnoMaxLength]="10"
+            birthdtName="BIRTHDTText"
+            birthdtHook="field:BIRTHDTText"
+            birthdtLabel="出生日期"
+            [(idno)]="events.form.IDNOText"
+            [(birthdt)]="events.form.BIRTHDTText"
+          />
 
           @if (events.FirstReserveOPD) {
             <ion-item>
