@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, HostListener, inject, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, inject, input, type OnInit } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { take } from 'rxjs';
 import { text } from '../../core/records/text';
@@ -16,9 +16,12 @@ export function capitalizeText(value: unknown): string {
  * ```html
  * <input name="chartNo" [(ngModel)]="events.chartNo" capitalize />
  * ```
+ * A shared field that upper-cases only for some screens binds `[capitalize]="false"` to leave the text as typed.
  */
 @Directive({ selector: '[capitalize]', standalone: true })
 export class capitalize implements OnInit {
+  /** Off with `false`; the bare attribute (the empty text) means on. */
+  readonly capitalize = input<boolean | ''>('');
   private readonly control = inject(NgControl, { self: true });
   /** A native input or text area, or an Ionic input, whose `value` is its text. */
   private readonly host = inject<ElementRef<HTMLElement & { value: string; setSelectionRange?: HTMLInputElement['setSelectionRange'] }>>(ElementRef);
@@ -26,7 +29,12 @@ export class capitalize implements OnInit {
   /** While an input method composes a character, its text is left alone. */
   private composing = false;
 
+  private get on(): boolean {
+    return this.capitalize() !== false;
+  }
+
   ngOnInit(): void {
+    if (!this.on) return;
     const current: unknown = this.control.value;
     if (current !== undefined && current !== null && current !== '') this.hold(current);
     // a bound `ngModel` writes its first value only after the field was created
@@ -47,7 +55,7 @@ export class capitalize implements OnInit {
 
   @HostListener('input')
   onInput(): void {
-    if (this.composing) return;
+    if (this.composing || !this.on) return;
     const el = this.host.nativeElement;
     const typed = typeof el.value === 'string' ? el.value : capitalizeText(el.value);
     const upper = capitalizeText(typed);

@@ -30,32 +30,11 @@ import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component'
   // the fields' controls belong to the screen's form, not to a form of their own
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) }],
   // A text input is bound both as the Ionic input's property and as its attribute, as a plain
-  // attribute in a screen's template would set both. The upper-casing is an attribute directive,
-  // which no binding switches off: hence two branches of the same ID field.
+  // attribute in a screen's template would set both.
   template: `
     @if (idnoAsText()) {
       <ion-item>
         <ion-label [attr.data-test]="idnoHook()">{{ idno() }}</ion-label>
-      </ion-item>
-    } @else if (upperCase()) {
-      <ion-item>
-        <ion-input
-          [name]="idnoName()"
-          [attr.name]="idnoName()"
-          [attr.data-test]="idnoHook()"
-          [label]="idnoLabel()"
-          [attr.label]="idnoLabel()"
-          [labelPlacement]="idnoLabel() ? 'fixed' : 'start'"
-          [attr.labelPlacement]="idnoLabel() ? 'fixed' : null"
-          [placeholder]="idnoPlaceholder()"
-          [attr.placeholder]="idnoPlaceholder()"
-          [maxlength]="idnoMaxLength()!"
-          [required]="idnoRequired()"
-          [attr.required]="idnoRequired() ? '' : null"
-          capitalize
-          noSpecCharValidator
-          [(ngModel)]="idno"
-        ></ion-input>
       </ion-item>
     } @else {
       <ion-item>
@@ -72,6 +51,7 @@ import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component'
           [maxlength]="idnoMaxLength()!"
           [required]="idnoRequired()"
           [attr.required]="idnoRequired() ? '' : null"
+          [capitalize]="upperCase()"
           noSpecCharValidator
           [(ngModel)]="idno"
         ></ion-input>
