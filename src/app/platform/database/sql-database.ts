@@ -12,7 +12,10 @@ export interface SqlResult {
   insertId?: number;
 }
 
-/** A failed statement or transaction, with the engine's message and, in a transaction, which statement. */
+/**
+ * A failed statement or transaction, with the engine's message and, in a transaction, the index of
+ * the statement that failed (-1 when none did but the COMMIT failed).
+ */
 export class SqlError extends Error {
   constructor(
     message: string,
@@ -76,18 +79,29 @@ export class SerialDatabase implements SqlDatabase {
         try {
           results.push(await this.engine.run(statements[i].sql, statements[i].params ?? []));
         } catch (e) {
-          try {
-            await this.engine.run('ROLLBACK', []);
-          } catch {
-            // the engine may already have rolled back on its own
-          }
+          await this.rollback();
           throw new SqlError(errorText(e), i);
         }
       }
-      await this.engine.run('COMMIT', []);
+      try {
+        await this.engine.run('COMMIT', []);
+      } catch (e) {
+        // a failed COMMIT (a deferred constraint) leaves the transaction open: every later
+        // statement would join it and none would ever be saved
+        await this.rollback();
+        throw new SqlError(errorText(e));
+      }
       await this.engine.afterWrite?.();
       return results;
     });
+  }
+
+  private async rollback(): Promise<void> {
+    try {
+      await this.engine.run('ROLLBACK', []);
+    } catch {
+      // the engine may already have rolled back on its own
+    }
   }
 
   close(): Promise<void> {
