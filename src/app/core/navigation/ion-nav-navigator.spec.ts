@@ -117,6 +117,26 @@ describe('appNavi over ion-nav', () => {
     expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList']);
   });
 
+  it.each<[string, (el: FakeNavElement, navi: IonNavNavigator) => Promise<unknown>]>([
+    ['popPage', (_, navi) => navi.popPage()],
+    ['the back button', (el) => el.backButton()],
+  ])('a popped page own "postpop" listener does not hear its own pop (%s); the page below hears it', async (_, pop) => {
+    const { el, navi } = setup();
+    el.setRoot(RootStub);
+    navi.attach(el);
+    const list = await navi.pushPage('NaviList');
+    const editor = await navi.pushPage('NaviEditor');
+    const heard: string[] = [];
+    navi.on('postpop', (e) => heard.push(`list hears ${e.page.id}`), list!);
+    navi.on('postpop', (e) => heard.push(`editor hears ${e.page.id}`), editor!);
+
+    await pop(el, navi);
+    expect(heard).toEqual(['list hears NaviEditor']);
+    // nor does the list hear its own pop
+    await navi.popPage();
+    expect(heard).toEqual(['list hears NaviEditor']);
+  });
+
   it('popPage sends prepop once, before ion-nav pops', async () => {
     const { el, navi, events } = setup();
     el.setRoot(RootStub);

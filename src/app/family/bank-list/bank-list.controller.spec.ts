@@ -71,6 +71,21 @@ describe('loading the banks', () => {
     expect(service.requests).toBe(2);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without resultList', { isSuccess: 'Y', message: '' }],
+    ['with resultList null', { isSuccess: 'Y', message: '', resultList: null }],
+    ['with resultList an object', { isSuccess: 'Y', message: '', resultList: {} }],
+    ['with resultList a text', { isSuccess: 'Y', message: '', resultList: '004' }],
+  ])('an answer "Y" %s shows no bank and keeps nothing: the next opening asks again', (_, answer) => {
+    service.answers.push({ ok: answer as unknown as BEXACallBack<BankListCallBack[]> });
+    service.answers.push({ ok: { isSuccess: 'Y', message: '', resultList: banks } });
+    expect(open()._bankList).toEqual([]);
+    expect(globals.bankListInfo).toBeNull();
+    expect(open()._bankList).toEqual(banks);
+    expect(service.requests).toBe(2);
+    expect(globals.bankListInfo).toEqual(banks);
+  });
+
   it('a failed call is only logged, without an alert; the list stays empty', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service.answers.push({ fail: { status: -1, message: '請檢查網路連線' } });
