@@ -58,6 +58,7 @@ export function checkEntry(keys: readonly string[], settings: NumberPadSettings)
   const pointAt = keys.indexOf(decimalPoint);
   const full = keys.length >= maxKeys;
 
+  // a full entry turns every key off, so an entry opened on a longer bound value can grow no further
   if (full) {
     for (const d of digitKeys) disabled.add(d);
     if (settings.leftKey !== null) disabled.add(settings.leftKey);
@@ -67,9 +68,6 @@ export function checkEntry(keys: readonly string[], settings: NumberPadSettings)
     for (const d of digitKeys) if (d !== '0') disabled.add(d);
   }
   if (pointAt >= 0 && keys.length - pointAt - 1 >= maxDecimals) {
-    for (const d of digitKeys) disabled.add(d);
-  }
-  if (keys.length > 10 && keys[keys.length - 10] === decimalPoint) {
     for (const d of digitKeys) disabled.add(d);
   }
 

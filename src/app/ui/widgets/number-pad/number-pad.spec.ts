@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
-import { checkEntry, displayLine, formatEntry, parseEntry, pressKey, showInputField, type NumberPadSettings } from './number-pad-keys';
+import { checkEntry, digitKeys, displayLine, formatEntry, parseEntry, pressKey, showInputField, type NumberPadSettings } from './number-pad-keys';
 import { numberPad } from './number-pad.component';
 
 const withPoint: NumberPadSettings = { leftKey: '.', grouping: false };
@@ -44,6 +44,10 @@ describe('number pad keys', () => {
     [['0'], ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
     [['1', '.'], ['.']],
     [[], []],
+    // only a bound value can open the pad on more keys than it lets one type: every key is off,
+    // also when the tenth key from the end is the point
+    [parseEntry('1.234567890'), [...digitKeys, '.']],
+    [parseEntry('12345678901'), [...digitKeys, '.']],
   ])('after %j the keys %j are off', (entry, off) => {
     expect(checkEntry(entry, withPoint).disabled.sort()).toEqual(off.sort());
   });
