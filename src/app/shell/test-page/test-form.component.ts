@@ -1,8 +1,6 @@
-import { JsonPipe, NgComponentOutlet } from '@angular/common';
-import { Component, signal, type EnvironmentInjector, type OnInit } from '@angular/core';
-import { UntypedFormGroup } from '@angular/forms';
-import { FormlyForm, type FormlyFieldConfig } from '@ngx-formly/core';
-import { appFormTypesReady } from '../../ui/forms/app-form-types';
+import { JsonPipe } from '@angular/common';
+import { Component } from '@angular/core';
+import { ServerForm } from '../../ui/forms/server-form.component';
 
 /**
  * A small form definition as the server writes it (`templateOptions`), using the app's wrapper
@@ -24,45 +22,17 @@ export const testFormFields = `[
   { "key": "memo", "type": "inputArea", "templateOptions": { "label": "備註", "rows": 2 } }
 ]`;
 
-/** The form itself, with its model as JSON below it; created with the form renderer's injector. */
-@Component({
-  selector: 'app-test-form-body',
-  standalone: true,
-  imports: [FormlyForm, JsonPipe],
-  template: `
-    <formly-form [form]="form" [fields]="fields" [model]="model" />
-    <pre class="test-form-model" data-test="form-model">{{ model | json }}</pre>
-  `,
-})
-export class TestFormBody {
-  readonly form = new UntypedFormGroup({});
-  readonly fields = JSON.parse(testFormFields) as FormlyFieldConfig[];
-  readonly model: Record<string, unknown> = {};
-}
-
-/** The test screen's dynamic form; loaded when its section opens. */
+/** The test screen's dynamic form, with its model as JSON below it; loaded when its section opens. */
 @Component({
   selector: 'app-test-form',
   standalone: true,
-  imports: [NgComponentOutlet],
+  imports: [ServerForm, JsonPipe],
   template: `
-    @if (formInjector(); as injector) {
-      <ng-container *ngComponentOutlet="body; environmentInjector: injector" />
-    } @else if (failed()) {
-      <p data-test="form-failed">表單無法載入</p>
-    }
+    <app-server-form [definitions]="fields" [model]="model" />
+    <pre class="test-form-model" data-test="form-model">{{ model | json }}</pre>
   `,
 })
-export class TestForm implements OnInit {
-  protected readonly body = TestFormBody;
-  protected readonly formInjector = signal<EnvironmentInjector | null>(null);
-  protected readonly failed = signal(false);
-
-  ngOnInit(): void {
-    // the renderer and its field types load in chunks of their own: render only once they are there
-    appFormTypesReady().then(
-      (injector) => this.formInjector.set(injector),
-      () => this.failed.set(true),
-    );
-  }
+export class TestForm {
+  protected readonly fields: unknown = JSON.parse(testFormFields);
+  protected readonly model: Record<string, unknown> = {};
 }

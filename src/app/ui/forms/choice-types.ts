@@ -2,6 +2,7 @@ import { Component, type DoCheck } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
 import { text } from '../../core/records/text';
+import { refusedPath } from './server-fields';
 import { choiceOptions, optionLabel, optionValue, type ChoiceOption } from './standard-types';
 
 /** A free-text input beside a box or an option, bound to its own entry of the form's model. */
@@ -14,8 +15,9 @@ function otherTextOf(v: unknown): OtherText | null {
   return v && typeof v === 'object' ? v : null;
 }
 
+/** The model entry of a free text; a key that would reach a prototype is none. */
 function otherKey(other: OtherText | null): string | null {
-  return other && typeof other.key === 'string' && other.key !== '' ? other.key : null;
+  return other && typeof other.key === 'string' && other.key !== '' && !refusedPath(other.key) ? other.key : null;
 }
 
 /** A value in the text form a one-choice field stores ("3" for 3); no value stays none. */
