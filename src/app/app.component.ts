@@ -16,6 +16,7 @@ import { HostPage } from './core/host/host-page.service';
 import { UpdateModal } from './core/host/update-modal.service';
 import { UploadModal } from './core/host/upload-modal.service';
 import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page';
+import { ServerHtmlDirective } from './ui/server-html/server-html.directive';
 
 /**
  * Host page: the overlays and the one page stack, with the hospital selection at its root. The
@@ -25,7 +26,7 @@ import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav, IonModal, IonSpinner, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonFooter, IonButton],
+  imports: [IonApp, IonNav, IonModal, IonSpinner, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonFooter, IonButton, ServerHtmlDirective],
   template: `
     <ion-app>
       <ion-modal id="appUpdateModal" class="host-progress-modal" [isOpen]="update.isOpen()" [backdropDismiss]="false">
@@ -57,7 +58,7 @@ import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page
           <ion-content>
             <ion-list [inset]="true">
               <ion-item lines="none">
-                <div class="description-text" [innerHTML]="description.html()"></div>
+                <div class="description-text" [serverHtml]="description.html()"></div>
               </ion-item>
             </ion-list>
           </ion-content>

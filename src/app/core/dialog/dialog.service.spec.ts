@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { PLATFORM } from '../../platform/platform';
 import { DialogService, IonicDialogService } from './dialog.service';
 import { FakeDialogService } from './fake-dialog.service';
 import { textToHtml } from './html-text';
 
 interface Shown {
   options: Record<string, unknown>;
+  /** The overlay element, its message inside as Ionic renders it. */
+  element: HTMLElement;
 }
 
 /** Stands in for Ionic's controllers: records what would be shown and closes with a chosen role. */
@@ -15,12 +20,13 @@ class StubOverlays {
   dismissWith: { role?: string; data?: unknown } = {};
 
   create(options: Record<string, unknown>) {
-    const entry = { options };
-    this.shown.push(entry);
-    return Promise.resolve({
+    const element = Object.assign(document.createElement('div'), {
       present: () => Promise.resolve(),
       onDidDismiss: () => Promise.resolve(this.dismissWith),
     });
+    element.innerHTML = `<div class="alert-message">${typeof options['message'] === 'string' ? options['message'] : ''}</div>`;
+    this.shown.push({ options, element });
+    return Promise.resolve(element);
   }
 }
 
@@ -28,14 +34,17 @@ describe('DialogService (Ionic)', () => {
   let alerts: StubOverlays;
   let toasts: StubOverlays;
   let dialogs: DialogService;
+  let browser: FakeBrowserPlatform;
 
   beforeEach(() => {
     alerts = new StubOverlays();
     toasts = new StubOverlays();
+    browser = new FakeBrowserPlatform();
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
+        { provide: PLATFORM, useValue: createFakePlatform({ browser }) },
       ],
     });
     dialogs = TestBed.inject(DialogService);
@@ -48,8 +57,11 @@ describe('DialogService (Ionic)', () => {
   it.each([
     ['plain text is escaped', { text: '<b>A & B</b>' }, '&lt;b&gt;A &amp; B&lt;/b&gt;'],
     ['HTML keeps its formatting', { html: 'one<br/><b>two</b>' }, 'one<br><b>two</b>'],
-    ['HTML loses scripts and handlers', { html: '<img src="x" onerror="alert(1)"><script>alert(2)</script>ok' }, '<img src="x">ok'],
-    ['HTML loses javascript: links', { html: '<a href="javascript:alert(1)">x</a>' }, '<a href="unsafe:javascript:alert(1)">x</a>'],
+    ['HTML loses scripts and handlers', { html: '<img src="https://example.org/a.png" onerror="alert(1)"><script>alert(2)</script>ok' }, '<img src="https://example.org/a.png">ok'],
+    ['HTML loses javascript: links', { html: '<a href="javascript:alert(1)">x</a>' }, '<a>x</a>'],
+    ['HTML loses classes, ids and styles', { html: '<a class="ion-page" id="x" style="z-index:9" href="https://example.org/">x</a>' }, '<a href="https://example.org/">x</a>'],
+    ['the app\'s own class goes on a box around the message', { html: '<b class="x">a</b>', messageClass: 'teaching-consent' }, '<div class="teaching-consent"><b>a</b></div>'],
+    ['plain text in the app\'s box is escaped', { text: '<b>', messageClass: 'ride-share-consent' }, '<div class="ride-share-consent">&lt;b&gt;</div>'],
   ])('alert: %s', async (_name, content, message) => {
     await dialogs.alert({ title: '注意', ...content });
     expect(alerts.shown[0].options).toMatchObject({ header: '注意', message, buttons: ['確定'] });
@@ -58,6 +70,15 @@ describe('DialogService (Ionic)', () => {
   it('alert with its own button', async () => {
     await dialogs.alert({ title: '提醒', html: textToHtml('a\nb'), button: '知道了' });
     expect(alerts.shown[0].options).toMatchObject({ message: 'a<br>b', buttons: ['知道了'] });
+  });
+
+  it.each(['alert', 'confirm'] as const)('a tap on a link in the message of an %s opens the in-app browser, not the web view', async (kind) => {
+    const html = '請至<a href="https://example.org/update"><b>官網</b></a>更新';
+    await (kind === 'alert' ? dialogs.alert({ title: 't', html }) : dialogs.confirm({ title: 't', html, okText: '是', cancelText: '否' }));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    alerts.shown[0].element.querySelector('.alert-message a b')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(browser.opened.map((o) => o.url)).toEqual(['https://example.org/update']);
   });
 
   it.each([

@@ -1,16 +1,22 @@
-import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
 import { text } from '../records/text';
+import { openServerLink, sanitizeServerHtml } from '../security/server-html';
 import { escapeHtml } from './html-text';
 
 export interface AlertOptions {
   title: string;
   /** Plain text; it is escaped, so markup in it shows as written. */
   text?: string;
-  /** HTML; it goes through the sanitiser before it is shown. Wins over `text` when both are given. */
+  /**
+   * HTML; it goes through the server-HTML sanitiser before it is shown, and its links open in the
+   * in-app browser. Wins over `text` when both are given.
+   */
   html?: string;
+  /** A class of the app's own for the message's look, on a box around it (the message itself keeps no class). */
+  messageClass?: string;
   /** Text of the one button; "確定" when not given. */
   button?: string;
 }
@@ -19,6 +25,7 @@ export interface ConfirmOptions {
   title: string;
   text?: string;
   html?: string;
+  messageClass?: string;
   okText: string;
   cancelText: string;
 }
@@ -56,12 +63,12 @@ export abstract class DialogService {
 /**
  * Over Ionic's alert and toast controllers. Ionic shows alert and toast messages as HTML. The
  * controllers (and the alert and toast components behind them) load on first use, so the first
- * screen does not download them.
+ * screen does not download them. A tap on a link in an alert's message opens it through
+ * `myInAppBrowser`, never in the app's web view.
  */
 @Injectable()
 export class IonicDialogService extends DialogService {
   private readonly injector = inject(Injector);
-  private readonly sanitizer = inject(DomSanitizer);
   private alertController: Promise<AlertController> | null = null;
   private toastController: Promise<ToastController> | null = null;
 
@@ -85,10 +92,11 @@ export class IonicDialogService extends DialogService {
   async alert(options: AlertOptions): Promise<void> {
     const alert = await (await this.alerts()).create({
       header: options.title,
-      message: this.message(options.text, options.html),
+      message: this.message(options.text, options.html, options.messageClass),
       buttons: [options.button ?? defaultAlertButton],
       backdropDismiss: false,
     });
+    this.openLinksOutside(alert);
     await alert.present();
     await alert.onDidDismiss();
   }
@@ -96,13 +104,14 @@ export class IonicDialogService extends DialogService {
   async confirm(options: ConfirmOptions): Promise<boolean> {
     const alert = await (await this.alerts()).create({
       header: options.title,
-      message: this.message(options.text, options.html),
+      message: this.message(options.text, options.html, options.messageClass),
       buttons: [
         { text: options.cancelText, role: 'cancel' },
         { text: options.okText, role: 'confirm' },
       ],
       backdropDismiss: false,
     });
+    this.openLinksOutside(alert);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
@@ -113,7 +122,7 @@ export class IonicDialogService extends DialogService {
     if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
     const alert = await (await this.alerts()).create({
       header: options.title,
-      message: this.message(options.text, undefined),
+      message: this.message(options.text, undefined, undefined),
       inputs: [
         {
           name: 'value',
@@ -139,9 +148,14 @@ export class IonicDialogService extends DialogService {
     await toast.present();
   }
 
-  private message(text: string | undefined, html: string | undefined): string | undefined {
-    if (html !== undefined) return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    if (text !== undefined) return escapeHtml(text);
-    return undefined;
+  /** Link taps in the alert's message go to the in-app browser (asked for at the tap). */
+  private openLinksOutside(alert: HTMLElement): void {
+    alert.addEventListener('click', (event) => openServerLink(event, alert, this.injector.get(ZORAVInAppBrowser)));
+  }
+
+  private message(text: string | undefined, html: string | undefined, messageClass: string | undefined): string | undefined {
+    const markup = html !== undefined ? sanitizeServerHtml(html) : text !== undefined ? escapeHtml(text) : undefined;
+    if (markup === undefined || messageClass === undefined) return markup;
+    return `<div class="${escapeHtml(messageClass)}">${markup}</div>`;
   }
 }

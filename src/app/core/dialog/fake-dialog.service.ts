@@ -11,6 +11,8 @@ export interface DialogCall {
   text?: string;
   /** The HTML given, if any (as given: the fake does not sanitise). */
   html?: string;
+  /** The class of the app's own around the message, if any. */
+  messageClass?: string;
   /** Button texts in order (cancel before OK); none for a toast. */
   buttons: string[];
   inputType?: string;
@@ -54,6 +56,7 @@ export class FakeDialogService extends DialogService {
       title: options.title,
       text: options.text,
       html: options.html,
+      messageClass: options.messageClass,
       buttons: [options.button ?? defaultAlertButton],
     });
     return Promise.resolve();
@@ -65,6 +68,7 @@ export class FakeDialogService extends DialogService {
       title: options.title,
       text: options.text,
       html: options.html,
+      messageClass: options.messageClass,
       buttons: [options.cancelText, options.okText],
     });
     const next = this.answers.shift();

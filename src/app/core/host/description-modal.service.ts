@@ -1,14 +1,14 @@
 import { Injectable, signal } from '@angular/core';
 
 /**
- * The host page's description overlay: a title, an HTML text (shown through Angular's sanitiser)
- * and the button "我知道了" that hides it.
+ * The host page's description overlay: a title, an HTML text (shown through `[serverHtml]`, the
+ * server-HTML sanitiser) and the button "我知道了" that hides it.
  */
 @Injectable({ providedIn: 'root' })
 export class DescriptionModal {
   readonly isOpen = signal(false);
   readonly title = signal('');
-  /** Untrusted HTML; the overlay binds it with `[innerHTML]`, which sanitises it. */
+  /** Untrusted HTML; the overlay binds it with `[serverHtml]`, which sanitises it. */
   readonly html = signal('');
 
   show(title: string, html: string): void {

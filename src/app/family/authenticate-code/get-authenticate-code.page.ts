@@ -14,7 +14,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { HtmlPipe, TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { getAuthenticateCodeController } from './get-authenticate-code.controller';
 
 /** First step of the device binding (template "GetAuthenticateCode"). */
@@ -23,7 +24,7 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
   standalone: true,
   imports: [
     FormsModule,
-    HtmlPipe,
+    ServerHtmlDirective,
     TaiwanDatePipe,
     IonHeader,
     IonToolbar,
@@ -58,7 +59,7 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
           <p data-test="birthdt">出生日期：{{ events._familyInfo.BirthDT | taiwanDate }}</p>
         </ion-card-content>
       </ion-card>
-      <div class="description ion-padding" data-test="description" [innerHTML]="events._descriptionInfo.Description | html"></div>
+      <div class="description ion-padding" data-test="description" [serverHtml]="events._descriptionInfo.Description"></div>
       <ion-item lines="none">
         <ion-checkbox data-test="agree" labelPlacement="end" justify="start" [(ngModel)]="events._isAgree">我已詳細閱讀上述說明</ion-checkbox>
       </ion-item>

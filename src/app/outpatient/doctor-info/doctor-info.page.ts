@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { doctorInfoController } from './doctor-info.controller';
 
 /**
@@ -23,7 +23,7 @@ import { doctorInfoController } from './doctor-info.controller';
 @Component({
   selector: 'app-doctor-info',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, HtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, ServerHtmlDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -47,7 +47,7 @@ import { doctorInfoController } from './doctor-info.controller';
                   <ion-item lines="none" class="doctor-chief-label">
                     <ion-label>專長</ion-label>
                   </ion-item>
-                  <div class="doctor-chief" data-test="doctor-chief" [innerHTML]="record.CHIEF | html"></div>
+                  <div class="doctor-chief" data-test="doctor-chief" [serverHtml]="record.CHIEF"></div>
                 }
               }
             </div>

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyPickerServices } from '../../family/family-picker/open-family-picker';
-import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { opdsectionController } from './query-opd-section.controller';
 
@@ -43,7 +43,7 @@ import { opdsectionController } from './query-opd-section.controller';
     IonItem,
     IonIcon,
     noRecordFound,
-    HtmlPipe,
+    ServerHtmlDirective,
   ],
   template: `
     <ion-header>
@@ -92,7 +92,7 @@ import { opdsectionController } from './query-opd-section.controller';
                   </ion-item>
                   @if (events.showOPDSectionDesc && section.MESSAGE) {
                     <div class="opd-section-desc" [attr.data-test]="'opd-section-desc:' + section.OPDSECTION">
-                      說明: <span [innerHTML]="section.MESSAGE | html"></span>
+                      說明: <span [serverHtml]="section.MESSAGE"></span>
                     </div>
                   }
                 }

@@ -9,7 +9,7 @@ import type { GetReservationCallBack } from '../records/outpatient-records';
 import type { ReserveOPDDetailParams } from '../screens';
 import type { localNotificationService, NotificationFailure } from '../local-notification/local-notification.service';
 import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
-import { rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
+import { rideShareConsentClass, rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
 import {
   appointmentDay,
   latestVisitReminderTime,
@@ -276,6 +276,7 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
     const agreed = await this.ctx.dialogs.confirm({
       title: '請確認',
       html: rideShareConsentHtml(this.services.rideShare.providerName),
+      messageClass: rideShareConsentClass,
       okText: '同意',
       cancelText: '不同意',
     });

@@ -40,7 +40,10 @@ export function rideShareURL(settings: Pick<RideShareSettings, 'bookingURL' | 'd
   return url.href;
 }
 
-/** The consent text: left-aligned, 18 px (the page's stylesheet styles the class). */
+/** The consent text as HTML, the provider's name escaped. */
 export function rideShareConsentHtml(providerName: string): string {
-  return `<div class="ride-share-consent">共乘服務由${escapeHtml(providerName)}平台業者提供, 本院僅提供連結服務。</div>`;
+  return `共乘服務由${escapeHtml(providerName)}平台業者提供, 本院僅提供連結服務。`;
 }
+
+/** The box the consent text is shown in: left-aligned, 18 px (the page's stylesheet styles the class). */
+export const rideShareConsentClass = 'ride-share-consent';

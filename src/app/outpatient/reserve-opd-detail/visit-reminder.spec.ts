@@ -81,6 +81,6 @@ describe('the ride-share link', () => {
   });
 
   it('escapes the provider name in the consent text', () => {
-    expect(rideShareConsentHtml('<b>共乘</b>')).toBe('<div class="ride-share-consent">共乘服務由&lt;b&gt;共乘&lt;/b&gt;平台業者提供, 本院僅提供連結服務。</div>');
+    expect(rideShareConsentHtml('<b>共乘</b>')).toBe('共乘服務由&lt;b&gt;共乘&lt;/b&gt;平台業者提供, 本院僅提供連結服務。');
   });
 });

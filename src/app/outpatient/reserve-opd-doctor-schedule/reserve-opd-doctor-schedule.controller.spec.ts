@@ -166,7 +166,7 @@ describe('reserveOPDDoctorScheduleController', () => {
       expect(consent.title).toBe(teachingConsentTitle);
       expect(consent.title).toBe('教學門診確認');
       expect(consent.buttons).toEqual(['不同意', '同意']);
-      expect(consent.html).toContain(teachingConsentText);
+      expect(consent.text).toContain(teachingConsentText);
       expect(pushes()).toEqual([]);
 
       ctx.dialogs.answer(true);

@@ -9,8 +9,8 @@ import { buildDateList, buildScheduleGrid, isBookable, isTeachingClinic, type Sc
 export const teachingConsentTitle = '教學門診確認';
 export const teachingConsentText =
   '本門診為教學門診，看診時將由主治醫師帶領住院醫師一起為您看診，也可能有實習醫學生在一旁觀摩學習，我了解這種狀況，也願意參與年輕醫師的教學訓練工作，以增進醫學之進步。';
-/** The consent text as the dialog shows it, left-aligned in 18 px type (styled by the class). */
-export const teachingConsentHtml = `<div class="teaching-consent">${teachingConsentText}</div>`;
+/** The box the consent text is shown in: left-aligned, 18 px type (the page's stylesheet styles the class). */
+export const teachingConsentClass = 'teaching-consent';
 
 /**
  * One doctor's bookable clinic periods (template "ReserveOPDDoctorSchedule") as a grid of dates
@@ -97,7 +97,8 @@ export class reserveOPDDoctorScheduleController extends BaseController<ReserveOP
     if (isTeachingClinic(item)) {
       const agreed = await this.ctx.dialogs.confirm({
         title: teachingConsentTitle,
-        html: teachingConsentHtml,
+        text: teachingConsentText,
+        messageClass: teachingConsentClass,
         okText: '同意',
         cancelText: '不同意',
       });

@@ -21,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { peopleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyPickerServices } from '../../family/family-picker/open-family-picker';
-import { HtmlPipe, TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
+import { TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { emailValidator, noSpecialCharValidator, numbericValidator } from '../../ui/validators';
 import { IdentityFields } from '../../ui/widgets/identity-fields/identity-fields.component';
 import { timeFlagItem } from '../reserve-opd-doctor-schedule/time-flag-item.component';
@@ -55,7 +56,7 @@ import { reserveOPDController } from './reserve-opd.controller';
     IonRadio,
     IonToggle,
     TaiwanFullDatePipe,
-    HtmlPipe,
+    ServerHtmlDirective,
     IdentityFields,
     noSpecialCharValidator,
     numbericValidator,
@@ -109,7 +110,7 @@ import { reserveOPDController } from './reserve-opd.controller';
           </ion-item>
           <ion-item>
             <ion-label class="row-label">注意事項</ion-label>
-            <ion-label class="ion-text-wrap" data-test="period-message"><span [innerHTML]="s.MESSAGE | html"></span></ion-label>
+            <ion-label class="ion-text-wrap" data-test="period-message"><span [serverHtml]="s.MESSAGE"></span></ion-label>
           </ion-item>
           <ion-item>
             <ion-label data-test="period-count">目前已掛號{{ s.REGCOUNT }}人</ion-label>

@@ -19,7 +19,7 @@ import { LoadingModal } from '../../core/loading/loading-modal.service';
 import { MySecret } from '../../core/security/my-secret.service';
 import { SecureKeyStore } from '../../core/security/secure-key-store.service';
 import { familyService } from '../../family/family-store/family.service';
-import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { menuController } from './menu.controller';
 import { NewsCarouselComponent } from './news-carousel/news-carousel.component';
 import { NewsInfoService } from './news-info.service';
@@ -42,7 +42,7 @@ addIcons({ ellipsisVertical });
     IonGrid,
     IonRow,
     IonCol,
-    HtmlPipe,
+    ServerHtmlDirective,
     NewsCarouselComponent,
   ],
   template: `
@@ -80,8 +80,8 @@ addIcons({ ellipsisVertical });
         @if (events.showNewsCarousel) {
           <app-news-carousel [items]="events._showNewOnTop" (itemClick)="events.carouselItemClick($event)"></app-news-carousel>
         }
-        <div class="reg-info" data-test="reg-info:02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
-        <div class="reg-info" data-test="reg-info:01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
+        <div class="reg-info" data-test="reg-info:02" [serverHtml]="events._hospitalInfo?.regInformation02"></div>
+        <div class="reg-info" data-test="reg-info:01" [serverHtml]="events._hospitalInfo?.regInformation01"></div>
       } @else {
         <ion-grid class="home-menu">
           @for (entry of events._branchMenu; track $index) {
@@ -92,8 +92,8 @@ addIcons({ ellipsisVertical });
             </ion-row>
           }
         </ion-grid>
-        <div class="reg-info" data-test="reg-info:01" [innerHTML]="events._hospitalInfo?.regInformation01 | html"></div>
-        <div class="reg-info" data-test="reg-info:02" [innerHTML]="events._hospitalInfo?.regInformation02 | html"></div>
+        <div class="reg-info" data-test="reg-info:01" [serverHtml]="events._hospitalInfo?.regInformation01"></div>
+        <div class="reg-info" data-test="reg-info:02" [serverHtml]="events._hospitalInfo?.regInformation02"></div>
       }
     </ion-content>
   `,

@@ -6,17 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { ShowHTMLController } from './show-html.controller';
 
 /**
  * A title and an HTML text handed over by the opener (template "ShowHTMLContent"): the discharge
- * guide's "出院指導", the examination schedule's "注意事項". The text is shown through `html`.
+ * guide's "出院指導", the examination schedule's "注意事項". The text is shown through `[serverHtml]`.
  */
 @Component({
   selector: 'app-show-html-content-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerHtmlDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,7 +27,7 @@ import { ShowHTMLController } from './show-html.controller';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-test="screen:ShowHTMLContent">
-      <div class="html-content" [innerHTML]="events._htmlContent | html"></div>
+      <div class="html-content" [serverHtml]="events._htmlContent"></div>
     </ion-content>
   `,
   styles: `

@@ -4,8 +4,9 @@ import type { ShowHTMLContentParams } from '../screens';
 
 /**
  * The HTML screens `ShowHTMLContent` and `showHtml`: a title (plain text, `TitleParam`) and an
- * HTML text (`HTMLContentParam`), which the page shows through the `html` pipe, Angular's
- * sanitiser (inline styles do not survive). A missing or null parameter shows as empty.
+ * HTML text (`HTMLContentParam`), which the page shows through `[serverHtml]`: the app's server-HTML
+ * sanitiser (no class, id or inline style survives), links opening in the in-app browser. A
+ * missing or null parameter shows as empty.
  */
 export class ShowHTMLController extends BaseController<ShowHTMLContentParams> {
   readonly _title: string;

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { HtmlPipe } from '../../ui/pipes/shell-pipes';
+import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { ShowHTMLController } from './show-html.controller';
 
 /**
@@ -16,7 +16,7 @@ import { ShowHTMLController } from './show-html.controller';
 @Component({
   selector: 'app-show-html-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerHtmlDirective],
   // the report's own markup is not part of this template, so its rules cannot be scoped to it
   encapsulation: ViewEncapsulation.None,
   template: `
@@ -29,7 +29,7 @@ import { ShowHTMLController } from './show-html.controller';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-test="screen:showHtml">
-      <div class="lab-report" [innerHTML]="events._htmlContent | html"></div>
+      <div class="lab-report" [serverHtml]="events._htmlContent"></div>
     </ion-content>
   `,
   styles: `

@@ -4,6 +4,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoOptions } from '@maskito/core';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { NgScrollDatePicker } from '../widgets/date-picker/scroll-date-picker.component';
 import { maskOptions } from './input-mask';
 import { sliderSettings, type SliderSettings } from './slider-options';
@@ -30,15 +31,15 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
 @Component({
   selector: 'formly-field-slider',
   standalone: true,
-  imports: [ReactiveFormsModule, IonRange],
+  imports: [ReactiveFormsModule, IonRange, ServerHtmlDirective],
   template: `
     <div class="qa-slider">
-      <div class="qa-slider-label" [innerHTML]="props.label ?? ''"></div>
+      <div class="qa-slider-label" [serverHtml]="props.label"></div>
       <br />
       @if (props['prefixText'] || props['postfixText']) {
         <div class="qa-slider-ends">
-          <span class="qa-slider-prefix" [innerHTML]="props['prefixText'] ?? ''"></span>
-          <span class="qa-slider-postfix" [innerHTML]="props['postfixText'] ?? ''"></span>
+          <span class="qa-slider-prefix" [serverHtml]="props['prefixText']"></span>
+          <span class="qa-slider-postfix" [serverHtml]="props['postfixText']"></span>
         </div>
       }
       <ion-range
@@ -100,10 +101,10 @@ export interface RangeValue {
 @Component({
   selector: 'formly-field-range-slider',
   standalone: true,
-  imports: [IonRange],
+  imports: [IonRange, ServerHtmlDirective],
   template: `
     <div class="qa-range-slider">
-      <div class="qa-slider-label" [innerHTML]="props.label ?? ''"></div>
+      <div class="qa-slider-label" [serverHtml]="props.label"></div>
       <ion-range
         [attr.id]="id"
         [dualKnobs]="true"
@@ -261,9 +262,10 @@ export class InputAreaType extends FieldType<FieldTypeConfig> {}
 @Component({
   selector: 'formly-field-qa-form-title',
   standalone: true,
+  imports: [ServerHtmlDirective],
   template: `
     <div class="qa-form-title">
-      <div class="qa-form-title-main" [innerHTML]="props['title'] ?? ''"></div>
+      <div class="qa-form-title-main" [serverHtml]="props['title']"></div>
       @if (props['subtitle']) {
         <div class="qa-form-title-sub">{{ props['subtitle'] }}</div>
       }
@@ -289,7 +291,8 @@ export class QAFormTitleType extends FieldType {}
 @Component({
   selector: 'formly-field-qa-form-text',
   standalone: true,
-  template: `<div class="qa-form-text" [innerHTML]="props.label ?? ''"></div>`,
+  imports: [ServerHtmlDirective],
+  template: `<div class="qa-form-text" [serverHtml]="props.label"></div>`,
 })
 export class QAFormTextType extends FieldType {}
 

@@ -24,7 +24,7 @@ class HostComponent {
 const hostile = [
   '<b>粗體</b>',
   '<script>window.__hacked = 1</script>',
-  '<img src="x" onerror="window.__hacked = 2">',
+  '<img src="https://example.org/x.png" onerror="window.__hacked = 2">',
   '<a href="javascript:window.__hacked = 3">按我</a>',
   '<a href="https://example.org/a">外部</a>',
   '<iframe src="https://example.org"></iframe>',

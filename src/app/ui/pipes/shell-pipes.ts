@@ -128,7 +128,10 @@ export class DescriptionInfoFilterPipe implements PipeTransform {
   }
 }
 
-/** Server and settings markup, sanitised, for `[innerHTML]`. */
+/**
+ * Server and settings markup, sanitised, for `[innerHTML]`. A template that shows server HTML uses
+ * `[serverHtml]` instead, which also opens the markup's links in the in-app browser.
+ */
 @Pipe({ name: 'html' })
 export class HtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);

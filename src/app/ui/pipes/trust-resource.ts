@@ -1,26 +1,30 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { text } from '../../core/records/text';
+import { sanitizeServerHtml } from '../../core/security/server-html';
 
 /**
- * HTML content from the server and the settings. Markup only ever reaches the page through
- * Angular's allow-list sanitiser: scripts, event attributes and `javascript:` links are dropped
- * before the text is marked as trusted.
+ * HTML content from the server and the settings. Markup only ever reaches the page through the
+ * app's one allow-list sanitiser (`sanitizeServerHtml`); only its output is marked as trusted.
  */
 export class TrustResource {
   /**
-   * The text as sanitised markup for an `[innerHTML]` binding. A value we have already marked
-   * (the output of `wrapToHTML`) passes through as it is.
+   * The text as sanitised markup for an `[innerHTML]` binding. A value already marked as HTML is
+   * sanitised again like any other: a mark says nothing about where the markup came from.
    */
   static filter(value: unknown, sanitizer: DomSanitizer): SafeHtml {
-    const input = value !== null && typeof value === 'object' ? (value as SafeHtml) : text(value);
-    let clean = '';
+    return sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(TrustResource.markup(value, sanitizer)));
+  }
+
+  /** The markup of a text or of a value marked as HTML; "" for one marked for another use (a URL, a script). */
+  private static markup(value: unknown, sanitizer: DomSanitizer): string {
+    if (value === null || typeof value !== 'object') return text(value);
     try {
-      clean = sanitizer.sanitize(SecurityContext.HTML, input) ?? '';
+      // unwraps a value marked as HTML (Angular's own sanitiser is bypassed for it)
+      return sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
     } catch {
-      // A value marked as trusted for another use (a URL, a script) is never shown as markup.
+      return '';
     }
-    return sanitizer.bypassSecurityTrustHtml(clean);
   }
 
   /**

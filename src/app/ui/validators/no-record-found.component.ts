@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { text } from '../../core/records/text';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
 
 export const noRecordFoundDefaultContent = '查無資料';
 export const noRecordFoundDefaultIcon = 'fa-exclamation-circle';
@@ -40,7 +41,7 @@ export function noRecordFoundColor(color: string | undefined): string {
 @Component({
   selector: 'no-record-found, [noRecordFound], [no-record-found], .no-record-found',
   standalone: true,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, ServerHtmlDirective],
   template: `
     @if (shown()) {
       <ion-card class="no-record-found-card">
@@ -57,7 +58,7 @@ export function noRecordFoundColor(color: string | undefined): string {
           } @else {
             <i class="no-record-found-icon fa" [class]="icon" aria-hidden="true"></i>
           }
-          <div class="no-record-found-message" [innerHTML]="content"></div>
+          <div class="no-record-found-message" [serverHtml]="content"></div>
         </ion-card-content>
       </ion-card>
     }
