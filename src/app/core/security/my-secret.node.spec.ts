@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { CMD5 } from './cmd5';
-import { MySecret } from './my-secret.service';
+import { MySecret, keyPartOf } from './my-secret.service';
 import { DecryptError, encryptWithPassphrase } from './passphrase-cipher';
 
 const SERVER_PART = 'k3y-from-server';
@@ -65,6 +65,36 @@ describe('mySecret pass-phrase cipher', () => {
     const s = new MySecret();
     expect(s.getSHA256('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
     expect(s.getSHA256('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  });
+});
+
+describe('server key part of a key answer', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'k3y-from-server', 'k3y-from-server'],
+    ['a text with blanks around it, kept as it is', ' k3y ', ' k3y '],
+    ['an empty text', '', null],
+    ['blanks only', ' \t ', null],
+    ['an object', {}, null],
+    ['a number', 12345, null],
+    ['a list', ['k3y'], null],
+    ['nothing', undefined, null],
+    ['null', null, null],
+    ['true', true, null],
+  ])('%s gives %j', (_case, records, expected) => {
+    expect(keyPartOf(records)).toBe(expected);
+  });
+});
+
+describe('salt digest', () => {
+  it('tells salts apart without holding the salt, and is empty without one', () => {
+    const s = secret();
+    const digest = s.saltDigest();
+    expect(digest).toMatch(/^[0-9a-f]{64}$/);
+    expect(digest).not.toBe(s.getSHA256(SALT));
+    expect(digest).toBe(secret().saltDigest());
+    s.setSalt('b3RoZXItc2FsdC1vZi1kZXY=');
+    expect(s.saltDigest()).not.toBe(digest);
+    expect(new MySecret().saltDigest()).toBe('');
   });
 });
 

@@ -2,6 +2,18 @@ import { Injectable } from '@angular/core';
 import { decryptWithPassphrase, encryptWithPassphrase, sha256Hex } from './passphrase-cipher';
 
 /**
+ * The server key part in a key answer's `RECORDS`, or null when it holds none: only a string with
+ * something besides blanks is a key part. An object, a number or an empty text would silently
+ * become a pass phrase under which nothing stored decrypts.
+ */
+export function keyPartOf(records: unknown): string | null {
+  return typeof records === 'string' && records.trim() !== '' ? records : null;
+}
+
+/** Put in front of the salt before it is digested, so the digest is of use for this one purpose. */
+const SALT_DIGEST_LABEL = 'familyList-migrated:';
+
+/**
  * Holds the two halves of the family-list pass phrase (server key part + device salt) in memory
  * only. Neither half is ever logged, stored in the database or shown.
  */
@@ -20,6 +32,14 @@ export class MySecret {
 
   setSalt(key: string): void {
     this._saltKey = key;
+  }
+
+  /**
+   * A digest that tells the held device salt apart from another one without revealing it (the salt
+   * is 16 random bytes, so the digest cannot be turned back); empty while no salt is held.
+   */
+  saltDigest(): string {
+    return this._saltKey ? sha256Hex(SALT_DIGEST_LABEL + this._saltKey) : '';
   }
 
   private passphrase(noSalt?: boolean): string {

@@ -39,7 +39,10 @@ export const globals = {
 
   /** Last known network state; requests are sent either way. */
   internetConnected: true,
-  /** True from storing a new device salt until the home screen starts the family-list migration. */
+  /**
+   * True from start-up having the device salt (found or newly stored) until the home screen starts
+   * the family list's re-encryption check; whether it runs is the family store's done-marker.
+   */
   updateFamilyList: false,
   /** The family features may be used; only ever goes from false to true during a run. */
   accessFamilyListYN: false,

@@ -56,7 +56,7 @@ beforeEach(newRun);
 afterEach(newRun);
 
 describe('device salt at platform ready', () => {
-  it('first start stores a 24-character Base64 salt and marks the family list; the next start keeps both', async () => {
+  it('first start stores a 24-character Base64 salt and asks for the family-list check; the next start keeps the salt and asks again', async () => {
     const keyStore = new FakeKeyStorePlatform();
 
     const first = harness({ keyStore });
@@ -73,7 +73,8 @@ describe('device salt at platform ready', () => {
     second.start.onPlatformReady();
     await settle();
     expect(keyStore.values.get(zoravSaltKey)).toBe(salt);
-    expect(globals.updateFamilyList).toBe(false);
+    // whether the re-encryption runs again is the family store's done-marker, not this flag
+    expect(globals.updateFamilyList).toBe(true);
   });
 
   it('makes a different salt on each installation', async () => {

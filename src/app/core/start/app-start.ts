@@ -125,12 +125,20 @@ export class AppStart {
     }
   }
 
-  /** The device salt is made once, when the key store reports the entry missing (code 1). */
+  /**
+   * The device salt is made once, when the key store reports the entry missing (code 1). Once the
+   * salt is there, found or new, `updateFamilyList` asks the home screen to make sure the family
+   * list is re-encrypted under it: the family store keeps the done-marker, so a re-encryption
+   * that was cut short in an earlier run is taken up again.
+   */
   private ensureDeviceSalt(): void {
     const { keyStore, log } = this.ctx;
     keyStore.get(
       zoravSaltKey,
-      () => log.debug('appStart-onPlatformReady', 'device salt present'),
+      () => {
+        globals.updateFamilyList = true;
+        log.debug('appStart-onPlatformReady', 'device salt present');
+      },
       (err: KeyStoreError) => {
         if (err.code !== KEY_MISSING) {
           log.error('appStart-onPlatformReady', 'cannot read the device salt', err.code, err.message);

@@ -201,6 +201,35 @@ describe('family list and member editor', () => {
       ]);
     });
 
+    describe('while stored members cannot be read (another key part)', () => {
+      beforeEach(async () => {
+        await insert({ Name: '先來的', IDNo: 'A123456789', Password: hash('x') });
+        secret.setValue('another-server-part');
+        Object.assign(editor.familyInfo, { Name: '王小明', IDNo: 'a123456789', Password: hash('pw') });
+      });
+
+      it.each([
+        ['"取消" stores nothing and keeps the editor', false, ['AddFamilyList'], 1],
+        ['"仍要新增" stores the member and returns to the list', true, ['FamilyList'], 2],
+      ])('asks first; %s', async (_case, yes, top, count) => {
+        ctx.dialogs.answer(yes);
+        await editor.addFamilyButtonClick();
+        expect(ctx.dialogs.calls).toEqual([
+          expect.objectContaining({
+            kind: 'confirm',
+            title: '注意',
+            text: '有 1 筆家人資料無法解密，無法確認身分證號是否重複。仍要新增嗎？',
+            buttons: ['取消', '仍要新增'],
+          }),
+        ]);
+        expect(ctx.navi.ids.slice(-1)).toEqual(top);
+        expect((await db.execute('SELECT id FROM familyList')).rows).toHaveLength(count);
+        // the member stored first is still there and reads under the right key part
+        secret.setValue('server-key-part');
+        expect((await stored()).map((m) => m.Name)).toEqual(['先來的']);
+      });
+    });
+
     it('leaving by "取消" stores nothing and the list does not reload', async () => {
       Object.assign(editor.familyInfo, { Name: '王小明', IDNo: 'A123456789', Password: hash('pw') });
       const before = list._familyList;
@@ -311,6 +340,22 @@ describe('family list and member editor', () => {
       await openList();
       expect(list._accessFamilyListYN).toBe(false);
       expect(list._familyList).toBeUndefined();
+    });
+
+    it('says in one line how many members could not be read, and nothing when all were', async () => {
+      await insert({ Name: '王小明', IDNo: 'A123456789', Password: hash('pw') });
+      await insert({ Name: '李小華', IDNo: 'B223456780', Password: hash('pw') });
+      await openList();
+      expect([list._familyList!.length, list.unreadableText]).toEqual([2, '']);
+
+      secret.setValue('another-server-part');
+      await list.load();
+      expect([list._familyList, list.unreadableText]).toEqual([[], '有 2 筆家人資料無法解密']);
+      expect(ctx.dialogs.calls).toEqual([]);
+
+      secret.setValue('server-key-part');
+      await list.load();
+      expect([list._familyList!.map((m) => m.Name), list.unreadableText]).toEqual([['王小明', '李小華'], '']);
     });
 
     it('deletes after "是", by the row key, and reads again; "否" keeps the member', async () => {

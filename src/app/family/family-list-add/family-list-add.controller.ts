@@ -12,7 +12,7 @@ import type { AddFamilyListParams, OperationMode } from '../screens';
 export type { OperationMode } from '../screens';
 
 /** What the editor needs of the store. */
-export type FamilyEditorStore = Pick<familyService, 'insertFamilyList' | 'updateFamilyList'>;
+export type FamilyEditorStore = Pick<familyService, 'insertFamilyList' | 'updateFamilyList' | 'getUnreadableCount'>;
 
 /** What the member editor needs besides the services of every screen. */
 export interface FamilyListAddServices {
@@ -25,6 +25,14 @@ export interface FamilyListAddServices {
 
 /** The description text behind "詳細說明" of the binding header. */
 export const certificateDescriptionType = 'Certificate';
+
+/** The question before an add while stored members cannot be read: their ID numbers go unchecked. */
+export const ADD_UNCHECKED_TITLE = '注意';
+export function addUncheckedText(count: number): string {
+  return `有 ${count} 筆家人資料無法解密，無法確認身分證號是否重複。仍要新增嗎？`;
+}
+export const ADD_UNCHECKED_OK = '仍要新增';
+export const ADD_UNCHECKED_CANCEL = '取消';
 
 /** The usual form of an ID number typed in lower case: one letter a-z, then nine digits. */
 const LOWER_CASE_ID = /^[a-z][0-9]{9}$/;
@@ -56,7 +64,9 @@ function ownCopy(member: FamilyInfo): FamilyInfo {
  * The bank comes back from the bank list through a "postpop" listener that lives while the editor
  * is on the stack (only `BankName`/`BankNo` are copied); the device binding starts from the record
  * as it stands in the editor. The password is kept as the SHA-256 of the text as typed and stored
- * with the next save; the ID number is stored as `normaliseIDNo` gives it. A save hands
+ * with the next save; the ID number is stored as `normaliseIDNo` gives it. While stored members
+ * cannot be read (a key part that is not the right one), an add asks first: the duplicate check
+ * cannot see their ID numbers. A save hands
  * `reloadPostpop` true to the opener and pops; "權利宣告" opens `environment.rightsStatementURL`.
  */
 export class familyListAddController extends BaseController<AddFamilyListParams> {
@@ -160,6 +170,7 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
       return;
     }
     r.IDNo = normaliseIDNo(r.IDNo);
+    if (!(await this.addDespiteUnreadable())) return;
     const failure = await new Promise<string | null>((resolve) =>
       this.services.familyService.insertFamilyList(r, () => resolve(null), (message) => resolve(message)),
     );
@@ -184,6 +195,31 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
   /** "詳細說明" of the binding header. */
   showCertificateDescription(): void {
     this.ShowDescriptionModal(certificateDescriptionType);
+  }
+
+  /**
+   * True when no stored member is unreadable, or the user chose to add all the same. A failed
+   * count asks nothing: the insert reports a database that cannot be read.
+   */
+  private async addDespiteUnreadable(): Promise<boolean> {
+    const count = await new Promise<number>((resolve) =>
+      this.services.familyService.getUnreadableCount(resolve, (message) => {
+        this.errorLog('familyListAddController', 'addFamilyButtonClick', message);
+        resolve(0);
+      }),
+    );
+    if (count === 0) return true;
+    try {
+      return await this.ctx.dialogs.confirm({
+        title: ADD_UNCHECKED_TITLE,
+        text: addUncheckedText(count),
+        cancelText: ADD_UNCHECKED_CANCEL,
+        okText: ADD_UNCHECKED_OK,
+      });
+    } catch (e) {
+      this.errorLog('familyListAddController', 'addFamilyButtonClick', e);
+      return false;
+    }
   }
 
   private leaveSaved(): Promise<boolean> {

@@ -2,7 +2,7 @@ import { BaseController, type PageScope } from '../../core/base-controller/base-
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
 import type { FamilyInfo } from '../family-store/family-info';
-import type { familyService } from '../family-store/family.service';
+import { type familyService, unreadableFamilyText } from '../family-store/family.service';
 
 /** What the family list needs of the store. */
 export type FamilyListStore = Pick<familyService, 'getFamilyList' | 'deleteFamilyByIDNO'>;
@@ -19,11 +19,14 @@ export interface FamilyListServices {
  * key-missing lines. Deleting asks "請確認！！" and removes the row by its row key, with no
  * password: it is the way out for a member whose password is forgotten. The list reloads on the
  * editor's own pop only when the editor handed back `reloadPostpop` true; the flag is cleared in
- * every case.
+ * every case. Stored members that do not decrypt under the pass phrase held now are not listed;
+ * one line says how many there are (they stay stored and read again under the right key part).
  */
 export class familyListController extends BaseController {
   /** The members in the clear; absent until the first read has answered. */
   _familyList?: FamilyInfo[];
+  /** How many stored members the last read could not decrypt. */
+  _unreadableCount = 0;
   /** The key flag as it was when the screen was built. */
   readonly _accessFamilyListYN: boolean;
 
@@ -49,17 +52,24 @@ export class familyListController extends BaseController {
     if (!this._accessFamilyListYN) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.services.familyService.getFamilyList(
-        (list) => {
+        (list, unreadable) => {
           this._familyList = list;
+          this._unreadableCount = unreadable ?? 0;
           resolve();
         },
         (message) => {
           this.errorLog('familyListController', 'load', message);
           this._familyList = [];
+          this._unreadableCount = 0;
           void this.showAlert('讀取家人清單失敗').then(resolve);
         },
       );
     });
+  }
+
+  /** The line about members that could not be read; empty when every one was. */
+  get unreadableText(): string {
+    return this._unreadableCount > 0 ? unreadableFamilyText(this._unreadableCount) : '';
   }
 
   /** The editor in add mode. */

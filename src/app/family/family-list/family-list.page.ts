@@ -66,6 +66,9 @@ addFamilyIcons();
           <p>請確認網路連線是否正常，並重新開啟App</p>
         </div>
       } @else if (events._familyList) {
+        @if (events.unreadableText) {
+          <p class="hint unreadable" data-test="unreadable">{{ events.unreadableText }}</p>
+        }
         @if (events._familyList.length > 0) {
           <p class="hint" data-test="hint">如果您忘記密碼時，向<b class="mark">左滑</b>可顯示刪除按鈕</p>
           <ion-list>
@@ -100,6 +103,9 @@ addFamilyIcons();
     .hint {
       padding: 0 16px;
       text-align: center;
+    }
+    .unreadable {
+      color: var(--ion-color-danger, #c5000f);
     }
     .mark {
       color: var(--ion-color-danger, #c5000f);

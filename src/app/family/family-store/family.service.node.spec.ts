@@ -15,6 +15,8 @@ import {
   FAMILY_DATA_COLUMNS,
   KEY_MISSING_TEXT,
   type MigrationResult,
+  UNREADABLE_ROW_TEXT,
+  unreadableFamilyText,
   familyService,
   isSaltedCipherText,
 } from './family.service';
@@ -80,6 +82,16 @@ describe('familyService', () => {
   const insert = (m: FamilyInfo) => ok<void>((s, e) => store.insertFamilyList(m, s, e));
   const update = (m: FamilyInfo) => ok<void>((s, e) => store.updateFamilyList(m, s, e));
   const migrate = () => ok<MigrationResult>((s, e) => store.migrateFamilyList(s, e));
+  const migrated = () => ok<boolean>((s, e) => store.familyListMigrated(s, e));
+  const unreadable = () => ok<number>((s, e) => store.getUnreadableCount(s, e));
+  /** The list and its count of rows that did not decrypt, from one read. */
+  const listAndCount = () =>
+    new Promise<[string[], number | undefined]>((resolve, reject) =>
+      store.getFamilyList((l, n) => resolve([l.map((m) => m.IDNo), n]), (m) => reject(new Error(m))),
+    );
+  async function markerRows(): Promise<string[]> {
+    return (await db.execute("SELECT value FROM appInformation WHERE type = 'FamilyListMigrated'")).rows.map((r) => String(r['value']));
+  }
 
   /** A row as the earlier scheme wrote it: five fields under the server key part alone, the rest clear. */
   async function insertEarlierRow(idno: string, name: string, certificateNo = '', password = sha256('old')): Promise<void> {
@@ -194,6 +206,20 @@ describe('familyService', () => {
       expect(await rows()).toEqual(before);
     });
 
+    it.each([
+      ['a change', (m: FamilyInfo) => failure((s, e) => store.updateFamilyList(m, s, e))],
+      ['a delete', (m: FamilyInfo) => failure((s, e) => store.deleteFamilyByIDNO(m.UnDecryptedIDNo, s, e))],
+    ])('refuses %s of a row that does not decrypt under the key part held now, and leaves it', async (_case, write) => {
+      await insert(member('A1', '一'));
+      const [m] = await list();
+      const before = await rows();
+      secret.setValue('another-server-part');
+      expect(await write({ ...m, Name: '改' })).toBe(UNREADABLE_ROW_TEXT);
+      expect(await rows()).toEqual(before);
+      secret.setValue(SERVER_PART);
+      expect((await list()).map((x) => x.Name)).toEqual(['一']);
+    });
+
     it('deletes by the row key', async () => {
       await insert(member('A1', 'x'));
       await insert(member('A2', 'y'));
@@ -244,6 +270,26 @@ describe('familyService', () => {
       await db.execute("UPDATE familyList SET name = ? WHERE id = 2", [encryptWithPassphrase('二', 'someone else')]);
       await insertEarlierRow('A4', '四');
       expect((await list()).map((m) => m.IDNo)).toEqual(['A1', 'A3']);
+    });
+
+    it('counts the rows that do not decrypt under the key part held now, and leaves them as they are', async () => {
+      await insert(member('A1', '一'));
+      await insert(member('A2', '二'));
+      expect(await listAndCount()).toEqual([['A1', 'A2'], 0]);
+      const before = await rows();
+
+      // the server answers another text: the rows written under the right one no longer read
+      secret.setValue('another-server-part');
+      await insert(member('B1', '新'));
+      expect(await listAndCount()).toEqual([['B1'], 2]);
+      expect(await unreadable()).toBe(2);
+      expect(dialog.calls).toEqual([]);
+
+      // the right key part back: the first two read again, the one added meanwhile is counted
+      secret.setValue(SERVER_PART);
+      expect(await listAndCount()).toEqual([['A1', 'A2'], 1]);
+      expect((await rows()).slice(0, 2)).toEqual(before);
+      expect(unreadableFamilyText(2)).toBe('有 2 筆家人資料無法解密');
     });
 
     it('says the key is missing and delivers an empty list without the server key part', async () => {
@@ -406,6 +452,88 @@ describe('familyService', () => {
       });
       expect(await failure((s, e) => store.migrateFamilyList(() => s(), e))).toBe('migrateFamilyList Error : disk I/O error');
       expect(dialog.last).toMatchObject({ kind: 'alert', title: 'migrateFamilyList Error : ', text: 'disk I/O error' });
+    });
+
+    it('marks itself done for this salt only after the rows are rewritten, with a digest that is not the salt', async () => {
+      await insertEarlierRow('A111111111', '甲');
+      await insertEarlierRow('B222222222', '乙');
+      const order: string[] = [];
+      const transaction = db.transaction.bind(db);
+      vi.spyOn(db, 'transaction').mockImplementation((statements) => {
+        order.push(statements.map((st) => st.sql.split(' ').slice(0, 3).join(' ')).join(' + '));
+        return transaction(statements);
+      });
+      expect(await migrated()).toBe(false);
+      expect(await migrate()).toEqual({ totalCount: 2, errCount: 0 });
+      expect(order).toEqual([
+        'DELETE FROM familyList + INSERT INTO familyList',
+        'DELETE FROM familyList + INSERT INTO familyList',
+        'DELETE FROM appInformation + INSERT INTO appInformation',
+      ]);
+      expect(await migrated()).toBe(true);
+      const [marker] = await markerRows();
+      expect(marker).toBe(secret.saltDigest());
+      expect(marker).not.toContain(SALT);
+      expect(marker).not.toBe(sha256(SALT));
+
+      // another salt (a key store made anew) is not done
+      secret.setSalt('ZmZmZmZmZmZmZmZmZmZmZg==');
+      expect(await migrated()).toBe(false);
+      expect(await migrate()).toEqual({ totalCount: 2, errCount: 2 });
+      expect(await markerRows()).toEqual([marker]); // its rows read under neither pass phrase
+    });
+
+    it.each<[string, boolean, () => Promise<unknown>]>([
+      ['rows of the full scheme only (written after an earlier run)', true, () => insert(member('A1', '一'))],
+      ['an empty table', true, () => Promise.resolve()],
+      [
+        'a row that reads under neither pass phrase',
+        false,
+        async () => {
+          await insertEarlierRow('A111111111', '甲');
+          await db.execute('UPDATE familyList SET name = ?', [encryptWithPassphrase('x', 'someone else')]);
+        },
+      ],
+      [
+        'an earlier row under a key part that is not the right one',
+        false,
+        async () => {
+          await insertEarlierRow('A111111111', '甲');
+          secret.setValue('another-server-part');
+        },
+      ],
+    ])('with %s: marked done %s, rows left alone otherwise', async (_case, done, fill) => {
+      await fill();
+      const before = await rows();
+      await migrate();
+      expect(await migrated()).toBe(done);
+      if (!done) expect(await rows()).toEqual(before);
+    });
+
+    it('is not marked when a replacement fails, and a second run picks up the rest', async () => {
+      await insertEarlierRow('A111111111', '甲');
+      await insertEarlierRow('B222222222', '乙');
+      const transaction = db.transaction.bind(db);
+      let calls = 0;
+      const spy = vi.spyOn(db, 'transaction').mockImplementation((statements) =>
+        ++calls === 2 ? Promise.reject(new SqlError('disk full', 1)) : transaction(statements),
+      );
+      expect(await migrate()).toEqual({ totalCount: 2, errCount: 1 });
+      expect(await migrated()).toBe(false);
+      expect((await list()).map((m) => m.IDNo)).toEqual(['A111111111']);
+
+      spy.mockRestore();
+      expect(await migrate()).toEqual({ totalCount: 2, errCount: 1 }); // the first row is in the full scheme already
+      expect(await migrated()).toBe(true);
+      expect((await list()).map((m) => m.IDNo)).toEqual(['A111111111', 'B222222222']);
+    });
+
+    it('is not marked after a failed read, and says so to the check', async () => {
+      dbHandle = () => null;
+      await expect(migrate()).rejects.toThrow(/not open/);
+      await expect(migrated()).rejects.toThrow(/not open/);
+      dbHandle = () => db;
+      expect(await markerRows()).toEqual([]);
     });
 
     it('runs before an add asked for while it goes, so the add sees the re-encrypted ID number', async () => {

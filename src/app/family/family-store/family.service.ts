@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type DatabaseAccess, databaseReady } from '../../core/database/database-ready';
-import { type SqlValue, errorText } from '../../platform/database/sql-database';
+import { type SqlDatabase, type SqlValue, errorText } from '../../platform/database/sql-database';
 import { DialogService } from '../../core/dialog/dialog.service';
 import { Logger } from '../../core/logger/logger';
 import { MySecret } from '../../core/security/my-secret.service';
@@ -13,9 +13,23 @@ import { localStamp } from '../../core/records/record-time';
 export const KEY_MISSING_TEXT = '加解密金鑰遺失，請確認網路連線是否正常，並重新開啟App';
 /** Error of an add whose ID number a stored member already holds. */
 export const DUPLICATE_ID_TEXT = '身分證號重複！！';
+/** Error of a change or delete of a row that does not decrypt under the pass phrase held now. */
+export const UNREADABLE_ROW_TEXT = '此筆家人資料無法解密，未做變更';
+
+/** The line a family list shows when `count` stored members could not be read. */
+export function unreadableFamilyText(count: number): string {
+  return `有 ${count} 筆家人資料無法解密`;
+}
 
 /** Failures of the store reach the caller as one text. */
 export type FamilyErrorCallback = (message: string) => void;
+
+/**
+ * What a read delivers: the members in the clear and how many stored rows did not decrypt under
+ * the pass phrase held now (they stay in the table as they are). The store always gives the
+ * count; callers that only list members may leave it.
+ */
+export type FamilyListCallback = (list: FamilyInfo[], unreadable?: number) => void;
 
 /** A member whose password has been typed in this run. */
 export interface UnlockEntry {
@@ -78,6 +92,17 @@ const UPDATE_ROW = `UPDATE familyList SET ${FAMILY_DATA_COLUMNS.slice(1)
   .map((c) => `${c} = ?`)
   .join(', ')} WHERE idno = ?`;
 const DELETE_ROW = 'DELETE FROM familyList WHERE idno = ?';
+const SELECT_BY_IDNO = `SELECT id, ${FAMILY_DATA_COLUMNS.join(', ')} FROM familyList WHERE idno = ?`;
+
+/**
+ * The re-encryption's done-marker: one row of `appInformation` holding the digest of the device
+ * salt it was completed for (`MySecret.saltDigest`, never the salt). It lies in the same file as
+ * the rows it speaks of, so a database put back from elsewhere without it is checked again.
+ */
+const MIGRATION_MARKER_TYPE = 'FamilyListMigrated';
+const SELECT_MARKER = 'SELECT value FROM appInformation WHERE type = ? ORDER BY id LIMIT 1';
+const DELETE_MARKER = 'DELETE FROM appInformation WHERE type = ?';
+const INSERT_MARKER = 'INSERT INTO appInformation (type, value) VALUES (?, ?)';
 
 /**
  * What an ID number decrypted by the re-encryption must look like before it is written back: a
@@ -184,8 +209,14 @@ function storedRecord(row: FamilyRow): FamilyInfo {
  * included; `bankname`, `mobile`, `certificateyn`, `isMainUser`, `encrypted` "Y", `lastModifyDTTM`
  * and `allowPush` are clear. The cipher text of `idno` is the row key (`UnDecryptedIDNo`) and
  * never changes; only the re-encryption replaces a row. Reads decrypt each row and leave out any
- * that does not decrypt; without the server key part they report `KEY_MISSING_TEXT` and deliver an
- * empty list. Every read hands out new records, so a screen may change what it was given.
+ * that does not decrypt, counting it (the second argument of the read's success); without the
+ * server key part they report `KEY_MISSING_TEXT` and deliver an empty list. Every read hands out
+ * new records, so a screen may change what it was given.
+ *
+ * A row that does not decrypt under the pass phrase held now (a key part that changed, a row of
+ * another salt) is never deleted or written over: a change or delete of it fails with
+ * `UNREADABLE_ROW_TEXT`, and the re-encryption leaves it as it is. When the right key part is
+ * back, it reads again.
  *
  * Writes (add, change, delete and the re-encryption as a whole) run one after another in the
  * order they were asked for, each with its own reads, so the re-encryption and the user's own
@@ -211,14 +242,17 @@ export class familyService {
 
   constructor(private readonly ctx: FamilyStoreContext) {}
 
-  /** Every member in the clear, in order of insertion; members that do not decrypt are left out. */
-  getFamilyList(success: (list: FamilyInfo[]) => void, error: FamilyErrorCallback): void {
+  /**
+   * Every member in the clear, in order of insertion; members that do not decrypt are left out and
+   * counted.
+   */
+  getFamilyList(success: FamilyListCallback, error: FamilyErrorCallback): void {
     this.readRows()
       .then(
         (rows) =>
           this.decryptedFamilyList(
             rows.map(storedRecord),
-            (list) => success(list),
+            (list, unreadable) => success(list, unreadable),
             (message) => this.alert('Decrypted Family List Error', message, 'getFamilyList'),
           ),
         (e: unknown) => error(errorText(e)),
@@ -239,6 +273,19 @@ export class familyService {
       },
       (message) => error('queryFamilyByIDNO' + message),
     );
+  }
+
+  /**
+   * How many stored rows do not decrypt under the pass phrase held now: an add cannot tell whether
+   * one of them holds the same ID number.
+   */
+  getUnreadableCount(success: (count: number) => void, error: FamilyErrorCallback): void {
+    this.readRows()
+      .then(
+        (rows) => success(rows.filter((row) => !this.decryptOne(storedRecord(row))).length),
+        (e: unknown) => error(errorText(e)),
+      )
+      .catch((e: unknown) => this.ctx.log.error('familyService-getUnreadableCount', errorText(e)));
   }
 
   /** True when a stored row holds exactly this ID number (letter case included). */
@@ -298,6 +345,10 @@ export class familyService {
         return;
       }
       try {
+        if ((await this.rowState(db, text(rowKey))) === 'unreadable') {
+          error(UNREADABLE_ROW_TEXT);
+          return;
+        }
         await db.transaction([{ sql: DELETE_ROW, params: [text(rowKey)] }]);
       } catch (e) {
         error(errorText(e));
@@ -344,10 +395,32 @@ export class familyService {
   }
 
   /**
+   * True when the re-encryption has been completed for the device salt held now (its marker
+   * holds that salt's digest); false for another salt, no marker or no salt held.
+   */
+  familyListMigrated(success: (done: boolean) => void, error: FamilyErrorCallback): void {
+    const digest = this.ctx.mySecret.saltDigest();
+    Promise.resolve(this.ctx.db())
+      .then(async (db) => {
+        if (!db) throw new Error(notOpenText());
+        const result = await db.execute(SELECT_MARKER, [MIGRATION_MARKER_TYPE]);
+        return digest !== '' && result.rows.length > 0 && text(result.rows[0]['value']) === digest;
+      })
+      .then(success, (e: unknown) => error(errorText(e)))
+      .catch((e: unknown) => this.ctx.log.error('familyService-familyListMigrated', errorText(e)));
+  }
+
+  /**
    * Re-encrypts the rows of the earlier scheme (server key part alone) under the full pass phrase.
-   * The home screen starts it once per new device salt, when it clears the start-up flag
-   * `globals.updateFamilyList`. A row that does not decrypt, or whose replacement fails, stays as
-   * it was and counts in `errCount`; the answer always comes once every row has been tried.
+   * A row that does not decrypt, or whose replacement fails, stays as it was and counts in
+   * `errCount`; the answer always comes once every row has been tried.
+   *
+   * Only when every row has been tried and each now reads under the full pass phrase (replaced
+   * here, or written in that scheme before) is the re-encryption marked done for the salt held
+   * (`familyListMigrated`), before the answer. A run cut short, a replacement that failed or a row
+   * that reads under neither pass phrase (a key part that is not the right one) leaves it unmarked,
+   * so the home screen starts it again at the next start; rows already replaced then simply do not
+   * decrypt under the earlier scheme and stay as they are.
    */
   migrateFamilyList(success: (result: MigrationResult) => void, error: FamilyErrorCallback): void {
     this.inWriteOrder('migrateFamilyList', async () => {
@@ -362,16 +435,21 @@ export class familyService {
       }
       const db = await this.ctx.db();
       const result: MigrationResult = { totalCount: rows.length, errCount: 0 };
+      /** Rows that read under neither pass phrase, or whose replacement failed. */
+      let left = 0;
       for (const row of rows) {
         const clear = this.decryptEarlierScheme(row);
         if (!clear) {
           result.errCount++;
+          if (this.decryptOne(storedRecord(row))) continue; // already in the full scheme
+          left++;
           this.ctx.log.error('familyService-migrateFamilyList', `row ${row.id} does not decrypt under the earlier scheme; left as it was`);
           continue;
         }
         const stored = this.encryptOrFail(clear, (m) => this.alert('migrateFamilyList Error', m, 'migrateFamilyList'));
         if (!stored || !db) {
           result.errCount++;
+          left++;
           continue;
         }
         try {
@@ -381,9 +459,12 @@ export class familyService {
           ]);
         } catch (e) {
           result.errCount++;
+          left++;
           this.ctx.log.error('familyService-migrateFamilyList', `row ${row.id} kept: ${errorText(e)}`);
         }
       }
+      if (left === 0 && db) await this.markMigrated(db);
+      else this.ctx.log.debug('familyService-migrateFamilyList', `${left} rows left; not marked done, tried again at the next start`);
       this.ctx.log.debug('familyService-migrateFamilyList', result);
       success(result);
     });
@@ -428,16 +509,13 @@ export class familyService {
 
   /**
    * The records in the clear. Without the server key part nothing can decrypt: the error result
-   * says so and an empty list follows. An entry with any field that does not decrypt is left out.
+   * says so and an empty list follows (every entry counted as unreadable). An entry with any field
+   * that does not decrypt is left out and counted.
    */
-  decryptedFamilyList(
-    list: readonly FamilyInfo[],
-    success: (list: FamilyInfo[]) => void,
-    error: FamilyErrorCallback,
-  ): void {
+  decryptedFamilyList(list: readonly FamilyInfo[], success: FamilyListCallback, error: FamilyErrorCallback): void {
     if (!this.ctx.mySecret.getValue()) {
       error(KEY_MISSING_TEXT);
-      success([]);
+      success([], list.length);
       return;
     }
     const out: FamilyInfo[] = [];
@@ -448,7 +526,7 @@ export class familyService {
       else skipped++;
     }
     if (skipped > 0) this.ctx.log.debug('familyService-decryptedFamilyList', `${skipped} of ${list.length} entries do not decrypt; left out`);
-    success(out);
+    success(out, skipped);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -459,6 +537,16 @@ export class familyService {
     const db = await this.ctx.db();
     if (!db) {
       error(notOpenText());
+      return;
+    }
+    try {
+      // written over, a row of another pass phrase would be lost: its idno stays as it is
+      if ((await this.rowState(db, stored.UnDecryptedIDNo)) === 'unreadable') {
+        error(UNREADABLE_ROW_TEXT);
+        return;
+      }
+    } catch (e) {
+      error(errorText(e));
       return;
     }
     try {
@@ -537,6 +625,27 @@ export class familyService {
       return r;
     } catch {
       return null;
+    }
+  }
+
+  /** Whether the row with this key is there and decrypts under the pass phrase held now. */
+  private async rowState(db: SqlDatabase, rowKey: string): Promise<'missing' | 'readable' | 'unreadable'> {
+    const result = await db.execute(SELECT_BY_IDNO, [rowKey]);
+    if (result.rows.length === 0) return 'missing';
+    return result.rows.every((raw) => this.decryptOne(storedRecord(toRow(raw)))) ? 'readable' : 'unreadable';
+  }
+
+  /** Marks the re-encryption done for the salt held; a failure only means it runs again. */
+  private async markMigrated(db: SqlDatabase): Promise<void> {
+    const digest = this.ctx.mySecret.saltDigest();
+    if (!digest) return;
+    try {
+      await db.transaction([
+        { sql: DELETE_MARKER, params: [MIGRATION_MARKER_TYPE] },
+        { sql: INSERT_MARKER, params: [MIGRATION_MARKER_TYPE, digest] },
+      ]);
+    } catch (e) {
+      this.ctx.log.error('familyService-migrateFamilyList', `not marked done: ${errorText(e)}`);
     }
   }
 

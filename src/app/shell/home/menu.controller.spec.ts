@@ -37,6 +37,7 @@ describe('home screen', () => {
   let secret: MySecret;
   let modal: FakeModal;
   let migrate: Mock<MenuServices['familyService']['migrateFamilyList']>;
+  let migrated: Mock<MenuServices['familyService']['familyListMigrated']>;
   let logger: Logger;
   let services: MenuServices;
   /** What the pop-over menu was created with, and how often it was presented. */
@@ -57,6 +58,7 @@ describe('home screen', () => {
     secret = new MySecret();
     modal = new FakeModal();
     migrate = vi.fn<MenuServices['familyService']['migrateFamilyList']>((success) => success({ totalCount: 2, errCount: 0 }));
+    migrated = vi.fn<MenuServices['familyService']['familyListMigrated']>((success) => success(false));
     logger = new Logger();
     ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home']), logger, backEndService: backEnd.client });
     ctx.platform.keyStore!.values.set(zoravSaltKey, SALT);
@@ -70,7 +72,7 @@ describe('home screen', () => {
       mySecret: secret,
       secureKeyStore,
       modal,
-      familyService: { migrateFamilyList: migrate },
+      familyService: { migrateFamilyList: migrate, familyListMigrated: migrated },
       newsInfoService: { getNews: (_refresh: boolean, ok: (items: NewsInfo[]) => void) => ok(NEWS) },
       myInAppBrowser: new ZORAVInAppBrowser(ctx.platform.browser, ctx.logger),
       popoverController: {
@@ -128,11 +130,20 @@ describe('home screen', () => {
       expect(ctx.dialogs.calls).toEqual([]);
     });
 
-    it.each([
+    /** Answers that carry no key part: the alert, and nothing of them reaches the pass phrase. */
+    const NO_KEY_PART: [string, unknown][] = [
       ['a "FALSE" envelope (no answer, time-out, HTTP failure)', getZORAVCallBack(false, '請檢查網路連線')],
       ['a body that is not the envelope', '<html>Service Unavailable</html>'],
       ['no body', null],
-    ])('shows "取得金鑰失敗" for %s and keeps the features closed', async (_case, reply) => {
+      ['"TRUE" with an object', getZORAVCallBack(true, '', {})],
+      ['"TRUE" with a number', getZORAVCallBack(true, '', 12345)],
+      ['"TRUE" with an empty text', getZORAVCallBack(true, '', '')],
+      ['"TRUE" with blanks only', getZORAVCallBack(true, '', '  ')],
+      ['"TRUE" with a list', getZORAVCallBack(true, '', ['server-part-1'])],
+      ['"TRUE" without RECORDS', { SRESULT: 'TRUE', SMESSAGE: '' }],
+    ];
+
+    it.each(NO_KEY_PART)('shows "取得金鑰失敗" for %s and keeps the features closed', async (_case, reply) => {
       openHome();
       answerKey(reply);
       await settle();
@@ -140,6 +151,22 @@ describe('home screen', () => {
       expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: KEY_FAILED_TITLE, text: KEY_FAILED_TEXT })]);
       expect(globals.accessFamilyListYN).toBe(false);
       expect(secret.getValue()).toBe('');
+    });
+
+    it.each(NO_KEY_PART)('keeps the last good key part of the run after %s, and starts no re-encryption', async (_case, reply) => {
+      openHome();
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      globals.updateFamilyList = true;
+
+      openHome();
+      answerKey(reply);
+      await settle();
+      expect(ctx.dialogs.ofKind('alert').map((c) => [c.title, c.text])).toEqual([[KEY_FAILED_TITLE, KEY_FAILED_TEXT]]);
+      expect(globals.accessFamilyListYN).toBe(true);
+      expect(holds('server-part-1', SALT)).toBe(true);
+      expect(migrated).not.toHaveBeenCalled();
+      expect(globals.updateFamilyList).toBe(true);
     });
 
     it('keeps what an earlier opening fetched when a later one fails', async () => {
@@ -233,11 +260,29 @@ describe('home screen', () => {
       expect(migrate).toHaveBeenCalledTimes(1);
     });
 
-    it('is not started without a new salt', async () => {
+    it('is not checked when start-up had no salt', async () => {
       openHome();
       answerKey(getZORAVCallBack(true, '', 'server-part-1'));
       await settle();
+      expect(migrated).not.toHaveBeenCalled();
       expect(migrate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['marked done for this salt', (ok: (done: boolean) => void) => ok(true)],
+      ['not checkable (the database failed to open)', (_ok: (done: boolean) => void, fail: (m: string) => void) => fail('the database is not open')],
+    ])('is not started when the store answers %s, and not checked again in the run', async (_case, answer) => {
+      migrated.mockImplementation(answer);
+      globals.updateFamilyList = true;
+      openHome();
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      openHome();
+      answerKey(getZORAVCallBack(true, '', 'server-part-1'));
+      await settle();
+      expect(migrated).toHaveBeenCalledTimes(1);
+      expect(migrate).not.toHaveBeenCalled();
+      expect(ctx.dialogs.calls).toEqual([]);
     });
   });
 

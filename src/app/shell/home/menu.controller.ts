@@ -7,7 +7,7 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import { globals, zoravSaltKey } from '../../core/shared-state/globals';
 import { inAppBrowserOptions, systemBrowserTarget, type ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import type { LoadingModal } from '../../core/loading/loading-modal.service';
-import type { MySecret } from '../../core/security/my-secret.service';
+import { keyPartOf, type MySecret } from '../../core/security/my-secret.service';
 import type { SecureKeyStore } from '../../core/security/secure-key-store.service';
 import type { ScreenId, ScreenParams } from '../../core/navigation/screens';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
@@ -29,7 +29,7 @@ export const KEY_FAILED_TEXT = '為配合資訊安全政策，請確認網路是
 export interface MenuServices {
   mySecret: MySecret;
   newsInfoService: Pick<NewsInfoService, 'getNews'>;
-  familyService: Pick<familyService, 'migrateFamilyList'>;
+  familyService: Pick<familyService, 'familyListMigrated' | 'migrateFamilyList'>;
   secureKeyStore: Pick<SecureKeyStore, 'get'>;
   myInAppBrowser: Pick<ZORAVInAppBrowser, 'open'>;
   modal: Pick<LoadingModal, 'show' | 'hide'>;
@@ -44,7 +44,9 @@ export interface MenuServices {
  *
  * In `init()` it loads the news for the carousel and fetches the server part of the family-list
  * pass phrase; with that part and the device salt in `mySecret` the family features open, and
- * after a new salt the family list is re-encrypted once. Neither the key part nor the salt is ever
+ * the family list is re-encrypted under the salt until the store has marked that done (checked at
+ * the first opening of a run that start-up flagged). Only a non-empty text is a key part: any other
+ * answer is a failed fetch. Neither the key part nor the salt is ever
  * logged. The indoor-map SDK's key is used by start-up only: this screen does not hold it, so no
  * template or log of it can reach it.
  */
@@ -111,16 +113,19 @@ export class menuController extends BaseController {
 
   /**
    * A failed fetch changes nothing of the pass phrase or of `accessFamilyListYN`: whatever an
-   * earlier opening of the run fetched keeps serving.
+   * earlier opening of the run fetched keeps serving. An answer "TRUE" whose `RECORDS` is no
+   * key part (an object, a number, an empty text) is such a failure: taken as a pass phrase, it
+   * would decrypt nothing and the family list would look empty.
    */
-  private keyArrived(result: ZORAVCallBack<string>): void {
-    if (result?.SRESULT !== 'TRUE') {
+  private keyArrived(result: ZORAVCallBack<unknown>): void {
+    const keyPart = result?.SRESULT === 'TRUE' ? keyPartOf(result.RECORDS) : null;
+    if (keyPart === null) {
       this.services.modal.hide();
       void this.ctx.dialogs.alert({ title: KEY_FAILED_TITLE, text: KEY_FAILED_TEXT });
       return;
     }
     const { mySecret, secureKeyStore } = this.services;
-    mySecret.setValue(result.RECORDS as string);
+    mySecret.setValue(keyPart);
     secureKeyStore.get(
       zoravSaltKey,
       (salt) => {
@@ -132,13 +137,24 @@ export class menuController extends BaseController {
     );
   }
 
-  /** Start-up raised the flag when it stored a new salt; clearing it first keeps this to one run per salt. */
+  /**
+   * Start-up raised the flag once it had the salt; clearing it first keeps this to one check a
+   * run. The store's marker, written only once every row has been re-encrypted, decides whether
+   * the re-encryption runs: cut short or failed, it runs again at the next start.
+   */
   private startMigrationOnce(): void {
     if (!globals.updateFamilyList) return;
     globals.updateFamilyList = false;
-    this.services.familyService.migrateFamilyList(
-      (result) => this.debugLog('migrateFamilyList', result),
-      (error) => this.debugLog('migrateFamilyList', error),
+    const store = this.services.familyService;
+    store.familyListMigrated(
+      (done) => {
+        if (done) return;
+        store.migrateFamilyList(
+          (result) => this.debugLog('migrateFamilyList', result),
+          (error) => this.debugLog('migrateFamilyList', error),
+        );
+      },
+      (error) => this.errorLog('menuController', 'migrateFamilyList', error),
     );
   }
 
