@@ -47,6 +47,27 @@ describe('stand-in backend controls', () => {
     expect((await fetch(`${base}/services/x.ashx`)).status).toBe(404);
   });
 
+  it('"drop" lets the handler do its work, then breaks its answer off', async () => {
+    let handled = 0;
+    const d = await buildStandIn();
+    d.app.post('/services/write.ashx', async () => ({ SRESULT: 'TRUE', SMESSAGE: String(++handled) }));
+    const at = await d.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await fetch(`${at}/__test/fail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/services/write.ashx', mode: 'drop', times: 1 }),
+      });
+      await expect(fetch(`${at}/services/write.ashx`, { method: 'POST' }).then((r) => r.text())).rejects.toThrow();
+      expect(handled).toBe(1);
+      // the next one is answered, and the log holds both
+      expect(await (await fetch(`${at}/services/write.ashx`, { method: 'POST' })).json()).toMatchObject({ SMESSAGE: '2' });
+      expect(d.requests.map((r) => r.path)).toEqual(['/services/write.ashx', '/services/write.ashx']);
+    } finally {
+      await d.app.close();
+    }
+  });
+
   it('can leave a request unanswered until the client gives up', async () => {
     await fetch(`${base}/__test/fail`, {
       method: 'POST',

@@ -15,8 +15,12 @@ export interface LoggedRequest {
   at: number;
 }
 
-/** How one path is told to fail: HTTP 500, a body that is not JSON, no answer at all, or a "FALSE" envelope. */
-export type FailureMode = '500' | 'nonjson' | 'hang' | 'false';
+/**
+ * How one path is told to fail: HTTP 500, a body that is not JSON, no answer at all, a "FALSE"
+ * envelope, or "drop": the handler does its work (a payment is recorded, a booking made) and then
+ * its answer breaks off and the connection closes, as when an answer is lost on the way.
+ */
+export type FailureMode = '500' | 'nonjson' | 'hang' | 'false' | 'drop';
 
 export interface FailureRule {
   path: string;
@@ -55,6 +59,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const requests: LoggedRequest[] = [];
   const failures: FailureRule[] = [];
   const hanging = new Set<FastifyReply>();
+  const dropping = new WeakSet<FastifyRequest>();
 
   await app.register(cors, { origin: true, allowedHeaders: ['Content-Type', 'Authorization'] });
 
@@ -85,7 +90,23 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       case 'hang':
         hanging.add(reply);
         return reply.hijack();
+      case 'drop':
+        dropping.add(req);
+        return;
     }
+  });
+
+  // The handler has done its work; its answer breaks off after the first byte. Some bytes must
+  // arrive: a browser sends a request again by itself when a reused connection closes before any.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!dropping.has(req)) return payload;
+    reply.hijack();
+    const raw = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.setHeader('content-length', '4096');
+    raw.writeHead(reply.statusCode);
+    raw.write('{', () => raw.destroy());
+    return payload;
   });
 
   app.addHook('onClose', async () => {

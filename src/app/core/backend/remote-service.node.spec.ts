@@ -11,7 +11,9 @@ import { LOADING_OVERLAY_VIEW } from '../loading/loading-modal.service';
 import { loadingInterceptor } from '../loading/loading.interceptor';
 import { Logger } from '../logger/logger';
 import { newHospitalInfo } from '../records/hospital-info';
-import { remoteService } from './remote-service';
+import { digestFields } from '../../../../dev-backend/routes/payment';
+import { CMD5 } from '../security/cmd5';
+import { noAnswer, remoteService, type httpErrorCallBack } from './remote-service';
 
 /** The real client over the real HTTP stack, against the stand-in with its failure switches. */
 describe('remoteService against the stand-in backend', () => {
@@ -93,6 +95,36 @@ describe('remoteService against the stand-in backend', () => {
     });
     const seen = await outcome((cb) => svc.getCertificateCode('A123456789', '19800101', cb('success'), cb('error'), cb('finally')));
     expect(seen).toEqual([['error', { status: 500, message: '查無病歷', Message: '查無病歷' }], ['finally']]);
+  });
+
+  it('a payment whose answer is dropped after it was made is "no answer", and the bills show it paid', async () => {
+    await fetch(`${base}/__test/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/Services/BEXA/GetPayment.ashx', mode: 'drop', times: 1 }),
+    });
+    const signed = (fields: readonly string[], q: Record<string, string>) => ({ ...q, authKey: CMD5.getAuthKey(fields.map((f) => q[f] ?? '').join('')) });
+    const payment = signed(digestFields.payment, {
+      hospitalID: 'ZORAV',
+      bankNo: '004',
+      idNum: 'B223456780',
+      bankAccount: '00123456789',
+      memberID: '',
+      serviceFee: '0',
+      fee: '0',
+      payList: '1130708N02:50',
+      totalAmt: '50',
+      PayMedia: 'APP',
+      Zip: '',
+      Address: '',
+      language: 'zh-TW',
+    });
+    const billQuery = signed(digestFields.payInfo, { hospitalID: 'ZORAV', idNum: '0007654321', clinicNo: '1130708N02', language: 'zh-TW' });
+    const seen = await outcome((cb) => svc.getFromBEXA('GetPayment.ashx', payment, cb('success'), cb('error'), cb('finally')));
+    expect(seen).toEqual([['error', { status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' }], ['finally']]);
+    expect(noAnswer(seen[0][1] as httpErrorCallBack)).toBe(true);
+    const bills = await outcome((cb) => svc.getFromBEXA('GetPayInfo.ashx', billQuery, cb('success'), cb('error'), cb('finally')));
+    expect(bills[0]).toEqual(['success', { isSuccess: 'Y', message: '此帳單已完成繳費', resultList: [] }]);
   });
 
   it('a call to a closed port ends as no connection', async () => {

@@ -12,7 +12,7 @@ import { LOADING_OVERLAY_VIEW } from '../loading/loading-modal.service';
 import { loadingInterceptor } from '../loading/loading.interceptor';
 import { Logger } from '../logger/logger';
 import { newHospitalInfo } from '../records/hospital-info';
-import { buildQuery, pathSegment, remoteService, statusText, withQuery } from './remote-service';
+import { buildQuery, noAnswer, pathSegment, remoteService, statusText, withQuery } from './remote-service';
 
 const ROOT = 'https://backend.test/';
 
@@ -332,6 +332,41 @@ describe('remoteService outcomes', () => {
     vi.advanceTimersByTime(1);
     expect(r.events).toEqual([outcome, ['finally']]);
     expect(req.cancelled).toBe(true);
+  });
+
+  describe('a write without an answer is told apart from an answer that says failure', () => {
+    type Ending = (req: TestRequest) => void;
+    const timeOut: Ending = () => vi.advanceTimersByTime(20000);
+    const endings: [string, Ending, boolean][] = [
+      ['the time-out', timeOut, true],
+      ['a dropped connection (status 0)', networkDown, true],
+      ['an HTTP 500 with a Message', (q) => q.flush({ Message: '伺服器忙碌' }, { status: 500, statusText: 'Server Error' }), false],
+      ['an HTTP 504 from a gateway', (q) => q.flush('', { status: 504, statusText: 'Gateway Timeout' }), false],
+    ];
+    /** What the caller can hand to `noAnswer`: the status beside the envelope, or the failure record. */
+    const writes: [string, (s: remoteService, seen: (failure: unknown) => void) => void][] = [
+      ['post (booking, cancellation)', (s, seen) => s.post('SetReservation.ashx', { idno: 'A' }, (_body, status) => seen(status))],
+      ['getFromBEXA (payment)', (s, seen) => s.getFromBEXA('GetPayment.ashx', {}, () => seen('answered'), (err) => seen(err))],
+      ['postAPI (note)', (s, seen) => s.postAPI('api/RegService/TalkToDoctor', {}, 'NA', () => seen('answered'), (err) => seen(err))],
+    ];
+    const cases = writes.flatMap(([family, call]) => endings.map(([ending, end, lost]) => [family, ending, call, end, lost] as const));
+
+    it.each(cases)('%s, %s', (_family, _ending, call, end, lost) => {
+      vi.useFakeTimers();
+      const seen: unknown[] = [];
+      call(svc, (failure) => seen.push(failure));
+      end(only());
+      expect(seen).toHaveLength(1);
+      expect(noAnswer(seen[0] as Parameters<typeof noAnswer>[0])).toBe(lost);
+    });
+
+    it('a "FALSE" envelope the server sent is an answer', () => {
+      const seen: unknown[] = [];
+      svc.post('SetReservation.ashx', {}, (body, status) => seen.push(body, status));
+      only().flush({ SRESULT: 'FALSE', SMESSAGE: '該時段已額滿' });
+      expect(seen).toEqual([{ SRESULT: 'FALSE', SMESSAGE: '該時段已額滿' }, undefined]);
+      expect(noAnswer(seen[1] as number | undefined)).toBe(false);
+    });
   });
 
   it('reads an app-local file without a time-out; a missing one calls only finally', () => {

@@ -15,7 +15,7 @@ export interface ZORAVCallBack<T = unknown> {
   RECORDS?: T;
 }
 
-/** A failed HTTP call: `status` -1 when no answer arrived; `message` and `Message` hold the same text. */
+/** A failed HTTP call: `status` -1 when no answer arrived (see `noAnswer`); `message` and `Message` hold the same text. */
 export interface httpErrorCallBack {
   status: number;
   message?: string;
@@ -42,6 +42,24 @@ export type FinallyCallback = () => void;
 
 /** Text of a failure without an answer (no connection, time-out, aborted). */
 export const NO_CONNECTION_TEXT = '請檢查網路連線';
+
+/** Status of the failure record when no answer arrived at all. */
+export const NO_ANSWER_STATUS = -1;
+
+/**
+ * True when a failed call got no answer at all: no connection, our time-out, a dropped
+ * connection, an aborted request. It takes the failure record of the error-callback families, or
+ * the status that `post` (and `get`) hand beside their "FALSE" envelope. An answer that says
+ * failure, an HTTP error status or a "FALSE" envelope from the server, is never "no answer".
+ *
+ * For a write this is the one test of "outcome unknown": the server may have done it, so the
+ * screen must not call it a failure nor offer the write again before it has read the result.
+ * `get`'s own time-out envelope carries no status; only reads use that family.
+ */
+export function noAnswer(failure: httpErrorCallBack | number | null | undefined): boolean {
+  const status = typeof failure === 'number' ? failure : failure?.status;
+  return status === NO_ANSWER_STATUS;
+}
 
 /** Text of a failed call whose body carries no `Message`, so the user never reads "undefined". */
 export function statusText(status: number): string {
@@ -367,7 +385,7 @@ export class remoteService {
     if (!(e instanceof HttpErrorResponse) && !(e instanceof TimeoutError)) {
       this.logger.error('remoteService-send', 'request failed before it was sent', errorName(e));
     }
-    return getHttpErrorCallBack(-1, NO_CONNECTION_TEXT);
+    return getHttpErrorCallBack(NO_ANSWER_STATUS, NO_CONNECTION_TEXT);
   }
 
   /** The caller's callback, then the cache clearing and the finally callback, whatever the callback did. */

@@ -10,15 +10,18 @@ import { appConfig } from '../config/app-config';
 import { globals } from '../shared-state/globals';
 import { Logger } from '../logger/logger';
 import { newHospitalInfo } from '../records/hospital-info';
-import { DomLoadingOverlay, LOADING_OVERLAY_VIEW, LoadingModal } from './loading-modal.service';
+import { DomLoadingOverlay, LOADING_OVERLAY_VIEW, LoadingModal, SLOW_WAIT_TEXT } from './loading-modal.service';
 import { LoadingInterceptor, loadingInterceptor } from './loading.interceptor';
 
 /** The page's overlay as the tests see it: its state and every change made to it. */
 class FakeOverlayView {
   shown = false;
+  /** The line under the spinner as the page would show it now. */
+  message = '';
   changes: boolean[] = [];
-  setShown(shown: boolean): void {
+  setShown(shown: boolean, message = ''): void {
     this.shown = shown;
+    this.message = shown ? message : '';
     this.changes.push(shown);
   }
 }
@@ -154,6 +157,56 @@ describe('loading overlay over requests', () => {
   });
 });
 
+describe('"處理中..." under the spinner of a slow wait', () => {
+  it('appears only once a request has been open for a second, and goes with the overlay', () => {
+    vi.useFakeTimers();
+    svc.getFromBEXA('GetPayment.ashx', {}, () => undefined, () => undefined);
+    const req = http.expectOne(() => true);
+    vi.advanceTimersByTime(999);
+    expect(view).toMatchObject({ shown: true, message: '' });
+    vi.advanceTimersByTime(1);
+    expect(view).toMatchObject({ shown: true, message: SLOW_WAIT_TEXT });
+    expect(SLOW_WAIT_TEXT).toBe('處理中...');
+    req.flush('{}');
+    expect(view).toMatchObject({ shown: false, message: '' });
+  });
+
+  it('never appears for a fast answer, nor later from its stale timer', () => {
+    vi.useFakeTimers();
+    svc.getAPI('api/fast', '', () => undefined);
+    vi.advanceTimersByTime(300);
+    http.expectOne(() => true).flush('{}');
+    vi.advanceTimersByTime(5000);
+    expect(view).toMatchObject({ shown: false, message: '' });
+  });
+
+  it('counts the second afresh for the next wait', () => {
+    vi.useFakeTimers();
+    modal.show();
+    vi.advanceTimersByTime(900);
+    modal.hide();
+    modal.show();
+    vi.advanceTimersByTime(900);
+    expect(view.message).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(view.message).toBe(SLOW_WAIT_TEXT);
+    modal.hide();
+  });
+
+  it('stays through overlapping requests: the second request does not restart the second', () => {
+    vi.useFakeTimers();
+    svc.getAPI('api/one', '', () => undefined);
+    vi.advanceTimersByTime(600);
+    svc.getAPI('api/two', '', () => undefined);
+    vi.advanceTimersByTime(400);
+    expect(view.message).toBe(SLOW_WAIT_TEXT);
+    http.expectOne('https://backend.test/api/one').flush('{}');
+    expect(view.message).toBe(SLOW_WAIT_TEXT);
+    http.expectOne('https://backend.test/api/two').flush('{}');
+    expect(view.message).toBe('');
+  });
+});
+
 describe('the page element of the overlay', () => {
   afterEach(() => document.querySelectorAll('.app-loading-modal').forEach((e) => e.remove()));
 
@@ -169,5 +222,22 @@ describe('the page element of the overlay', () => {
     overlay.setShown(false);
     expect(document.querySelectorAll('.app-loading-modal')).toHaveLength(1);
     expect(layers[0].hidden).toBe(true);
+  });
+
+  it('writes the line under the spinner and clears it when hidden', () => {
+    const overlay = new DomLoadingOverlay(document);
+    overlay.setShown(true);
+    const layer = document.querySelector<HTMLElement>('.app-loading-modal')!;
+    const line = layer.querySelector<HTMLElement>('[data-test="loading-message"]')!;
+    expect(line.hidden).toBe(true);
+    overlay.setShown(true, SLOW_WAIT_TEXT);
+    expect(line.hidden).toBe(false);
+    expect(line.textContent).toBe('處理中...');
+    // under the spinner: the line follows it in the column
+    expect(line.previousElementSibling?.tagName.toLowerCase()).toBe('ion-spinner');
+    overlay.setShown(false);
+    overlay.setShown(true);
+    expect(line.hidden).toBe(true);
+    expect(line.textContent).toBe('');
   });
 });

@@ -8,7 +8,7 @@ import { newPayInfoCallBack, type PayInfoCallBack } from '../records/payment-rec
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
 import type { QueryPayInfoParams } from '../screens';
 import { paymentFields } from './payment-requests';
-import { queryPayInfoController, type PayerStore } from './query-pay-info.controller';
+import { paymentUnknownTitle, queryPayInfoController, type PayerStore } from './query-pay-info.controller';
 
 function bill(clinicNo: string, payAmt: string, idNum = 'A123456789', patientName = '王小明'): PayInfoCallBack {
   return { ...newPayInfoCallBack(), clinicNo, payAmt, idNum, patientName, opdDate: '20240605', deptName: '眼科', doctorName: '林佳慧' };
@@ -380,5 +380,92 @@ describe('payment', () => {
     await Promise.all([c.paymentButtonClick(), c.paymentButtonClick()]);
     expect(ctx.dialogs.ofKind('confirm')).toHaveLength(1);
     expect(backEnd.calls.filter((x) => x.url === 'GetPayment.ashx')).toHaveLength(1);
+  });
+});
+
+describe('a payment whose answer is lost', () => {
+  const lost = { status: -1, message: '請檢查網路連線' };
+  const unknownAlert = [paymentUnknownTitle, '無法確認繳費結果，請至繳費查詢確認，勿重複繳費'];
+  const payments = () => backEnd.calls.filter((x) => x.url === 'GetPayment.ashx');
+
+  /** The screen with its bills answered, then "立即繳費" confirmed and the payment left without an answer. */
+  async function lostPayment(params: QueryPayInfoParams, bills: PayInfoCallBack[]): Promise<queryPayInfoController> {
+    store.members = [MEMBER];
+    const { c } = open(params);
+    c.init();
+    await settle();
+    backEnd.calls[0].reply(Y(...bills).body);
+    await settle();
+    ctx.dialogs.answer(true);
+    const paid = c.paymentButtonClick();
+    await settle();
+    payments()[0].fail(lost);
+    await paid;
+    return c;
+  }
+
+  it('says the result is unknown, offers nothing until the bills are read again, then only what is still unpaid', async () => {
+    const c = await lostPayment(byPatient('A123456789'), [A1(), A2()]);
+    expect(alerts()).toEqual([unknownAlert]);
+    expect(modal.isShown).toBe(false);
+    const reread = backEnd.calls[2];
+    expect([reread.family, reread.url, reread.params?.['idNum'], reread.params?.['clinicNo']]).toEqual(['getFromBEXA', 'GetPayInfo.ashx', 'A123456789', '']);
+
+    // before the re-read has answered, no bill can be paid again
+    expect([clinicNos(c), c.paymentEnabled]).toEqual([[], false]);
+    await c.paymentButtonClick();
+    expect([ctx.dialogs.ofKind('confirm').length, payments().length]).toEqual([1, 1]);
+
+    // the first bill went through before the answer was lost; the second is still open
+    reread.reply(Y(A2()).body);
+    expect([clinicNos(c), c._payList, c.paymentEnabled]).toEqual([['1130612P07'], '1130612P07:120', true]);
+    ctx.dialogs.answer(true);
+    const again = c.paymentButtonClick();
+    await settle();
+    expect(payments()[1].params).toMatchObject({ payList: '1130612P07:120', totalAmt: '120' });
+    payments()[1].reply({ isSuccess: 'Y', message: '繳費成功' });
+    await again;
+  });
+
+  it.each<[string, (call: (typeof backEnd.calls)[number]) => void, string[]]>([
+    ['no bill left unpaid', (call) => call.reply({ isSuccess: 'N', message: '查無待繳費用資料', resultList: [] }), ['查詢結果', '查無待繳費用資料']],
+    ['the re-read failing too', (call) => call.fail(lost), ['查詢錯誤', '請檢查網路連線']],
+  ])('with %s the screen closes with the query texts and offers nothing', async (_case, answer, shown) => {
+    const c = await lostPayment(byPatient('A123456789'), [A1(), A2()]);
+    answer(backEnd.calls[2]);
+    await settle();
+    expect(alerts()).toEqual([unknownAlert, shown]);
+    expect([clinicNos(c), c.paymentEnabled]).toEqual([[], false]);
+    expect(ctx.navi.ids.at(-1)).toBe('MobilePayMain');
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('scanned bills are read again by chart number, and only the listed visits still unpaid come back', async () => {
+    const A3 = () => ({ ...bill('1130620A05', '90'), chartNo: '0001234567' });
+    const c = await lostPayment(byQR('1130605A01', '0001234567'), [A1()]);
+    const reread = backEnd.calls[2];
+    expect([reread.params?.['idNum'], reread.params?.['clinicNo']]).toEqual(['0001234567', '']);
+    // a scan before the re-read has answered is not taken
+    await c.getBarcode({ text: '1130612P07-0001234567-1' });
+    expect(backEnd.calls).toHaveLength(3);
+    // A3 was never scanned here: it is not put up for payment
+    reread.reply(Y(A1(), A3()).body);
+    expect([clinicNos(c), c.paymentEnabled]).toEqual([['1130605A01'], true]);
+  });
+
+  it('an answer that says failure keeps the bills and today\'s texts', async () => {
+    const { c } = open(byPatient('A123456789'));
+    store.members = [MEMBER];
+    c.init();
+    await settle();
+    backEnd.calls[0].reply(Y(A1(), A2()).body);
+    await settle();
+    ctx.dialogs.answer(true);
+    const paid = c.paymentButtonClick();
+    await settle();
+    payments()[0].fail({ status: 502, message: '伺服器回應錯誤（HTTP 502）' });
+    await paid;
+    expect(alerts()).toEqual([['繳費錯誤', '伺服器回應錯誤（HTTP 502）']]);
+    expect([clinicNos(c), backEnd.calls.length]).toEqual([['1130605A01', '1130612P07'], 2]);
   });
 });

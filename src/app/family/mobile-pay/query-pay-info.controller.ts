@@ -1,4 +1,4 @@
-import type { httpErrorCallBack } from '../../core/backend/remote-service';
+import { noAnswer, type httpErrorCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
@@ -11,6 +11,7 @@ import { type BankInfo, type FamilyInfo, newBankInfo, newFamilyInfo } from '../f
 import type { familyService } from '../family-store/family.service';
 import { type PayInfoRow, listOf, newPayInfoRow } from './bill-dates';
 import {
+  type PayInfoRequest,
   type PaymentRequest,
   countChecked,
   getPostPayload,
@@ -32,6 +33,10 @@ export interface QueryPayInfoServices {
 
 const NAME = 'queryPayInfoController';
 
+/** A payment that got no answer may have been made: the user is told where to look, never to pay again. */
+export const paymentUnknownTitle = '請注意';
+export const paymentUnknownText = '無法確認繳費結果，請至繳費查詢確認，勿重複繳費';
+
 /**
  * "待繳清單查詢": the unpaid bills of one patient, the debit account of the payer, and the payment
  * of the ticked bills in one debit.
@@ -52,6 +57,11 @@ const NAME = 'queryPayInfoController';
  *   counts as paid ("行動繳費", then back); any other body, one that is no payment answer included,
  *   shows "行動繳費失敗" and keeps bills and account; a failed call shows "繳費錯誤". A second tap
  *   while a confirm or payment is open is ignored.
+ * - A payment that got no answer (time-out, dropped connection) may have gone through: the alert
+ *   says the result is unknown and where to look, the bills leave the screen, and only the bills a
+ *   new query still lists as unpaid come back to be paid (mode "ByQRCode": the patient's bills by
+ *   chart number, kept to the visits that were listed). Until that query has answered nothing can
+ *   be paid or scanned; a refusal or failure of it ends the screen as the first query's does.
  *
  * Nothing of a request (its address holds ID and account numbers) is ever written to the log:
  * failures log the status only.
@@ -79,6 +89,8 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
 
   /** A confirm or payment is under way: further taps on "立即繳費" are ignored. */
   private paying = false;
+  /** The bills are being read again after a payment without an answer: nothing can be paid. */
+  private rereading = false;
 
   constructor(
     scope: PageScope | null,
@@ -107,7 +119,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
   /** "立即繳費" is enabled while bank and account are given and something is ticked. */
   get paymentEnabled(): boolean {
     const bank = this.familyInfo.BankInfo;
-    return !!bank.BankName && !!bank.AccountNo && this._totalCheckedAmt !== 0;
+    return !this.rereading && !!bank.BankName && !!bank.AccountNo && this._totalCheckedAmt !== 0;
   }
 
   /** The bank's fee added to the ticked total. */
@@ -140,11 +152,45 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
   initLoad(): void {
     const byQR = this._queryType === 'ByQRCode';
     const request = byQR ? newPayInfoRequest(this._chartNo, this._clinicNo) : newPayInfoRequest(this._idNo);
+    this.askBills(request, (answer) => this.payInfoArrived(answer, byQR));
+  }
+
+  private askBills(request: PayInfoRequest, arrived: (answer: BEXACallBack<PayInfoCallBack[]> | null | undefined) => void, fin?: () => void): void {
     this._backEndService.getFromBEXA<BEXACallBack<PayInfoCallBack[]>>(
       'GetPayInfo.ashx',
       { ...request },
-      (answer) => this.payInfoArrived(answer, byQR),
+      arrived,
       (failure) => this.payInfoFailed(failure),
+      fin,
+    );
+  }
+
+  /**
+   * After a payment without an answer, with the bills already off the screen: asks for them again,
+   * so a bill comes back to be paid only when the service still calls it unpaid.
+   */
+  private rereadBills(listed: readonly PayInfoRow[]): void {
+    const done = () => (this.rereading = false);
+    if (this._queryType === 'ByPatient') {
+      this.askBills(newPayInfoRequest(this._idNo), (answer) => this.payInfoArrived(answer, false), done);
+      return;
+    }
+    // the scanned bills are one patient's: the chart number lists what of them is still open
+    const listedVisits = new Set(listed.map((row) => text(row.bill.clinicNo)));
+    this.askBills(
+      newPayInfoRequest(this._chartNo),
+      (answer) => {
+        if (answer?.isSuccess !== 'Y') {
+          void this.alertThenLeave('查詢結果', typeof answer?.message === 'string' ? answer.message : '');
+          return;
+        }
+        this._payInfoRows = listOf<PayInfoCallBack>(answer.resultList)
+          .map(newPayInfoRow)
+          .filter((row) => listedVisits.has(text(row.bill.clinicNo)));
+        this.countTotalCheckedAmt();
+        if (this._payInfoRows.length === 0) void this.alert('', '此帳單查無待繳費用');
+      },
+      done,
     );
   }
 
@@ -213,15 +259,15 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
         'GetPayment.ashx',
         getPostPayload(this._paymentRequest),
         (answer) => void this.paymentAnswered(answer).then(resolve),
-        (failure) => void this.alert('繳費錯誤', failure?.message ?? '').then(resolve),
+        (failure) => void this.paymentFailed(failure).then(resolve),
         () => this.services.modal.hide(),
       );
     });
   }
 
-  /** The toolbar scanner's answer (`scanned`): one more scanned bill. */
+  /** The toolbar scanner's answer (`scanned`): one more scanned bill; not while the bills are read again. */
   getBarcode(answer: BarcodeScanAnswer): Promise<void> {
-    if (answer.cancelled || !answer.text) return Promise.resolve();
+    if (answer.cancelled || !answer.text || this.rereading) return Promise.resolve();
     const bill = splitBillQRCode(answer.text);
     if (!bill) return this.alert('', '條碼讀取失敗');
     if (this.checkClinicNoExist(bill.clinicNo)) return this.alert('', '重覆掃瞄帳單!!-' + bill.clinicNo);
@@ -258,6 +304,22 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
     }
     await this.alert('行動繳費', message);
     await this.popSelf();
+  }
+
+  /** A failed payment call: an answer that says failure, or none at all, when the payment may have been made. */
+  private async paymentFailed(failure: httpErrorCallBack | null | undefined): Promise<void> {
+    if (!noAnswer(failure)) {
+      await this.alert('繳費錯誤', failure?.message ?? '');
+      return;
+    }
+    this.errorLog(NAME, 'doPayment', 'no answer to the payment', failure?.status);
+    const listed = this._payInfoRows;
+    // off the screen at once: not one more tap on "立即繳費" for these bills before the service has said
+    this._payInfoRows = [];
+    this.countTotalCheckedAmt();
+    this.rereading = true;
+    await this.alert(paymentUnknownTitle, paymentUnknownText);
+    this.rereadBills(listed);
   }
 
   private payInfoArrived(answer: BEXACallBack<PayInfoCallBack[]> | null | undefined, byQR: boolean): void {

@@ -8,7 +8,7 @@ import { newHospitalInfo, type TimeFlag } from '../../core/records/hospital-info
 import type { GetReservationCallBack } from '../records/outpatient-records';
 import type { SharedValues } from '../../core/shared-state/shared-properties.service';
 import { FakeLocalNotificationService } from '../local-notification/fake-local-notification.service';
-import { reserveOPDDetailController } from './reserve-opd-detail.controller';
+import { cancelUnknownTitle, reserveOPDDetailController } from './reserve-opd-detail.controller';
 import { visitReminderId, visitReminderKey } from './visit-reminder';
 
 /** An afternoon visit on Friday 5 January 2024 (ROC 113), as the booking answers it. */
@@ -302,7 +302,7 @@ describe('cancelling the booking', () => {
 
   it.each<[string, Answer, string]>([
     ['refused', { body: { SRESULT: 'FALSE', SMESSAGE: '看診當日不可線上取消掛號，請洽掛號櫃檯。' } }, '看診當日不可線上取消掛號，請洽掛號櫃檯。'],
-    ['failed', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
+    ['failed', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
     ['answered with nothing', { body: null }, ''],
   ])('%s: the alert with the reason; the reminder and the screen stay', async (_name, answer, message) => {
     const reminders = new FakeLocalNotificationService();
@@ -313,6 +313,8 @@ describe('cancelling the booking', () => {
     expect(ctx.dialogs.ofKind('alert')).toEqual([expect.objectContaining({ title: '取消掛號錯誤！', text: message })]);
     expect(reminders.pending.has(visitId(110))).toBe(true);
     expect(navi.ids.at(-1)).toBe('ReserveOPDDetail');
+    // an answer is no reason to read the list again
+    expect(backend.calls).toHaveLength(1);
   });
 });
 
@@ -358,5 +360,67 @@ describe('the main hospital entries', () => {
   it('a branch is not the main hospital; its reminder block is there', () => {
     const { c } = build({ hospital: 'KEBO2' });
     expect([c._zoravYN, c.reminderAvailable]).toEqual([false, true]);
+  });
+});
+
+describe('a cancellation whose answer is lost', () => {
+  const lost = { status: -1, message: '請檢查網路連線' };
+  const unknownAlert = ['alert', cancelUnknownTitle, '無法確認取消結果，請重新查詢預約確認'];
+  const listed = (...records: GetReservationCallBack[]): Answer => ({ body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: records } });
+
+  async function lostCancel(reminders = new FakeLocalNotificationService()) {
+    const s = build({ opener: 'QueryReserveOPD', reminders });
+    await settle();
+    s.ctx.dialogs.answer(true);
+    const done = s.c.cancelReserveButtonClick();
+    await settle();
+    s.backend.calls[0].fail(lost);
+    await done;
+    return s;
+  }
+  const kinds = (ctx: FakeControllerContext) => ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text]);
+
+  it('says the result is unknown and reads the list; still listed, the appointment can be cancelled again', async () => {
+    const { c, ctx, navi, backend } = await lostCancel();
+    expect(kinds(ctx)).toEqual([['confirm', '請確認', '是否取消預約掛號?'], unknownAlert]);
+    expect(backend.calls.map((x) => [x.family, x.url])).toEqual([
+      ['post', 'CancelReservation.ashx'],
+      ['get', 'getReservation.ashx'],
+    ]);
+    expect(backend.calls[1].params).toEqual({ callback: 'JSON_CALLBACK', IDNO: 'A123456789', BIRTHDT: '19900520', HOSPAREA: '1' });
+    // no second cancellation before the list has answered
+    expect(c.cancelEnabled).toBe(false);
+    await c.cancelReserveButtonClick();
+    expect(ctx.dialogs.ofKind('confirm')).toHaveLength(1);
+
+    backend.calls[1].answer(listed({ ...appointment(), OPDSEQ: '7' }));
+    await settle();
+    expect([c.cancelEnabled, navi.ids.at(-1)]).toEqual([true, 'ReserveOPDDetail']);
+    ctx.dialogs.answer(true);
+    void c.cancelReserveButtonClick();
+    await settle();
+    expect(backend.calls.map((x) => x.url)).toEqual(['CancelReservation.ashx', 'getReservation.ashx', 'CancelReservation.ashx']);
+  });
+
+  it('no longer listed, it was cancelled: the success road, reminder removed and the list reloads', async () => {
+    const reminders = new FakeLocalNotificationService();
+    reminders.pending.set(visitId(110), { id: visitId(110), title: '看診提醒', text: '', at: 5 });
+    const { ctx, navi, backend } = await lostCancel(reminders);
+    backend.calls[1].answer(listed({ ...appointment(), OPDDATE: '20240112' }));
+    await settle();
+    expect(kinds(ctx).slice(1)).toEqual([unknownAlert, ['alert', '', '取消掛號成功！！']]);
+    expect(reminders.pending.has(visitId(110))).toBe(false);
+    expect(ctx.sharedProperties.getValue('reloadPostpop')).toBe(true);
+    expect(navi.ids).toEqual(fromList);
+  });
+
+  it.each<[string, Answer]>([
+    ['refused', { body: { SRESULT: 'FALSE', SMESSAGE: '系統維護中', RECORDS: null } }],
+    ['without an answer too', { failure: lost }],
+  ])('a list read %s keeps "取消掛號" off and the screen open', async (_name, answer) => {
+    const { c, ctx, navi, backend } = await lostCancel();
+    backend.calls[1].answer(answer);
+    await settle();
+    expect([c.cancelEnabled, navi.ids.at(-1), ctx.dialogs.calls.length]).toEqual([false, 'ReserveOPDDetail', 2]);
   });
 });

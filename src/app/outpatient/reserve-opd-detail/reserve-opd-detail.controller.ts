@@ -1,4 +1,5 @@
-import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { checkAppointment, type SlotCheck } from '../query-reserve-opd/appointment-check';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { CommonFilters } from '../../ui/pipes/common-filters';
@@ -26,6 +27,9 @@ export const CANCEL_HANDLER = 'CancelReservation.ashx';
 export const cancelConfirm = { title: '請確認', text: '是否取消預約掛號?', okText: '是', cancelText: '否' } as const;
 export const cancelSuccessText = '取消掛號成功！！';
 export const cancelErrorTitle = '取消掛號錯誤！';
+/** A cancellation that got no answer may have been made: the appointment list tells. */
+export const cancelUnknownTitle = '請注意';
+export const cancelUnknownText = '無法確認取消結果，請重新查詢預約確認';
 /** "確定" with a reminder time that has passed: the screen stays for another choice. */
 export const reminderPastTitle = '看診提醒設定';
 export const reminderPastText = '提醒時間已過，請重新選擇提醒時間。';
@@ -66,7 +70,11 @@ const noAppointment: GetReservationCallBack = Object.freeze({
  *
  * The cancellation asks first, posts `CancelReservation.ashx` under the loading overlay and, after
  * "取消掛號成功！！", waits for the reminder's cancellation before it pops with `reloadPostpop` true;
- * a refusal alerts "取消掛號錯誤！" with the reason. The ride-share link is built from the build's
+ * a refusal alerts "取消掛號錯誤！" with the reason. A cancellation that got no answer (time-out,
+ * dropped connection) alerts that its result is unknown and reads the patient's appointment list
+ * again, "取消掛號" off meanwhile: the appointment still listed can be cancelled again; one no
+ * longer listed was cancelled (the success road follows); a list that cannot be read keeps the
+ * button off. The ride-share link is built from the build's
  * provider settings and opened in the system browser after the provider's terms. "給醫師的話"
  * opens `TalkToZORAVTab` with the patient and the appointment. Pops after an answer happen only
  * while the detail is still the top page.
@@ -90,6 +98,8 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
   readonly _minNotifyDateTime: string;
 
   private leaving = false;
+  /** After a cancellation without an answer: "checking" while the list is read, "held" when it could not tell. */
+  _cancelCheck: 'none' | 'checking' | 'held' = 'none';
 
   constructor(
     scope: PageScope | null,
@@ -209,8 +219,14 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
     return true;
   }
 
+  /** "取消掛號" can be tapped: no cancellation of unknown outcome is being checked. */
+  get cancelEnabled(): boolean {
+    return this._cancelCheck === 'none';
+  }
+
   /** "取消掛號": asks first; "是" cancels the booking. */
   async cancelReserveButtonClick(): Promise<void> {
+    if (!this.cancelEnabled) return;
     const yes = await this.ctx.dialogs.confirm({ ...cancelConfirm });
     await this.cancelReservation(yes ? 1 : 0);
   }
@@ -221,7 +237,7 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
    * list reloads. Refused or failed: the alert with the reason; everything stays as it was.
    */
   cancelReservation(index: number): Promise<void> {
-    if (index !== 1) return Promise.resolve();
+    if (index !== 1 || !this.cancelEnabled) return Promise.resolve();
     const fields = {
       IDNO: this.IDNO,
       BIRTHDT: this.BIRTHDT,
@@ -236,8 +252,8 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
       this._backEndService.post<ZORAVCallBack>(
         CANCEL_HANDLER,
         fields,
-        (reply) => {
-          this.cancelAnswered(reply).then(resolve, (e: unknown) => {
+        (reply, status) => {
+          (noAnswer(status) ? this.cancelLost() : this.cancelAnswered(reply)).then(resolve, (e: unknown) => {
             this.errorLog('reserveOPDDetailController', 'cancelReservation', e);
             resolve();
           });
@@ -252,10 +268,42 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
       await this.ctx.dialogs.alert({ title: cancelErrorTitle, text: text(reply?.SMESSAGE) });
       return;
     }
+    await this.cancelled();
+  }
+
+  private async cancelled(): Promise<void> {
     await this.ctx.dialogs.alert({ title: '', text: cancelSuccessText });
     await this.removeReminder();
     this._sharedProperties.setValue('reloadPostpop', true);
     await this.popSelf();
+  }
+
+  /** No answer to the cancellation: tell the user, then learn from the appointment list whether it was made. */
+  private async cancelLost(): Promise<void> {
+    this.errorLog('reserveOPDDetailController', 'cancelReservation', 'no answer to the cancellation');
+    this._cancelCheck = 'checking';
+    const live = this.latest('cancelCheck');
+    await this.ctx.dialogs.alert({ title: cancelUnknownTitle, text: cancelUnknownText });
+    const patient = { IDNO: this.IDNO, BIRTHDT: this.BIRTHDT, hospArea: this._hospitalInfo?.hospArea };
+    checkAppointment(this._backEndService, patient, this.reserveItem, (check) => {
+      if (live()) void this.cancelChecked(check);
+    });
+  }
+
+  private async cancelChecked(check: SlotCheck): Promise<void> {
+    switch (check.state) {
+      case 'booked':
+        // still listed: the cancellation did not reach the hospital and may be sent again
+        this._cancelCheck = 'none';
+        return;
+      case 'free':
+        this._cancelCheck = 'held';
+        await this.cancelled();
+        return;
+      case 'unread':
+        this._cancelCheck = 'held';
+        return;
+    }
   }
 
   /** Cancels the visit reminder and waits for the answer, which comes also when the device or table fails. */

@@ -11,6 +11,7 @@ import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { GetReservationCallBack, OPDDoctorSchedule } from '../records/outpatient-records';
 import type { ReserveOPDDetailParams } from '../screens';
 import {
+  bookingUnknownTitle,
   missingRecordText,
   newReserveOPDForm,
   reserveFormProblems,
@@ -279,7 +280,7 @@ describe('reserveOPDController', () => {
 
     it.each<[string, Answer, string]>([
       ['"FALSE"', { body: { SRESULT: 'FALSE', SMESSAGE: '此時段已無法掛號', RECORDS: null } }, '此時段已無法掛號'],
-      ['a failed post', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
+      ['a failed post', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
       ['"TRUE" without a record', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] } }, missingRecordText],
       ['"TRUE" with no list', { body: { SRESULT: 'TRUE', SMESSAGE: '掛號成功', RECORDS: null } }, missingRecordText],
       ['a body that is no envelope', { body: '<html>Service Unavailable</html>' }, ''],
@@ -291,6 +292,78 @@ describe('reserveOPDController', () => {
       expect(detailPushes()).toEqual([]);
       expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBeUndefined();
       expect([c.form.IDNOText, c.form.BIRTHDTText]).toEqual(['a123456789', '19900520']);
+    });
+  });
+  describe('a booking whose answer is lost', () => {
+    const lost = { status: -1, message: '請檢查網路連線' };
+    const booked: GetReservationCallBack = {
+      OPDDATE: '20250612',
+      OPDTIMEFLAG: 'A',
+      OPDDRNMC: '王大明',
+      SECTIONNMC: '心臟內科',
+      OPDSECTION: 'CARD',
+      OPDROOM: '012',
+      OPDSEQ: '13',
+      OPDROOMPLACE: '2樓',
+    };
+    const otherDay = { ...booked, OPDDATE: '20250619', OPDSEQ: '4' };
+
+    async function lostBooking(): Promise<reserveOPDController> {
+      const c = await open('ZORAV', false);
+      fill(c, { IDNOText: 'a123456789', BIRTHDTText: '19900520' });
+      c.submitButtonClick();
+      calls[0].fail(lost);
+      await settle();
+      return c;
+    }
+
+    it('says the result is unknown and reads the appointments before "確定" can book again', async () => {
+      const c = await lostBooking();
+      expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', bookingUnknownTitle, '無法確認掛號結果，請至預約查詢確認後再掛號']]);
+      expect(calls.map((x) => [x.family, x.url])).toEqual([
+        ['post', 'SetReservation.ashx'],
+        ['get', 'getReservation.ashx'],
+      ]);
+      expect(calls[1].params).toEqual({ callback: 'JSON_CALLBACK', IDNO: 'A123456789', BIRTHDT: '19900520', HOSPAREA: '1' });
+      // the form is valid, but nothing is booked while the list is being read
+      expect([c.formValid, c.submitEnabled]).toEqual([true, false]);
+      c.submitButtonClick();
+      expect(calls).toHaveLength(2);
+
+      calls[1].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [otherDay] });
+      await settle();
+      expect([c.submitEnabled, detailPushes().length]).toEqual([true, 0]);
+      c.submitButtonClick();
+      expect(calls.map((x) => x.url)).toEqual(['SetReservation.ashx', 'getReservation.ashx', 'SetReservation.ashx']);
+    });
+
+    it('a period the list holds was booked: its detail opens as after a booking, and the form books it no more', async () => {
+      const c = await lostBooking();
+      calls[1].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [otherDay, booked] });
+      await settle();
+      expect(detailPushes().map((t) => t.data)).toEqual([{ IDNOParam: 'A123456789', BIRTHDTParam: '19900520', ReserveItemParam: booked }]);
+      expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBe('ReserveOPD');
+      expect(c.submitEnabled).toBe(false);
+    });
+
+    it.each<[string, Answer]>([
+      ['refused', { body: { SRESULT: 'FALSE', SMESSAGE: '系統維護中', RECORDS: null } }],
+      ['without an answer too', { failure: lost }],
+    ])('a list read %s keeps "確定" off and says nothing more', async (_name, answer) => {
+      const c = await lostBooking();
+      calls[1].answer(answer);
+      await settle();
+      expect(c.submitEnabled).toBe(false);
+      expect(ctx.dialogs.calls).toHaveLength(1);
+      expect(detailPushes()).toEqual([]);
+    });
+
+    it('a list that answers after the user left opens nothing', async () => {
+      await lostBooking();
+      await ctx.navi.popPage();
+      calls[1].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [booked] });
+      await settle();
+      expect(detailPushes()).toEqual([]);
     });
   });
 });

@@ -1,15 +1,16 @@
 import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
-import type { ZORAVCallBack } from '../../core/backend/remote-service';
+import { noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { Constant } from '../../core/constant/constant';
 import { globals } from '../../core/shared-state/globals';
-import { reservationOf, type OPDDoctorSchedule, type ReceivedReservation } from '../records/outpatient-records';
+import { reservationOf, type GetReservationCallBack, type OPDDoctorSchedule, type ReceivedReservation } from '../records/outpatient-records';
 import { capitalizeText } from '../../ui/validators/capitalize.directive';
 import { fieldValueValid, type FieldValidityKey } from '../../ui/validators/field-validators';
 import { timeFlagItemText } from '../reserve-opd-doctor-schedule/schedule-grid';
 import type { ReserveOPDParams } from '../screens';
+import { checkAppointment, type SlotCheck } from '../query-reserve-opd/appointment-check';
 import { text } from '../../core/records/text';
 
 export type SexValue = 'M' | 'F';
@@ -162,6 +163,15 @@ export function returnVisitFields(form: ReserveOPDForm, period: Partial<OPDDocto
 export const bookingErrorTitle = '查詢錯誤！';
 /** Shown when the server confirms a booking but sends no appointment with it. */
 export const missingRecordText = '掛號回覆缺少預約資料，請至預約查詢確認是否完成掛號。';
+/** A booking that got no answer may have been made: where to look before booking again. */
+export const bookingUnknownTitle = '請注意';
+export const bookingUnknownText = '無法確認掛號結果，請至預約查詢確認後再掛號';
+
+/**
+ * Where the form stands after a booking that got no answer: "checking" while the patient's
+ * appointments are read, "held" when that read found the period booked or could not tell.
+ */
+export type BookingCheck = 'none' | 'checking' | 'held';
 
 /** What the registration form needs besides the services of every screen: those of its family picker. */
 export type ReserveOPDServices = FamilyPickerServices;
@@ -176,6 +186,11 @@ export type ReserveOPDServices = FamilyPickerServices;
  * (`QueryReserveDetailType` "ReserveOPD") and opens `ReserveOPDDetail` with that record as it
  * came; any other reply, and a "TRUE" without a record, alerts "查詢錯誤！" and the form keeps its
  * values. The family picker fills in the identity; the user still taps "確定".
+ *
+ * A booking that got no answer (time-out, dropped connection) may have been made: the alert says
+ * the result is unknown, and "確定" stays off while the patient's appointment list is read again.
+ * The period found there opens its detail as after a booking; a period not there lets the user
+ * book again; a list that cannot be read keeps "確定" off, as the alert sent the user to look.
  */
 export class reserveOPDController extends BaseController<ReserveOPDParams> {
   /** Empty when the form was opened without a period. */
@@ -188,6 +203,9 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
   readonly sharedPopover: FamilyPicker;
   /** The family features were open when the screen was built. */
   readonly accessFamilyListYN: boolean;
+
+  /** After a booking without an answer; "確定" is off unless "none". */
+  _bookingCheck: BookingCheck = 'none';
 
   readonly sexChoices = sexChoices;
   readonly bloodChoices = bloodChoices;
@@ -243,6 +261,11 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
     return this.problems.length === 0;
   }
 
+  /** "確定" can be tapped: every rule holds and no booking of unknown outcome is being checked. */
+  get submitEnabled(): boolean {
+    return this.formValid && this._bookingCheck === 'none';
+  }
+
   /** The branch's first/return segment; what was typed stays. */
   changeOPDType(first: boolean): void {
     this.FirstReserveOPD = first;
@@ -261,16 +284,50 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
 
   /** "確定": books the period for a first or a return visit. */
   submitButtonClick(): void {
-    if (!this.formValid) return;
+    if (!this.submitEnabled) return;
     const first = this.FirstReserveOPD;
     const handler = this._constant.getRegURLByType(first ? 'F' : 'R') ?? '';
     const hospArea = text(this._hospitalInfo?.hospArea);
     const fields = first
       ? firstVisitFields(this.form, this.selectedScheduleItem, this._zoravYN, hospArea)
       : returnVisitFields(this.form, this.selectedScheduleItem, hospArea);
-    this._backEndService.post<ZORAVCallBack<ReceivedReservation[]>>(handler, fields, (reply) => {
-      void this.bookingAnswered(reply, fields['idno'], fields['birthdt']);
+    this._backEndService.post<ZORAVCallBack<ReceivedReservation[]>>(handler, fields, (reply, status) => {
+      if (noAnswer(status)) void this.bookingLost(fields['idno'], fields['birthdt']);
+      else void this.bookingAnswered(reply, fields['idno'], fields['birthdt']);
     });
+  }
+
+  /** No answer to the booking: tell the user, then read the patient's appointments before anything else is booked here. */
+  private async bookingLost(idno: string, birthdt: string): Promise<void> {
+    this.errorLog('reserveOPDController', 'submitButtonClick', 'no answer to the booking');
+    this._bookingCheck = 'checking';
+    const live = this.latest('bookingCheck');
+    await this.ctx.dialogs.alert({ title: bookingUnknownTitle, text: bookingUnknownText });
+    const patient = { IDNO: idno, BIRTHDT: birthdt, hospArea: this._hospitalInfo?.hospArea };
+    checkAppointment(this._backEndService, patient, this.selectedScheduleItem, (check) => {
+      if (live()) void this.bookingChecked(check, idno, birthdt);
+    });
+  }
+
+  private async bookingChecked(check: SlotCheck, idno: string, birthdt: string): Promise<void> {
+    switch (check.state) {
+      case 'free':
+        this._bookingCheck = 'none';
+        return;
+      case 'unread':
+        this._bookingCheck = 'held';
+        return;
+      case 'booked':
+        // the booking went through before its answer was lost: the user sees what a booking shows
+        this._bookingCheck = 'held';
+        await this.openDetail(check.record, idno, birthdt);
+        return;
+    }
+  }
+
+  private async openDetail(record: GetReservationCallBack, idno: string, birthdt: string): Promise<void> {
+    this._sharedProperties.setValue('QueryReserveDetailType', 'ReserveOPD');
+    await this.PushPage('ReserveOPDDetail', { IDNOParam: idno, BIRTHDTParam: birthdt, ReserveItemParam: record });
   }
 
   private async bookingAnswered(reply: ZORAVCallBack<ReceivedReservation[]> | null | undefined, idno: string, birthdt: string): Promise<void> {
@@ -285,7 +342,6 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
       await this.ctx.dialogs.alert({ title: bookingErrorTitle, text: missingRecordText });
       return;
     }
-    this._sharedProperties.setValue('QueryReserveDetailType', 'ReserveOPD');
-    await this.PushPage('ReserveOPDDetail', { IDNOParam: idno, BIRTHDTParam: birthdt, ReserveItemParam: reservationOf(record) });
+    await this.openDetail(reservationOf(record), idno, birthdt);
   }
 }

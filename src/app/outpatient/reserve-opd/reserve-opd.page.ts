@@ -227,7 +227,7 @@ import { reserveOPDController } from './reserve-opd.controller';
           }
         </ion-list>
         <div class="ion-padding">
-          <ion-button expand="block" data-test="reserve-submit" [disabled]="!events.formValid" (click)="events.submitButtonClick()">確定</ion-button>
+          <ion-button expand="block" data-test="reserve-submit" [disabled]="!events.submitEnabled" (click)="events.submitButtonClick()">確定</ion-button>
         </div>
       </form>
     </ion-content>

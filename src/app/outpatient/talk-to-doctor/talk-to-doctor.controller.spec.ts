@@ -5,7 +5,7 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { ScreenParams } from '../../core/navigation/screens';
 import type { GetReservationCallBack, GetTalkToDoctorCallBack } from '../records/outpatient-records';
-import { talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
+import { saveUnknownTitle, talkToDoctorController, talkToDoctorLoadPath, talkToDoctorRequest, talkToDoctorTemplate } from './talk-to-doctor.controller';
 
 /** The appointment the reservation detail hands over, as the server sent it. */
 const appointment = (): GetReservationCallBack => ({
@@ -191,6 +191,51 @@ describe('talkToDoctorController', () => {
       // and it can be sent again
       c.submitButtonClick();
       expect(calls).toHaveLength(3);
+    });
+  });
+  describe('a save whose answer is lost', () => {
+    const lost = { status: -1, message: '請檢查網路連線' };
+
+    async function lostSave(): Promise<talkToDoctorController> {
+      const c = await open();
+      calls[0].reply(ok([savedNote()]));
+      await settle();
+      c.noteText = '本人，胸悶兩週，夜間加劇';
+      c.submitButtonClick();
+      calls[1].fail(lost);
+      await settle();
+      return c;
+    }
+
+    it('says the result is unknown and reads the note again before "送出" can send it again', async () => {
+      const c = await lostSave();
+      expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([[saveUnknownTitle, '無法確認存檔結果，請重新查詢確認']]);
+      expect(calls.map((x) => [x.family, x.url])).toEqual([
+        ['getAPI', 'api/RegService/TalkToDoctor/A123456789/19900520/CARD/20250520/A/012/13/_'],
+        ['postAPI', 'api/RegService/TalkToDoctor'],
+        ['getAPI', 'api/RegService/TalkToDoctor/A123456789/19900520/CARD/20250520/A/012/13/_'],
+      ]);
+      expect(c.submitEnabled).toBe(false);
+      c.submitButtonClick();
+      expect(calls).toHaveLength(3);
+
+      // the save had gone through: the screen shows the hospital's note, which can be sent again
+      calls[2].reply(ok([{ ...savedNote(), PAT_DESCRIBE: '本人，胸悶兩週，夜間加劇' }]));
+      await settle();
+      expect([c.noteText, c.submitEnabled, ctx.navi.topPage?.id]).toEqual(['本人，胸悶兩週，夜間加劇', true, 'TalkToZORAVTab']);
+      c.submitButtonClick();
+      expect(calls.map((x) => x.family)).toEqual(['getAPI', 'postAPI', 'getAPI', 'postAPI']);
+    });
+
+    it('a read that fails too closes the host with the load texts', async () => {
+      await lostSave();
+      calls[2].fail(lost);
+      await settle();
+      expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([
+        [saveUnknownTitle, '無法確認存檔結果，請重新查詢確認'],
+        ['查詢錯誤！', '請檢查網路連線'],
+      ]);
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
     });
   });
 });

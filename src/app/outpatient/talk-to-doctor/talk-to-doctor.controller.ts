@@ -1,4 +1,4 @@
-import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { noAnswer, pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { ScreenParams } from '../../core/navigation/screens';
@@ -9,6 +9,9 @@ import { text } from '../../core/records/text';
 export const talkToDoctorTemplate = '與看診人關係(本人或親友)？\r\n病情簡述：';
 export const loadErrorTitle = '查詢錯誤！';
 export const saveErrorTitle = '更新錯誤！';
+/** A save that got no answer may have been stored: the note is read again to show what the hospital holds. */
+export const saveUnknownTitle = '請注意';
+export const saveUnknownText = '無法確認存檔結果，請重新查詢確認';
 /** The note service takes this literal token. */
 export const talkToDoctorToken = 'NA';
 export const talkToDoctorSavePath = 'api/RegService/TalkToDoctor';
@@ -67,6 +70,11 @@ export function talkToDoctorSaveBody(note: GetTalkToDoctorCallBack, text: string
  * saves with `postAPI` and the token "NA". A load that is refused, fails or brings no note, and a
  * saved note, close the host; a refused save alerts "更新錯誤！" and the screen stays. Those pops
  * are skipped once the user has left the host.
+ *
+ * A save that got no answer (time-out, dropped connection) may have been stored: the alert says the
+ * result is unknown, "送出" is off and the note is loaded again, so the screen shows what the
+ * hospital holds (the user's text when the save went through) before it can be sent again; that
+ * load fails or is refused as the first one does.
  */
 export class talkToDoctorController extends BaseController<ScreenParams['TalkToZORAVTab']> {
   readonly getTalkToDoctorRequest: GetTalkToDoctorRequest;
@@ -98,6 +106,11 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
     );
   }
 
+  /** "送出" can be tapped: the note has arrived (again, after a save of unknown outcome). */
+  get submitEnabled(): boolean {
+    return this.talkToDoctorInfo !== null;
+  }
+
   /** "送出": sends the note; nothing is sent before it has arrived. */
   submitButtonClick(): void {
     const note = this.talkToDoctorInfo;
@@ -107,8 +120,20 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
       talkToDoctorSaveBody(note, this.noteText, this.quickOptions),
       talkToDoctorToken,
       (reply) => void this.saved(reply),
-      (err) => void this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + text(err?.message) }),
+      (err) => void this.saveFailed(err),
     );
+  }
+
+  private async saveFailed(err: httpErrorCallBack | null | undefined): Promise<void> {
+    if (!noAnswer(err)) {
+      await this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + text(err?.message) });
+      return;
+    }
+    this.errorLog('talkToDoctorController', 'submitButtonClick', 'no answer to the save');
+    // nothing is sent again before the hospital's note is back on the screen
+    this.talkToDoctorInfo = null;
+    await this.ctx.dialogs.alert({ title: saveUnknownTitle, text: saveUnknownText });
+    this.load();
   }
 
   private async loaded(reply: ZORAVCallBack<GetTalkToDoctorCallBack[]> | null | undefined): Promise<void> {

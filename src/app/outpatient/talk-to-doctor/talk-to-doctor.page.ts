@@ -32,7 +32,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
         </ion-buttons>
         <ion-title>給醫師的話</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="talk-submit" (click)="events.submitButtonClick()">送出</ion-button>
+          <ion-button data-test="talk-submit" [disabled]="!events.submitEnabled" (click)="events.submitButtonClick()">送出</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
