@@ -8,7 +8,14 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // off at launch: start-up blocks screenshots on Android only, and iOS never blocks them
     PrivacyScreen: { enable: false },
-    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', androidIsEncryption: false },
+    // the database file is encrypted as a whole; the plug-in keeps its secret in the Keychain
+    // (under this prefix, which must never change) or the Android Keystore
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'tw.org.zorav.patientapp',
+      androidIsEncryption: true,
+    },
   },
 };
 
