@@ -227,6 +227,15 @@ describe('talkToDoctorController', () => {
       expect(calls.map((x) => x.family)).toEqual(['getAPI', 'postAPI', 'getAPI', 'postAPI']);
     });
 
+    it('when the save did not arrive, the typed text stays instead of the older note', async () => {
+      const c = await lostSave();
+      calls[2].reply(ok([savedNote()]));
+      await settle();
+      expect([c.noteText, c.submitEnabled]).toEqual(['本人，胸悶兩週，夜間加劇', true]);
+      c.submitButtonClick();
+      expect(calls[3].body).toMatchObject({ PAT_DESCRIBE: '本人，胸悶兩週，夜間加劇' });
+    });
+
     it('a read that fails too closes the host with the load texts', async () => {
       await lostSave();
       calls[2].fail(lost);

@@ -73,8 +73,9 @@ export function talkToDoctorSaveBody(note: GetTalkToDoctorCallBack, text: string
  *
  * A save that got no answer (time-out, dropped connection) may have been stored: the alert says the
  * result is unknown, "送出" is off and the note is loaded again, so the screen shows what the
- * hospital holds (the user's text when the save went through) before it can be sent again; that
- * load fails or is refused as the first one does.
+ * hospital holds before it can be sent again; when the save did not arrive, the user's text and
+ * ticks stay on the screen instead of the older note. That load fails or is refused as the first
+ * one does.
  */
 export class talkToDoctorController extends BaseController<ScreenParams['TalkToZORAVTab']> {
   readonly getTalkToDoctorRequest: GetTalkToDoctorRequest;
@@ -84,6 +85,8 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
   noteText = '';
   /** The quick options shown, one row each, with their ticks. */
   quickOptions: QuickOptionRow[] = [];
+  /** What was sent by a save that got no answer, until the note has been read again. */
+  private unconfirmed: { noteText: string; quickOptions: QuickOptionRow[] } | null = null;
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
@@ -132,6 +135,7 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
     this.errorLog('talkToDoctorController', 'submitButtonClick', 'no answer to the save');
     // nothing is sent again before the hospital's note is back on the screen
     this.talkToDoctorInfo = null;
+    this.unconfirmed = { noteText: this.noteText, quickOptions: this.quickOptions };
     await this.ctx.dialogs.alert({ title: saveUnknownTitle, text: saveUnknownText });
     this.load();
   }
@@ -146,6 +150,13 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
     }
     this.noteText = note.PAT_DESCRIBE || talkToDoctorTemplate;
     this.quickOptions = Array.isArray(note.QUICKOPTIONLIST) ? note.QUICKOPTIONLIST.map((option) => ({ option, checked: option.Checked === 'Y' })) : [];
+    const sent = this.unconfirmed;
+    this.unconfirmed = null;
+    // A save that never arrived must not cost the user what they typed: it stays, ready to send again.
+    if (sent && note.PAT_DESCRIBE !== sent.noteText) {
+      this.noteText = sent.noteText;
+      this.quickOptions = sent.quickOptions;
+    }
     this.talkToDoctorInfo = note;
   }
 
