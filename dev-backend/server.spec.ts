@@ -11,9 +11,9 @@ describe('stand-in backend controls', () => {
   });
   afterAll(() => s.app.close());
 
-  it('points config.json at itself', async () => {
+  it('points config.json at itself, in test mode', async () => {
     const res = await fetch(`${base}/config.json`);
-    expect(await res.json()).toEqual({ backendURL: `${base}/` });
+    expect(await res.json()).toEqual({ backendURL: `${base}/`, testMode: true });
   });
 
   it('logs method, path, query, headers and body', async () => {

@@ -128,8 +128,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     return { ok: true };
   });
 
-  // The app's own settings file points the build at this server, whatever port it runs on.
-  app.get('/config.json', async (req) => ({ backendURL: `${req.protocol}://${req.host}/` }));
+  // The app's own settings file points the build at this server, whatever port it runs on, and
+  // puts it in test mode: the test screen exists only where this stand-in serves the app.
+  app.get('/config.json', async (req) => ({ backendURL: `${req.protocol}://${req.host}/`, testMode: true }));
 
   await registerRoutes(app, options);
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import type { SectionFixture } from '../dev-backend/routes/outpatient-sections';
 import { homeEntry, hookValues, openHome } from './support/app';
-import { openSession, type Session } from './support/harness';
+import { openSession, settledPolicyViolations, type Session } from './support/harness';
 
 const ZORAV_SECTIONS = fixture<Record<'Q' | 'R', SectionFixture[]>>('outpatient/sections-zorav');
 const KEBO_SECTIONS = fixture<Record<string, SectionFixture[]>>('outpatient/sections-kebo');
@@ -111,6 +111,10 @@ describe('clinic section list', () => {
     expect((await doctors.locator('.doctor-chief-label').allTextContents()).map((t) => t.trim())).toEqual(['專長']);
     // the planted script and event handler never ran
     expect(await page.evaluate(() => (window as unknown as { __plantedScriptRan?: boolean }).__plantedScriptRan)).toBeUndefined();
+    // chromium reports the content security policy refusing the planted handler where the
+    // sanitiser parses the text, in a document that is never shown; nothing else may be refused
+    const refused = await settledPolicyViolations(page);
+    expect(refused.filter((v) => !v.startsWith('script-src-attr inline '))).toEqual([]);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { hospitalSettings } from '../../dev-backend/routes/settings';
-import { PHONE, type Session } from './harness';
+import { PHONE, watchPolicy, type Session } from './harness';
 
 /*
  * What every walk through the app does the same way: a browser profile, the hospital chosen, the
@@ -55,6 +55,8 @@ export interface ProfileOptions {
 export async function openProfile(s: Session, options: ProfileOptions = {}): Promise<AppPage> {
   s.standIn.requests.length = 0;
   const context = await s.browser.newContext({ ...PHONE });
+  // every walk ends without a content-security-policy violation (policy-check.ts)
+  await watchPolicy(context);
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.prepare) await options.prepare(context);
   const page = await context.newPage();

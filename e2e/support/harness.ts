@@ -38,6 +38,44 @@ export function wwwDir(): string {
   return fromEnv ? resolve(fromEnv) : resolve(import.meta.dirname, '..', '..', 'www');
 }
 
+const policyViolations: string[] = [];
+
+/**
+ * Takes the content-security-policy violations the pages reported since the last call, as
+ * "directive blocked-address (where)". Every test ends with none (`policy-check.ts`); a test that
+ * provokes one on purpose takes it first, with `settledPolicyViolations`.
+ */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/** Takes the violations `page` reported, once its reports of everything it has done so far are in. */
+export async function settledPolicyViolations(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    // a violation's event is its own task: let those already queued run, then wait for their reports
+    await new Promise((resolve) => setTimeout(resolve));
+    await Promise.all((window as unknown as { __policyReports: Promise<void>[] }).__policyReports);
+  });
+  return takePolicyViolations();
+}
+
+/**
+ * Records every content-security-policy violation in the pages of `context` (the pages'
+ * "securitypolicyviolation" events). Call it before the context opens a page.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => void policyViolations.push(text));
+  await context.addInitScript(() => {
+    const w = window as unknown as { __policyReports: Promise<void>[]; __reportPolicyViolation(text: string): Promise<void> };
+    w.__policyReports = [];
+    addEventListener(
+      'securitypolicyviolation',
+      (e) => w.__policyReports.push(w.__reportPolicyViolation(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile || e.documentURI}:${e.lineNumber})`)),
+      true,
+    );
+  });
+}
+
 /** The phone every test page stands in for: its screen, language, pixel ratio and touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'zh-TW', deviceScaleFactor: 2, hasTouch: true } as const;
 
@@ -57,6 +95,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.launchArgs ?? [])],
   });
   const context = await browser.newContext({ ...PHONE });
+  await watchPolicy(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

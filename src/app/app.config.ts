@@ -23,7 +23,8 @@ export const appConfigProviders: ApplicationConfig = {
     // the form renderer's wrappers and field types, registered by the start step
     provideAppFormly(),
     provideAppStart(),
-    // "?testPage=1" opens the test screen above the root (end-to-end tests of a shipped build)
+    // in test mode only (config.json's testMode, served by the stand-in), the test screen exists and
+    // "?testPage=1" opens it above the root (end-to-end tests of a shipped build)
     provideTestPageEntry(),
   ],
 };

@@ -9,11 +9,11 @@ import './shared-values';
 /**
  * The shell's screens and services under their registered names. The first screen (hospital
  * selection) is part of the first download; every other screen loads lazily
- * (`load: () => import(...).then(m => m.XPage)`).
+ * (`load: () => import(...).then(m => m.XPage)`). The test screen is registered only in test mode
+ * (`test-page/test-page-entry.ts`).
  */
 // App shell
 registerScreens([{ id: 'SelectHospital', controller: 'selectHospitalController', load: () => SelectHospitalPage }]);
-registerScreens([{ id: 'test', controller: 'testController', load: () => import('./test-page/test.page').then((m) => m.TestPage) }]);
 // The tab hosts, the screens of their tabs built here, and the HTML screens.
 registerScreens([
   {

@@ -4,9 +4,15 @@ import { environment } from '../../../environments/environment';
 export interface AppConfig {
   /** The backend host, ending in "/". */
   backendURL: string;
+  /**
+   * Test mode of the deployment: the developer's test screen exists (and "?testPage=1" opens it).
+   * Only the stand-in backend's config.json turns it on; the shipped file leaves it out, and
+   * anything but the JSON value `true` leaves it off.
+   */
+  testMode: boolean;
 }
 
-export const appConfig: AppConfig = { backendURL: environment.defaultBackendURL };
+export const appConfig: AppConfig = { backendURL: environment.defaultBackendURL, testMode: false };
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -17,10 +23,11 @@ export async function loadAppConfig(fetchFn: typeof fetch = fetch, base: string 
   try {
     const res = await fetchFn(new URL('config.json', base).href, { cache: 'no-store' });
     if (res.ok) {
-      const data = (await res.json()) as Partial<AppConfig>;
-      if (typeof data.backendURL === 'string' && data.backendURL) {
+      const data = (await res.json()) as Partial<Record<keyof AppConfig, unknown>> | null;
+      if (typeof data?.backendURL === 'string' && data.backendURL) {
         appConfig.backendURL = withSlash(new URL(data.backendURL, base).href);
       }
+      appConfig.testMode = data?.testMode === true;
     } else {
       console.warn('[appConfig-load]', 'config.json answered', res.status, '- using the built-in backend address');
     }
