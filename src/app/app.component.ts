@@ -51,7 +51,7 @@ import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page
         <ng-template>
           <ion-header>
             <ion-toolbar>
-              <ion-title>{{ description.title() }}</ion-title>
+              <ion-title role="heading" aria-level="1">{{ description.title() }}</ion-title>
             </ion-toolbar>
           </ion-header>
           <ion-content>
