@@ -4,6 +4,7 @@ import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
 import { answerAlert, homeEntry, openHome, turnWheels } from './support/app';
 import { appointments, detail, entry, query, rooms, texts, top } from './support/appointments';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 /**
  * A patient's booked appointments as a user reaches them from home: a visit booked, found under
@@ -50,6 +51,7 @@ describe('appointments: booked, found and cancelled', () => {
     expect(await texts(form.locator('ion-tab-button'))).toEqual(['掛號查詢', '慢箋查詢', '排程查詢']);
     const selected = () => form.locator('ion-tab-button.tab-selected').getAttribute('data-test');
     await expect.poll(selected).toBe('query-tab:QueryReserveOPD');
+    await checkAccessibility(page, 'the appointment query with its tabs');
     // a tab changes the title; the typed ID stays
     await form.locator('ion-input[data-test="field:IDNOText"] input').fill('b223456789');
     await expect.poll(() => form.locator('ion-input[data-test="field:IDNOText"] input').inputValue()).toBe('B223456789');
@@ -76,11 +78,13 @@ describe('appointments: booked, found and cancelled', () => {
       '位置：第一門診大樓2樓',
     ]);
     expect(await booked.locator('[data-test="reservation-seq"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
+    await checkAccessibility(page, 'the booked appointments');
 
     // the detail opened from the list offers the cancellation
     await booked.click();
     const shown = detail(page);
     await shown.locator('[data-test="detail-cancel"]').waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'a booked appointment\'s detail');
     expect((await shown.locator('[data-test="detail:seq"]').textContent())!.trim()).toBe('13 號');
     await shown.locator('[data-test="detail-cancel"]').click();
     expect(await answerAlert(page, { button: '是' })).toEqual({ title: '請確認', text: '是否取消預約掛號?' });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addFamilyMember, answerAlert, familyList, homeEntry, openHome } from './support/app';
 import { appointments, entry, rooms, texts, top } from './support/appointments';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 /**
  * A family member's 90-day registration history as a user reaches it under 快速掛號, leading back
@@ -29,8 +30,10 @@ describe('appointments: the registration history of a family member', () => {
     await homeEntry(page, 'Reserve').waitFor({ state: 'visible' });
 
     /** Chooses the member in the picker of `screen`, typing the password when asked. */
-    async function chooseMember(button: Locator): Promise<void> {
+    async function chooseMember(button: Locator, check = false): Promise<void> {
       await button.click();
+      await page.locator('ion-popover [data-test="member-row"]').first().waitFor({ state: 'visible' });
+      if (check) await checkAccessibility(page, 'the family member picker');
       await page.locator('ion-popover [data-test="member-row"]', { hasText: '林小美' }).click();
       const asked = page.locator('ion-alert input');
       if (await asked.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) await answerAlert(page, { input: 'pw-1' });
@@ -39,11 +42,12 @@ describe('appointments: the registration history of a family member', () => {
     await homeEntry(page, 'Reserve').click();
     const sections = top(page, 'app-query-opd-section');
     await expect.poll(() => sections.locator('[data-test="opd-family"]').textContent()).toBe('快速掛號');
-    await chooseMember(sections.locator('[data-test="opd-family"]'));
+    await chooseMember(sections.locator('[data-test="opd-family"]'), true);
     const history = top(page, 'app-query-reserve-opd-history');
     await expect.poll(() => history.locator('ion-title').textContent()).toBe('90天掛號記錄');
     await expect.poll(() => texts(history.locator('[data-test^="history:"] h2'))).toEqual(['科別:心臟內科', '科別:小兒科']);
     expect(await texts(history.locator('[data-test^="history:"] p'))).toEqual(['醫師:王大明', '醫師:李小華']);
+    await checkAccessibility(page, 'the registration history');
     expect(sent('/services/GetReservationHistory.ashx').map((r) => r.query)).toEqual([{ callback: 'JSON_CALLBACK', IDNO: 'B223456789', BIRTHDT: '19850101', HOSPAREA: '1' }]);
 
     await history.locator('[data-test="history:CARD-D1001"]').click();

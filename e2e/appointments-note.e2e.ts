@@ -3,6 +3,7 @@ import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
 import { homeEntry, openHome } from './support/app';
 import { detail, note, query, texts } from './support/appointments';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 /**
  * The note to the doctor as a user reaches it from an appointment's detail: written, sent with the
@@ -31,6 +32,7 @@ describe('appointments: the note to the doctor', () => {
     const text = () => form.locator('ion-textarea[data-test="field:PAT_DESCRIBE"] textarea');
     await expect.poll(() => text().inputValue()).toBe('與看診人關係(本人或親友)？\n病情簡述：');
     expect(await form.locator('ion-title').textContent()).toBe('給醫師的話');
+    await checkAccessibility(page, 'the note to the doctor');
     expect(await texts(form.locator('[data-test^="quick-option:"] ion-checkbox'))).toEqual(['想了解檢查報告結果', '想討論藥物調整或副作用', '需要開立診斷證明書']);
     const d4 = dayFromToday(4).OPDDATE;
     expect(sent(`/api/RegService/TalkToDoctor/B223456789/19850101/CARD/${d4}/P/021/8/_`)).toHaveLength(1);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import { addFamilyMember, answerAlert, bindFamilyMember, familyList, homeEntry, openHome, rocWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 interface CertificatePatient {
   IDNo: string;
@@ -36,7 +37,7 @@ describe('family member bound to the device', () => {
     await expect.poll(() => names(list)).toEqual(['王小明']);
 
     // from the editor into the binding, and back on the home screen with the member bound
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
+    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code }, (screen) => checkAccessibility(page, screen));
 
     // 健康管理 with one bound member: the password prompt comes by itself, then the record is asked for
     const refusals = () => errors.filter((e) => e.includes('"PersonalHealthRecord" is not registered'));
@@ -46,6 +47,7 @@ describe('family member bound to the device', () => {
     const shown = chooser(page);
     await expect.poll(() => names(shown)).toEqual(['王小明']);
     expect(await shown.locator('[data-test="bound"]').count()).toBe(1);
+    await checkAccessibility(page, 'the family list of health management');
 
     // unlocked for the run: the second opening goes on without a prompt
     const before = refusals().length;

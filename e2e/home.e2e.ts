@@ -4,6 +4,7 @@ import { dayStamp, newsFile } from '../dev-backend/routes/home';
 import { hospitalSettings } from '../dev-backend/routes/settings';
 import { homeEntry, hookValues, openHome, readAlert } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 interface FixtureHospital {
   hospital_ID: string;
@@ -74,6 +75,7 @@ describe('home screen', () => {
     expect(await hookValues(reg)).toEqual(['02', '01']);
     expect(linesOf(await reg.nth(1).innerHTML())).toEqual(linesOf(hospital('ZORAV').regInformation01));
     expect(await reg.nth(0).locator('a[href^="tel:"]').count()).toBeGreaterThan(0);
+    await checkAccessibility(page, 'home of the main hospital');
 
     expect(paths()).toContain('/services/json/ZORAVNewsInfo.json');
     expect(paths()).toContain(KEY_PATH);
@@ -91,6 +93,7 @@ describe('home screen', () => {
     // the branch's news file is read all the same
     await expect.poll(() => paths()).toContain('/keboservices/json/ZORAVNewsInfo.json');
     expect(await home(page).locator('[data-test="news-carousel"]').count()).toBe(0);
+    await checkAccessibility(page, 'home of a branch');
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -103,6 +106,7 @@ describe('home screen', () => {
       title: '取得金鑰失敗',
       html: '為配合資訊安全政策，請確認網路是否正常，無金鑰則家人清單無法使用',
     });
+    await checkAccessibility(page, 'the key failure alert');
     await page.locator('ion-alert .alert-button').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
@@ -124,6 +128,7 @@ describe('home screen', () => {
     const items = page.locator('ion-popover [data-test^="home-popover:"]');
     await items.first().waitFor({ state: 'visible' });
     expect((await items.allTextContents()).map((t) => t.trim())).toEqual(['App資訊', '健康ZORAV', 'ZORAV粉專', 'ZORAVig', 'APP建議回饋']);
+    await checkAccessibility(page, 'the home pop-over');
     await page.locator('ion-popover [data-test="home-popover:info"]').click();
 
     const alert = await readAlert(page);
@@ -141,6 +146,7 @@ describe('home screen', () => {
     expect(lines[1]).toBe('Platfrom : web');
     expect(lines[5]).toBe('Pixel Ratio : 2');
     expect(lines[6]).toMatch(/^App Version : \d+\.\d+\.\d+$/);
+    await checkAccessibility(page, 'the system information alert');
     // the pop-over has closed
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
@@ -153,6 +159,7 @@ describe('home screen', () => {
     await homeEntry(page, 'HMLogin').click();
     await page.locator('[data-test="screen:HMLogin"]').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('app-hm-login-page ion-title').textContent()).toBe('分級醫療登入');
+    await checkAccessibility(page, 'the staff login');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { fixture } from '../dev-backend/fixtures';
 import type { SectionFixture } from '../dev-backend/routes/outpatient-sections';
 import { homeEntry, hookValues, openHome } from './support/app';
 import { openSession, settledPolicyViolations, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 const ZORAV_SECTIONS = fixture<Record<'Q' | 'R', SectionFixture[]>>('outpatient/sections-zorav');
 const KEBO_SECTIONS = fixture<Record<string, SectionFixture[]>>('outpatient/sections-kebo');
@@ -51,6 +52,7 @@ describe('clinic section list', () => {
     await desc.waitFor({ state: 'visible' });
     expect(await desc.textContent()).toContain('說明: 初診請攜帶健保卡及轉診單。');
     expect(await desc.locator('br').count()).toBe(1);
+    await checkAccessibility(page, 'the section list with a group open');
 
     // a group whose name holds another's lists only its own sections, and the other one closes
     await openGroup(list, '內科部特別門診');
@@ -73,6 +75,7 @@ describe('clinic section list', () => {
       { QueryMode: 'R', HOSPAREA: '1' },
       { QueryMode: 'R', HOSPAREA: '2' },
     ]);
+    await checkAccessibility(page, 'the section list with its area segment');
     // no family button at a branch
     expect(await list.locator('[data-test="opd-family"]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
@@ -109,6 +112,7 @@ describe('clinic section list', () => {
     expect(html).not.toContain('<script');
     expect(html).not.toContain('onerror');
     expect((await doctors.locator('.doctor-chief-label').allTextContents()).map((t) => t.trim())).toEqual(['專長']);
+    await checkAccessibility(page, 'the doctors\' specialties');
     // the planted script and event handler never ran
     expect(await page.evaluate(() => (window as unknown as { __plantedScriptRan?: boolean }).__plantedScriptRan)).toBeUndefined();
     // chromium reports the content security policy refusing the planted handler where the

@@ -4,6 +4,7 @@ import { fixture } from '../dev-backend/fixtures';
 import { CMD5 } from '../src/app/core/security/cmd5';
 import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, rocWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 interface CertificatePatient {
   IDNo: string;
@@ -42,6 +43,7 @@ describe('mobile payment', () => {
 
     await homeEntry(page, 'MobilePayMain').click();
     await mobilePay().waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'the mobile payment query');
     // the typed number upper-cased; the member is the payer once its password is typed
     await queryTyped(PATIENT.IDNo.toLowerCase());
     expect(await answerAlert(page, { input: 'pw-a' })).toEqual({ title: '注意', text: '請輸入密碼' });
@@ -56,6 +58,7 @@ describe('mobile payment', () => {
       '銀行手續費：0',
       '共 2 筆，總計：470',
     ]);
+    await checkAccessibility(page, 'the bills to pay');
 
     // unticking one bill recounts; ticking it again restores the total
     const firstTick = screen.locator('[data-test^="bill-row:"] ion-checkbox').first();
@@ -105,9 +108,12 @@ describe('mobile payment', () => {
     // the receipts: the member, its list, one receipt in detail
     await page.locator('app-mobile-pay-main-page ion-tab-button', { hasText: '繳費查詢' }).click();
     const chooser = page.locator('app-family-list-for-query-receipt-list');
+    await chooser.locator('[data-test="member-row"]').first().waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'the receipts\' member choice');
     await chooser.locator('[data-test="member-row"]', { hasText: '王小明' }).click();
     const receipts = page.locator('app-query-receipt-list');
     await expect.poll(() => receipts.locator('[data-test^="receipt-row:"] [data-test="amount"]').allTextContents()).toEqual(['繳費金額 : 350元', '繳費金額 : 120元']);
+    await checkAccessibility(page, 'the receipt list');
     await receipts.locator('[data-test^="receipt-row:"] [data-test="detail"]').first().click();
     const detail = page.locator('app-query-receipt');
     await expect.poll(() => text(detail.locator('[data-test="clinicNo"]'))).toBe('1130605A01');
@@ -115,6 +121,7 @@ describe('mobile payment', () => {
     expect(await text(detail.locator('[data-test="birthday"]'))).toBe('76/06/05');
     expect(await detail.locator('[data-test="fee-row"]').count()).toBe(3);
     expect(await text(detail.locator('[data-test="payAmt"]'))).toBe('350');
+    await checkAccessibility(page, 'a receipt');
     expect(await text(detail.locator('[data-test="transTime"]'))).toMatch(/^繳款時間\/方式：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2} \/ 行動繳費$/);
 
     expect(app.errors).toEqual([]);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
 import { alertButton, answerAlert, homeEntry, hookValues, openHome, turnWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility, contrastRatios } from './support/a11y';
 
 /** Booking through sections, doctors and the period grid, the way a user books, at the main hospital and at a branch. */
 describe('outpatient registration', () => {
@@ -62,6 +63,11 @@ describe('outpatient registration', () => {
     expect(await note.locator('b').count()).toBe(0);
     expect((await note.textContent())!.replace(/\u00a0/g, ' ')).toContain('初診請攜帶 健保卡 <b>及轉診單</b>');
     expect(await doctors.locator('[data-test="area-banner"]').count()).toBe(0);
+    await checkAccessibility(page, 'the doctor list');
+    // axe takes a one-character mark for an icon and skips it: the weekday marks are measured here
+    const marks = await contrastRatios(page, 'app-reserve-opd-doctor-list .weekday-mark');
+    expect(marks).toHaveLength(12);
+    expect(Math.min(...marks)).toBeGreaterThanOrEqual(4.5);
 
     // the grid: dates in reply order, two rooms in one cell, the status texts
     await first.click();
@@ -78,6 +84,10 @@ describe('outpatient registration', () => {
     expect(await texts(grid.locator(`${period(8, 'A', '012')} .status`))).toEqual(['院慶停診']);
     expect(await texts(grid.locator(`${period(8, 'N', '020')} .agent`))).toEqual(['代診:張雅婷']);
     expect(sent('/api/RegService/RegCond/CARD/D1001/3')).toHaveLength(1);
+    await checkAccessibility(page, 'the period grid');
+    const cells = await contrastRatios(page, 'app-reserve-opd-doctor-schedule .schedule-block.bookable > div, app-reserve-opd-doctor-schedule .schedule-block.closed > div');
+    expect(cells.length).toBeGreaterThan(10);
+    expect(Math.min(...cells)).toBeGreaterThanOrEqual(4.5);
 
     // first visits have their own periods; back to return visits
     await grid.locator('ion-segment-button[data-test="opd-type:F"]').click();
@@ -97,6 +107,7 @@ describe('outpatient registration', () => {
     const consentText = consent.locator('.teaching-consent');
     expect(await consentText.textContent()).toContain('本門診為教學門診');
     expect(await consentText.evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).fontSize])).toEqual(['left', '18px']);
+    await checkAccessibility(page, 'the teaching consent');
     await alertButton(page, '不同意').click();
     await consent.waitFor({ state: 'detached' });
     expect(await page.locator('app-reserve-opd').count()).toBe(0);
@@ -119,6 +130,7 @@ describe('outpatient registration', () => {
     await turnWheels(form.locator('ng-scroll-date-picker'), ['79', '05', '20']);
     await expect.poll(() => field(form, 'BIRTHDTText').inputValue()).toBe('79/05/20');
     await expect.poll(() => submitDisabled(form)).toBe(false);
+    await checkAccessibility(page, 'the return-visit form');
 
     await form.locator('ion-button[data-test="reserve-submit"]').click();
     await expect.poll(() => sent('/services/SetReservation.ashx').length).toBe(1);
@@ -148,6 +160,7 @@ describe('outpatient registration', () => {
     const doctors = await chooseSection(page, '內科', 'MED');
     expect((await doctors.locator('[data-test="area-banner"]').textContent())!.trim()).toBe('院本部');
     expect(sent('/keboservices/getDoctor.ashx').map((r) => r.query)).toEqual([{ opdsection: 'MED', HOSPAREA: '1' }]);
+    await checkAccessibility(page, 'a branch\'s doctor list');
 
     await doctors.locator('[data-test="doctor-row:K1001"]').click();
     const grid = page.locator('app-reserve-opd-doctor-schedule').last();
@@ -169,6 +182,7 @@ describe('outpatient registration', () => {
     expect(await field(form, 'IDNOText').inputValue()).toBe('A800000008');
     expect(await form.locator('[data-test="field:HNAMEEText"]').count()).toBe(0);
     expect(await form.locator('[data-test="field:EMAILText"]').count()).toBe(0);
+    await checkAccessibility(page, 'a branch\'s first-visit form');
 
     await turnWheels(form.locator('ng-scroll-date-picker'), ['74', '01', '01']);
     await field(form, 'HNAMECText').fill('陳小明');

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
 import { alertButton, homeEntry, openHome, openProfile, turnWheels, type AppPage } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 const weekdays = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'];
 
@@ -73,6 +74,7 @@ describe('reservation detail and visit reminder', () => {
     expect([await shown('room'), await shown('seq')]).toEqual(['012', '13 號']);
     expect(await detail.locator('[data-test="detail:seq"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 0, 15)');
     expect(await detail.locator('[data-test="detail-cancel"]').count()).toBe(0);
+    await checkAccessibility(page, 'the reservation detail after booking');
 
     // the ride-share page, with its query, only after "同意"
     await detail.locator('[data-test="detail-entry:rideShare"]').click();
@@ -82,6 +84,7 @@ describe('reservation detail and visit reminder', () => {
     const consentText = consent.locator('.ride-share-consent');
     expect(await consentText.textContent()).toBe('共乘服務由好行共乘平台業者提供, 本院僅提供連結服務。');
     expect(await consentText.evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).fontSize])).toEqual(['left', '18px']);
+    await checkAccessibility(page, 'the ride-share consent');
     const popup = context.waitForEvent('page');
     await alertButton(page, '同意').click();
     const ride = await popup;
@@ -105,6 +108,7 @@ describe('reservation detail and visit reminder', () => {
     await detail.locator('ion-toggle[data-test="remind-switch"]').click();
     const time = detail.locator('[data-test="remind-time"]');
     await expect.poll(async () => (await time.textContent())?.trim()).toBe(`${roc}/${mm}/${dd} 09:00`);
+    await checkAccessibility(page, 'the reservation detail with its reminder on');
     await turnWheels(detail.locator('ng-scroll-date-time-picker'), { 3: '08', 4: '30' });
     await expect.poll(async () => (await time.textContent())?.trim()).toBe(`${roc}/${mm}/${dd} 08:30`);
 
@@ -130,6 +134,7 @@ describe('reservation detail and visit reminder', () => {
       `日期: ${roc}年${mm}月${dd}日${weekday}上午`,
       '醫師: 王大明',
     ]);
+    await checkAccessibility(page, 'the visit reminder');
     await alertButton(page, '知道了').click();
     await reminder.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hospitalSettings } from '../dev-backend/routes/settings';
 import { openProfile, readAlert, type AppPage } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 interface FixtureHospital {
   hospital_ID: string;
@@ -133,6 +134,7 @@ describe('hospital selection', () => {
       text: `您目前版本為[2.2.1]非最新版本[${storeVersion}]請至${storeName}更新以確保您可以使用最新的功能`,
       buttons: ['暫不更新', '前往更新'],
     });
+    if (os === 'android') await checkAccessibility(page, 'the update offer');
     // the home screen is already open under the dialog
     await expectHome(page, 'ZORAV');
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 describe('opening the app', () => {
   let s: Session;
@@ -16,6 +17,7 @@ describe('opening the app', () => {
     const entries = s.page.locator('[data-test^="hospital:"]');
     await expect.poll(() => entries.count()).toBe(4);
     expect(await entries.allTextContents()).toEqual(['ZORAV', 'KEBO分院', 'NIRU分院', 'TASO分院']);
+    await checkAccessibility(s.page, 'hospital selection');
     expect(s.errors).toEqual([]);
   });
 });

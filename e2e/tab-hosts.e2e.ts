@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 /**
  * The tab hosts, opened from the test screen after it has stood in for a hospital choice: the
@@ -29,7 +30,7 @@ describe('tab hosts', () => {
   }
 
   /** Opens the host from the test screen and waits for its tab bar; answers the host's element. */
-  async function openHost(id: string, labels: string[]) {
+  async function openHost(id: string, labels: string[], check = false) {
     await s.page.locator('app-test-page').last().locator(`[data-test="open-host:${id}"]`).click();
     const host = s.page.locator(PAGE_OF[id]).last();
     await s.page.waitForFunction(
@@ -43,6 +44,7 @@ describe('tab hosts', () => {
     );
     // the first tab is the active one
     await expect.poll(() => host.locator('ion-tab-button').first().getAttribute('class')).toContain('tab-selected');
+    if (check) await checkAccessibility(s.page, `the tab host ${id}`);
     return host;
   }
 
@@ -57,20 +59,21 @@ describe('tab hosts', () => {
   it('shows the main hospital its main-hospital-only tabs', async () => {
     await chooseHospital('ZORAV');
 
-    await openHost('HospitalGuide', ['醫院資訊', '交通資訊', '醫師專長']);
+    await openHost('HospitalGuide', ['醫院資訊', '交通資訊', '醫師專長'], true);
     await back();
-    await openHost('Query', ['看診進度', '領藥進度', '檢查進度']);
+    await openHost('Query', ['看診進度', '領藥進度', '檢查進度'], true);
     await back();
     // the two never-offered booking tabs stay away
-    await openHost('Reserve', ['門診預約', '慢箋預約']);
+    await openHost('Reserve', ['門診預約', '慢箋預約'], true);
     await back();
 
     // the questionnaire tab shows its screen, whose back button leaves the host
-    const host = await openHost('TalkToZORAVTab', ['給醫師的話', '診前問卷']);
+    const host = await openHost('TalkToZORAVTab', ['給醫師的話', '診前問卷'], true);
     await host.locator('ion-tab-button', { hasText: '診前問卷' }).click();
     const qa = host.locator('app-qa-before-opd-list-page');
     await qa.waitFor({ state: 'visible' });
     expect(await qa.locator('ion-title').textContent()).toContain('診前問卷');
+    await checkAccessibility(s.page, 'the questionnaire list');
     expect(await host.locator('ion-tab-button', { hasText: '診前問卷' }).getAttribute('class')).toContain('tab-selected');
     await qa.locator('ion-back-button').click();
     await s.page.waitForFunction(() => document.querySelectorAll('app-talk-to-zorav-tab-page').length === 0, undefined, { timeout: 10000 });

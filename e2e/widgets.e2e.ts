@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { turnWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
+import { checkAccessibility } from './support/a11y';
 
 /** The text the fake camera shows as a QR code. */
 const QR_TEXT = 'ZORAV-E2E-0042';
@@ -65,6 +66,16 @@ describe('shared widgets', () => {
     expect((await test(`[data-test="${name === 'birth' ? 'birth-date' : 'remind-time'}"]`).textContent())?.trim()).toBe(shown);
   });
 
+  it('the test screen and the open wheel panel pass the accessibility check', async () => {
+    await checkAccessibility(s.page, 'the test screen');
+    await test('[data-test="remind-picker"] .roc-picker-button').click();
+    const sheet = s.page.locator('ion-modal.roc-wheel-sheet:not(.overlay-hidden)');
+    await sheet.locator('ion-picker').waitFor({ state: 'visible' });
+    await checkAccessibility(s.page, 'the wheel panel');
+    await sheet.locator('.roc-wheel-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('cancelling the panel leaves the bound value', async () => {
     const before = await test('[data-test="birth-value"]').textContent();
     await turnWheels(test('[data-test="birth-picker"]'), ['80'], 'cancel');
@@ -97,6 +108,7 @@ describe('shared widgets', () => {
     await form.locator('formly-field-app-radio label', { hasText: '二' }).click();
     await form.locator('formly-field-input-area textarea').fill('意識清楚');
 
+    await checkAccessibility(s.page, 'the dynamic form');
     const model = async () => JSON.parse((await form.locator('[data-test="form-model"]').textContent()) ?? '{}') as unknown;
     await expect
       .poll(model)

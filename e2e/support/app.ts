@@ -159,12 +159,18 @@ export async function answerAlert(page: Page, answer: { button?: string; input?:
 
 /**
  * Opens the wheel panel of the ROC date (or date-and-time) picker `picker` (the element holding
- * its button), taps on each wheel the entry reading the text given for it (by wheel index, left to
- * right: ROC year, month, day, hour, minute; a wheel not named is left as it stands), waits for
- * the wheel to stand on it, then confirms or cancels and waits for the panel to close.
+ * its button; `opener` instead, when given, is what the user taps), taps on each wheel the entry
+ * reading the text given for it (by wheel index, left to right: ROC year, month, day, hour,
+ * minute; a wheel not named is left as it stands), waits for the wheel to stand on it, then
+ * confirms or cancels and waits for the panel to close.
  */
-export async function turnWheels(picker: Locator, wheels: Readonly<Record<number, string>>, finish: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-  await picker.locator('.roc-picker-button').click();
+export async function turnWheels(
+  picker: Locator,
+  wheels: Readonly<Record<number, string>>,
+  finish: 'confirm' | 'cancel' = 'confirm',
+  opener: Locator = picker.locator('.roc-picker-button'),
+): Promise<void> {
+  await opener.click();
   // the panel is presented outside the picker's element, and other pickers keep theirs closed
   const open = picker.page().locator('ion-modal.roc-wheel-sheet:not(.overlay-hidden)');
   await open.locator('ion-picker').waitFor({ state: 'visible' });
@@ -210,23 +216,38 @@ async function fill(screen: Locator, field: string, text: string): Promise<void>
   await screen.locator(`ion-input${hook(field)} input`).fill(text);
 }
 
-/** From the family list: "+", the member typed in with its password set, and saved; back on the list. */
-export async function addFamilyMember(page: Page, m: NewMember): Promise<void> {
+/** What a walk runs on each screen a shared road reaches, named: the accessibility check, say. */
+export type ScreenCheck = (screen: string) => Promise<void>;
+
+/**
+ * From the family list: "+", the member typed in with its password set, and saved; back on the
+ * list. `check` runs on the editor, the bank list and the password prompt as each shows.
+ */
+export async function addFamilyMember(page: Page, m: NewMember, check?: ScreenCheck): Promise<void> {
   await familyList(page).locator(hook('add')).click();
   const form = memberEditor(page);
   await expect.poll(() => form.locator('ion-title').textContent()).toBe('新增家人清單');
+  await check?.('the new member editor');
   await fill(form, 'name', m.name);
   await fill(form, 'idno', m.typedIDNo);
   if (m.birth) await turnWheels(form.locator('ng-scroll-date-picker'), m.birth);
   if (m.bank) {
     await form.locator(hook('bank')).click();
     const banks = page.locator('app-bank-list');
+    if (check) {
+      await banks.locator(hook('bank-row')).first().waitFor({ state: 'visible' });
+      await check('the bank list');
+    }
     await banks.locator(hook('bank-row'), { hasText: m.bank }).click();
     await banks.locator(hook('submit')).click();
     await expect.poll(() => form.locator(hook('bank')).textContent()).toContain(m.bank);
   }
   if (m.account) await fill(form, 'account', m.account);
   await form.locator(hook('password')).click();
+  if (check) {
+    await readAlert(page);
+    await check('the password prompt');
+  }
   expect(await answerAlert(page, { input: m.password })).toEqual({ title: '密碼設定', text: '請輸入密碼' });
   await expect.poll(() => form.locator(hook('password')).textContent()).toContain('修改密碼');
   await form.locator(hook('submit')).click();
@@ -245,16 +266,21 @@ export async function openFamilyMember(page: Page, name: string, password: strin
 /**
  * From the family list: the listed member `name` bound to the device through the certificate
  * code its hospital sent (`code`), typed on the code pad; ends on the home screen with every
- * family screen gone.
+ * family screen gone. `check` runs on both code screens and the pad as each shows.
  */
-export async function bindFamilyMember(page: Page, member: { name: string; password: string; code: string }): Promise<void> {
+export async function bindFamilyMember(page: Page, member: { name: string; password: string; code: string }, check?: ScreenCheck): Promise<void> {
   const form = await openFamilyMember(page, member.name, member.password);
   await form.locator(hook('certificate')).click();
   const first = page.locator('app-get-authenticate-code');
   await first.locator(`ion-checkbox${hook('agree')}`).click();
+  await check?.('the certificate code request');
   await first.locator(hook('get-code')).click();
   const second = page.locator('app-set-authenticate-code');
   await second.locator(hook('code-input')).click();
+  if (check) {
+    await page.locator(`${hook('code-pad')} ${hook('key', '0')}`).waitFor({ state: 'visible' });
+    await check('the code pad');
+  }
   // the pad covers the screen from the document body, outside the screen's own element
   for (const digit of member.code) await page.locator(`${hook('code-pad')} ${hook('key', digit)}`).click();
   await page.locator(hook('pad-confirm')).click();

@@ -52,7 +52,7 @@ import { ServerHtmlDirective } from './ui/server-html/server-html.directive';
         <ng-template>
           <ion-header>
             <ion-toolbar>
-              <ion-title>{{ description.title() }}</ion-title>
+              <ion-title role="heading" aria-level="1">{{ description.title() }}</ion-title>
             </ion-toolbar>
           </ion-header>
           <ion-content>

@@ -103,8 +103,18 @@ describe('DialogService (Ionic)', () => {
       dialogs.prompt({ title: '請輸入密碼', inputType: 'password', maxlength: 4, okText: '確定', cancelText: '取消' }),
     ).resolves.toBe(answer);
     expect(alerts.shown[0].options['inputs']).toEqual([
-      { name: 'value', type: 'password', placeholder: undefined, attributes: { maxlength: 4 } },
+      { name: 'value', type: 'password', placeholder: undefined, attributes: { 'aria-label': '請輸入密碼', maxlength: 4 } },
     ]);
+  });
+
+  it.each([
+    ['its text', { title: '注意', text: '請輸入密碼' }, '請輸入密碼'],
+    ['its title without a text', { title: '請輸入身分證號' }, '請輸入身分證號'],
+  ])('the prompt\'s field is named by %s', async (_, asked, name) => {
+    alerts.dismissWith = { role: 'cancel' };
+    await dialogs.prompt({ ...asked, placeholder: '密碼', okText: '確定', cancelText: '取消' });
+    const [input] = alerts.shown[0].options['inputs'] as { attributes: Record<string, unknown> }[];
+    expect(input.attributes['aria-label']).toBe(name);
   });
 
   it('toast text is escaped', async () => {

@@ -118,7 +118,8 @@ export class IonicDialogService extends DialogService {
   }
 
   async prompt(options: PromptOptions): Promise<string | null> {
-    const attributes: Record<string, unknown> = {};
+    // the field is named by what the prompt asks ("請輸入密碼"), not by a placeholder alone
+    const attributes: Record<string, unknown> = { 'aria-label': options.text || options.title };
     if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
     const alert = await (await this.alerts()).create({
       header: options.title,

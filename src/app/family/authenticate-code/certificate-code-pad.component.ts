@@ -24,6 +24,7 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
       required
       inputmode="none"
       data-test="code-input"
+      aria-label="驗證碼"
       [value]="code()"
       [placeholder]="placeholder()"
       (click)="open()"
@@ -64,6 +65,7 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
     }
     .code-input {
       width: 100%;
+      min-height: 44px;
       font-size: inherit;
       border: 0;
       background: transparent;
@@ -92,6 +94,8 @@ import { codeTemplate, deleteCodeKey, isCompleteCode, pressCodeKey } from './cer
       border-bottom: 1px solid #c8c7cc;
     }
     .code-toolbar button {
+      min-width: 44px;
+      min-height: 44px;
       padding: 10px 16px;
       border: 0;
       background: none;

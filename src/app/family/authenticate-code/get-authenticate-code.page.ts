@@ -46,7 +46,7 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>認證資訊</ion-title>
+        <ion-title role="heading" aria-level="1">認證資訊</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:GetAuthenticateCode">

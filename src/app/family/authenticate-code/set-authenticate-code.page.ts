@@ -42,7 +42,7 @@ import { setAuthenticateCodeController } from './set-authenticate-code.controlle
         <ion-buttons slot="start">
           <ion-back-button text="取消"></ion-back-button>
         </ion-buttons>
-        <ion-title>完成認證</ion-title>
+        <ion-title role="heading" aria-level="1">完成認證</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:SetAuthenticateCode">

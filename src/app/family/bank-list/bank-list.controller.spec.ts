@@ -117,6 +117,23 @@ describe('search', () => {
     c._searchText = 'aBc';
     expect(c.filteredBankList.map((b) => b.bankNo)).toEqual(['0040']);
   });
+
+  it.each([
+    ['no search', '', false],
+    ['a search with rows', '004', false],
+    ['a search with none', '郵局', true],
+  ])('%s: the no-data card shown %s', (_name, text, shown) => {
+    service.answers.push({ ok: { isSuccess: 'Y', message: '', resultList: banks } });
+    const c = open();
+    c._searchText = text;
+    expect(c.noBankFound).toBe(shown);
+  });
+
+  it('no card before the banks have come, whatever is typed', () => {
+    const c = new getBankListController(null, ctx, { bankListService: service });
+    c._searchText = '郵局';
+    expect(c.noBankFound).toBe(false);
+  });
 });
 
 describe('handing the choice back', () => {

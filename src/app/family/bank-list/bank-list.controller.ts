@@ -57,6 +57,11 @@ export class getBankListController extends BaseController {
     return this._bankList.filter((bank) => bankMatches(bank, this._searchText));
   }
 
+  /** A search that leaves none of the listed banks: the screen shows its no-data card. */
+  get noBankFound(): boolean {
+    return this._bankList.length > 0 && this.filteredBankList.length === 0;
+  }
+
   /** Shows the banks of the run, or asks the payment service for them. */
   override init(): void {
     const cached = cachedBankList();

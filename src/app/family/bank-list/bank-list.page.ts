@@ -6,13 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { getBankListController } from './bank-list.controller';
 import { bankListService } from './bank-list.service';
 
@@ -21,6 +21,7 @@ import { bankListService } from './bank-list.service';
   selector: 'app-bank-list',
   standalone: true,
   imports: [
+    noRecordFound,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -30,7 +31,6 @@ import { bankListService } from './bank-list.service';
     IonTitle,
     IonContent,
     IonSearchbar,
-    IonList,
     IonRadioGroup,
     IonItem,
     IonRadio,
@@ -41,25 +41,27 @@ import { bankListService } from './bank-list.service';
         <ion-buttons slot="start">
           <ion-back-button text="取消" data-test="cancel"></ion-back-button>
         </ion-buttons>
-        <ion-title>選擇銀行</ion-title>
+        <ion-title role="heading" aria-level="1">選擇銀行</ion-title>
         <ion-buttons slot="end">
           <ion-button data-test="submit" (click)="events.sumitButtonClick()">確定</ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="銀行名稱或代碼" [debounce]="0" [(ngModel)]="events._searchText"></ion-searchbar>
+        <ion-searchbar aria-label="搜尋銀行" placeholder="銀行名稱或代碼" [debounce]="0" [(ngModel)]="events._searchText"></ion-searchbar>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:BankList">
-      <ion-list>
-        <ion-radio-group [value]="events._bankInfo.BankNo">
-          @for (bank of events.filteredBankList; track $index) {
-            <ion-item data-test="bank-row" (click)="events.selectedBank(bank.bankNo, bank.bankName)">
-              <ion-radio [value]="bank.bankNo" labelPlacement="end" justify="start">{{ bank.bankNo }} {{ bank.bankName }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      @if (events.noBankFound) {
+        <no-record-found data-test="no-record" />
+      }
+      <!-- the rows are the radio group's choices: a list around them would claim them as its entries -->
+      <ion-radio-group [value]="events._bankInfo.BankNo">
+        @for (bank of events.filteredBankList; track $index) {
+          <ion-item data-test="bank-row" (click)="events.selectedBank(bank.bankNo, bank.bankName)">
+            <ion-radio [value]="bank.bankNo" labelPlacement="end" justify="start">{{ bank.bankNo }} {{ bank.bankName }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     </ion-content>
   `,
 })

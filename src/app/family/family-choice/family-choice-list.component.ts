@@ -32,9 +32,9 @@ addIcons({ checkmarkCircleOutline, ellipseOutline });
           @for (member of ev._familyList; track member.UnDecryptedIDNo) {
             <ion-item button [detail]="true" data-test="member-row" (click)="ev.listItemClick(member)">
               @if (bound(member)) {
-                <ion-icon slot="start" color="primary" name="checkmark-circle-outline" data-test="bound"></ion-icon>
+                <ion-icon slot="start" color="primary" name="checkmark-circle-outline" aria-label="已綁定" data-test="bound"></ion-icon>
               } @else {
-                <ion-icon slot="start" color="danger" name="ellipse-outline" data-test="not-bound"></ion-icon>
+                <ion-icon slot="start" color="danger" name="ellipse-outline" aria-label="未綁定" data-test="not-bound"></ion-icon>
               }
               <ion-label data-test="name">{{ member.Name }}</ion-label>
             </ion-item>

@@ -28,11 +28,11 @@ addFamilyIcons();
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>收據查詢</ion-title>
+        <ion-title role="heading" aria-level="1">收據查詢</ion-title>
         @if (events._accessFamilyListYN) {
           <ion-buttons slot="end">
             <ion-button data-test="add" aria-label="新增家人" (click)="events.addButtonClick()">
-              <ion-icon slot="icon-only" name="add-square-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="add-square-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

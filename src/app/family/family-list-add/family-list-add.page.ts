@@ -58,7 +58,7 @@ addIcons({ informationCircleOutline });
         <ion-buttons slot="start">
           <ion-back-button text="取消" data-test="cancel"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events._operationMode === 'U' ? '更新家人清單' : '新增家人清單' }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events._operationMode === 'U' ? '更新家人清單' : '新增家人清單' }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-test="dor" (click)="events.openDOR()">權利宣告</ion-button>
         </ion-buttons>
@@ -69,7 +69,7 @@ addIcons({ informationCircleOutline });
         <ion-list>
           <ion-list-header><ion-label>基本資料</ion-label></ion-list-header>
           <ion-item>
-            <ion-input name="Name" data-test="name" placeholder="請輸入您的姓名" required noSpecCharValidator [(ngModel)]="events.familyInfo.Name"></ion-input>
+            <ion-input name="Name" data-test="name" aria-label="姓名" placeholder="請輸入您的姓名" required noSpecCharValidator [(ngModel)]="events.familyInfo.Name"></ion-input>
           </ion-item>
           <identity-fields
             idnoName="IDNo"
@@ -96,6 +96,7 @@ addIcons({ informationCircleOutline });
               name="AccountNo"
               data-test="account"
               type="tel"
+              aria-label="扣款帳戶"
               placeholder="設定扣款帳戶"
               numbericValidator
               [readonly]="events.ExistIDNo()"
@@ -109,7 +110,7 @@ addIcons({ informationCircleOutline });
             <ion-list-header>
               <ion-label>認證綁定資訊</ion-label>
               <ion-button data-test="certificate-description" (click)="events.showCertificateDescription()">
-                <ion-icon slot="start" name="information-circle-outline"></ion-icon>詳細說明
+                <ion-icon slot="start" name="information-circle-outline" aria-hidden="true"></ion-icon>詳細說明
               </ion-button>
             </ion-list-header>
             @if (events.familyInfo.CertificateInfo.CertificateYN === 'Y') {

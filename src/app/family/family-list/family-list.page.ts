@@ -49,11 +49,11 @@ addFamilyIcons();
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>我的家人清單</ion-title>
+        <ion-title role="heading" aria-level="1">我的家人清單</ion-title>
         @if (events._accessFamilyListYN) {
           <ion-buttons slot="end">
             <ion-button data-test="add" aria-label="新增家人" (click)="events.addButtonClick()">
-              <ion-icon slot="icon-only" name="add-square-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="add-square-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
@@ -75,12 +75,12 @@ addFamilyIcons();
             @for (member of events._familyList; track member.UnDecryptedIDNo) {
               <ion-item-sliding #sliding data-test="member-row">
                 <ion-item button [detail]="true" (click)="events.listItemClick(member)">
-                  <ion-icon slot="start" [name]="member.Encrypted === 'Y' ? 'lock-closed' : 'lock-open'"></ion-icon>
+                  <ion-icon slot="start" [name]="member.Encrypted === 'Y' ? 'lock-closed' : 'lock-open'" [attr.aria-label]="member.Encrypted === 'Y' ? '已設密碼' : '未設密碼'"></ion-icon>
                   <ion-label data-test="name">{{ member.Name }}</ion-label>
                 </ion-item>
                 <ion-item-options side="end">
-                  <ion-item-option color="danger" class="delete-cell" data-test="delete" aria-label="刪除" (click)="sliding.close(); events.deleteButtonClick(member)">
-                    <ion-icon slot="icon-only" name="trash"></ion-icon>
+                  <ion-item-option color="danger" class="delete-cell" data-test="delete" (click)="sliding.close(); events.deleteButtonClick(member)">
+                    <ion-icon slot="icon-only" name="trash" aria-label="刪除"></ion-icon>
                   </ion-item-option>
                 </ion-item-options>
               </ion-item-sliding>

@@ -40,11 +40,11 @@ import { mobilePayController, payQueryMaxLength } from './mobile-pay.controller'
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>行動繳費</ion-title>
+        <ion-title role="heading" aria-level="1">行動繳費</ion-title>
         @if (events._accessFamilyListYN) {
           <ion-buttons slot="end">
             <ion-button data-test="family" aria-label="家人清單" (click)="events.show($event)">
-              <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
+              <ion-icon slot="icon-only" aria-hidden="true" [icon]="familyIcon"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,12 +13,11 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { TaiwanFullDatePipe } from '../../ui/pipes/shell-pipes';
 import { LoadingModal } from '../../core/loading/loading-modal.service';
 import { numbericValidator } from '../../ui/validators';
 import { barcodeScanner } from '../../ui/widgets/barcode-scanner';
 import { familyService } from '../family-store/family.service';
-import { weekdayText } from './bill-dates';
+import { PayBillRow } from './pay-bill-row.component';
 import { queryPayInfoController } from './query-pay-info.controller';
 
 /** The unpaid bills and their payment (template "QueryPayInfo"). */
@@ -28,7 +26,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
   standalone: true,
   imports: [
     FormsModule,
-    TaiwanFullDatePipe,
+    PayBillRow,
     numbericValidator,
     barcodeScanner,
     IonHeader,
@@ -42,7 +40,6 @@ import { queryPayInfoController } from './query-pay-info.controller';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonCheckbox,
     IonInput,
   ],
   template: `
@@ -51,7 +48,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>待繳清單查詢</ion-title>
+        <ion-title role="heading" aria-level="1">待繳清單查詢</ion-title>
         @if (events._queryType === 'ByQRCode') {
           <barcode-scanner slot="end" data-test="scan" (scanned)="events.getBarcode($event)" />
         }
@@ -66,22 +63,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
         </div>
         <ion-list>
           @for (row of rows; track $index) {
-            @let bill = row.bill;
-            <ion-item [attr.data-test]="'bill-row:' + bill.clinicNo">
-              <ion-checkbox
-                slot="start"
-                data-test="tick"
-                aria-label="繳費"
-                [checked]="row.checked"
-                (ionChange)="events.tick(row, $event.detail.checked)"
-              ></ion-checkbox>
-              <ion-label class="ion-text-wrap">
-                <div data-test="date">{{ bill.opdDate | taiwanFullDate }}{{ weekday(row.date) }} {{ bill.opdTimeName }}</div>
-                <div data-test="doctor">{{ bill.deptName }} {{ bill.doctorName }}醫師</div>
-                <div data-test="amount">費用: {{ bill.payAmt }}元</div>
-              </ion-label>
-              <ion-button slot="end" data-test="detail" (click)="events.payInfoDetailButtonClick(bill)">明細</ion-button>
-            </ion-item>
+            <pay-bill-row [row]="row" (ticked)="events.tick(row, $event)" (detail)="events.payInfoDetailButtonClick(row.bill)" />
           }
           <ion-list-header><ion-label>扣款帳戶資訊</ion-label></ion-list-header>
           <ion-item button [detail]="true" data-test="bank" (click)="events.getBankInfoButtonClick()">
@@ -93,6 +75,7 @@ import { queryPayInfoController } from './query-pay-info.controller';
               data-test="account"
               type="tel"
               inputmode="tel"
+              aria-label="扣款帳戶"
               placeholder="設定扣款帳戶"
               required
               numbericValidator
@@ -132,7 +115,6 @@ export class QueryPayInfoPage implements OnInit {
     familyService: inject(familyService),
     modal: inject(LoadingModal),
   });
-  protected readonly weekday = weekdayText;
 
   ngOnInit(): void {
     this.events.init();

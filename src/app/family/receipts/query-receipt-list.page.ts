@@ -25,7 +25,7 @@ import { queryReceiptListController } from './query-receipt-list.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>收據清單查詢</ion-title>
+        <ion-title role="heading" aria-level="1">收據清單查詢</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:QueryReceiptList">

@@ -21,7 +21,7 @@ import { queryReceiptController } from './query-receipt.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>繳費明細表</ion-title>
+        <ion-title role="heading" aria-level="1">繳費明細表</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:QueryReceipt">

@@ -30,7 +30,7 @@ import { doctorInfoController } from './doctor-info.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:DoctorInfo">

@@ -52,11 +52,11 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title data-test="title">{{ events.queryTypeNMC }}</ion-title>
+        <ion-title role="heading" aria-level="1" data-test="title">{{ events.queryTypeNMC }}</ion-title>
         @if (events.accessFamilyListYN) {
           <ion-buttons slot="end">
             <ion-button data-test="patient-family" aria-label="家人清單" (click)="events.showPopover(null, $event)">
-              <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
+              <ion-icon slot="icon-only" aria-hidden="true" [icon]="familyIcon"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
@@ -82,7 +82,7 @@ import { idnoMaxLength, patientInfoSampleController } from './patient-info-sampl
           />
           @if (events.showCHRONICNO) {
             <ion-item>
-              <ion-input name="CHRONICNOText" data-test="field:CHRONICNOText" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>
+              <ion-input name="CHRONICNOText" data-test="field:CHRONICNOText" aria-label="慢箋號碼" placeholder="慢箋號碼(D100000001)" [(ngModel)]="events.form.CHRONICNOText"></ion-input>
             </ion-item>
           }
         </ion-list>

@@ -51,7 +51,7 @@ import { opdsectionController } from './query-opd-section.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events.title }}</ion-title>
         @if (events._showFamilyButton) {
           <ion-buttons slot="end">
             <ion-button data-test="opd-family" (click)="events.show(null, $event)">{{ events.familyButtonText }}</ion-button>

@@ -30,12 +30,15 @@ export class queryReserveOPDHistoryController extends BaseController<QueryReserv
   /** Empties the list and asks for it; a refusal or a failed call is shown, then the screen closes. */
   override init(): void {
     this._historyList = [];
+    this.setNoDataMessage(false);
     this._backEndService.get<ZORAVCallBack<GetReservationHistoryCallBack[]>>(
       'GetReservationHistory.ashx',
       reservationQuery(this.HHISNUM, this.BIRTHDT, this._hospitalInfo?.hospArea),
       (reply) => {
         if (reply?.SRESULT === 'TRUE') {
           this._historyList = Array.isArray(reply.RECORDS) ? reply.RECORDS : [];
+          // no visits shows the no-data card, not an empty page
+          if (this._historyList.length === 0) this.setNoDataMessage(true);
           return;
         }
         void this.refused(reply?.SMESSAGE);

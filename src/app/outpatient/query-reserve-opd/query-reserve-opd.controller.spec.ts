@@ -134,12 +134,17 @@ describe('queryReserveOPDController', () => {
     expect(ctx.dialogs.calls).toEqual([]);
   });
 
-  it('an empty RECORDS shows an empty list and no message', async () => {
+  it.each<[string, unknown]>([
+    ['an empty RECORDS', []],
+    ['no RECORDS', undefined],
+  ])('%s: no card while asking, then the no-data card "查無資料。", no alert', async (_name, records) => {
     const c = await open();
     c.init();
-    calls[0].reply(ok([]));
-    expect(c._reserveList).toEqual([]);
     expect(c._noDataFound).toBe(false);
+    calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: records });
+    expect(c._reserveList).toEqual([]);
+    expect([c._noDataFound, c._callbackMessage]).toEqual([true, '查無資料。']);
+    expect(ctx.dialogs.calls).toEqual([]);
   });
 
   it('a row opens the detail as the list\'s, with the parameters the list received', async () => {
@@ -234,6 +239,7 @@ describe('queryReserveOPDHistoryController', () => {
       ]),
     );
     expect(c._historyList.map((r) => r.STAMPID)).toEqual(['D1001', 'D3001']);
+    expect(c._noDataFound).toBe(false);
     await c.goDoctorSchedule(c._historyList[1]);
     expect(ctx.navi.transitions.at(-1)).toEqual({
       kind: 'push',
@@ -254,6 +260,20 @@ describe('queryReserveOPDHistoryController', () => {
     expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text])).toEqual([['alert', '查詢結果', message]]);
     expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'PatientInfoSample']);
     expect(c._historyList).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty RECORDS', []],
+    ['no RECORDS', undefined],
+  ])('%s: no card while asking, then the no-data card "查無資料。"; the screen stays', async (_name, records) => {
+    const c = await open();
+    c.init();
+    expect(c._noDataFound).toBe(false);
+    calls[0].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: records });
+    await settle();
+    expect([c._noDataFound, c._callbackMessage]).toEqual([true, '查無資料。']);
+    expect(ctx.dialogs.calls).toEqual([]);
+    expect(ctx.navi.ids.at(-1)).toBe('QueryReserveOPDHistory');
   });
 
   it('a refusal that arrives after the user left pops nothing more', async () => {

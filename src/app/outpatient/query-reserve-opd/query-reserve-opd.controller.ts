@@ -86,6 +86,8 @@ export class queryReserveOPDController extends BaseController<QueryReserveOPDPar
             const record = reservationOf(r);
             return { record, day: parseOPDDate(record.OPDDATE) };
           });
+          // no appointments shows the no-data card, not an empty page
+          if (this._reserveList.length === 0) this.setNoDataMessage(true);
           return;
         }
         this.setNoDataMessage(true, escapeHtml(text(reply?.SMESSAGE)));

@@ -24,7 +24,7 @@ import { queryReserveOPDController } from './query-reserve-opd.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>預約掛號查詢</ion-title>
+        <ion-title role="heading" aria-level="1">預約掛號查詢</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:QueryReserveOPD">
@@ -70,8 +70,10 @@ import { queryReserveOPDController } from './query-reserve-opd.controller';
       font-size: 14px;
       color: var(--ion-color-medium-shade, #666);
     }
+    /* bold at 22 px is large text: the red reads at 4:1 */
     .reservation-number {
       font-size: 22px;
+      font-weight: bold;
       color: red;
     }
   `,

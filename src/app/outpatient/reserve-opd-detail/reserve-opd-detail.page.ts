@@ -30,7 +30,7 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>掛號詳細資訊</ion-title>
+        <ion-title role="heading" aria-level="1">掛號詳細資訊</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:ReserveOPDDetail">

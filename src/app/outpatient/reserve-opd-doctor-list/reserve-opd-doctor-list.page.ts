@@ -26,7 +26,7 @@ import { reserveOPDDoctorListController } from './reserve-opd-doctor-list.contro
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events.SectionNMCParam }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events.SectionNMCParam }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:ReserveOPDDoctorList">
@@ -77,14 +77,14 @@ import { reserveOPDDoctorListController } from './reserve-opd-doctor-list.contro
       min-width: 1.6em;
       padding: 1px 4px;
       border-radius: 4px;
-      background: var(--ion-color-success, #2dd36f);
+      background: var(--ion-color-success, #1a7f37);
       color: #fff;
       text-align: center;
-      font-size: 0.85em;
+      font-size: max(12px, 0.85em);
     }
     .weekday-mark.dimmed {
-      background: var(--ion-color-light-shade, #d7d8da);
-      color: var(--ion-color-medium, #92949c);
+      background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-color-medium, #636469);
     }
     .doctor-desc {
       margin-top: 6px;

@@ -56,8 +56,9 @@ import { agentText, isBookable, regCountText, roomStatusText } from './schedule-
       line-height: 1.3;
       text-align: center;
     }
+    /* white text reads on both (5:1 and more): the theme's green is a dark one */
     .schedule-block.bookable {
-      background: var(--ion-color-success, #2dd36f);
+      background: var(--ion-color-success, #1a7f37);
       cursor: pointer;
     }
     .schedule-block.closed {
@@ -71,7 +72,7 @@ import { agentText, isBookable, regCountText, roomStatusText } from './schedule-
     }
     .count,
     .agent {
-      font-size: 0.8em;
+      font-size: 12px;
     }
   `,
 })

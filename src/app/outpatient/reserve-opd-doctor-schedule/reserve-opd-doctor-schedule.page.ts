@@ -23,7 +23,7 @@ import { reserveOPDDoctorScheduleController } from './reserve-opd-doctor-schedul
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events.title }}</ion-title>
       </ion-toolbar>
       @if (events._zoravYN) {
         <ion-toolbar>

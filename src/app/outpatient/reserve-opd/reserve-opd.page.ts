@@ -69,11 +69,11 @@ import { reserveOPDController } from './reserve-opd.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>門診預約掛號</ion-title>
+        <ion-title role="heading" aria-level="1">門診預約掛號</ion-title>
         @if (events.showFamilyButton) {
           <ion-buttons slot="end">
             <ion-button data-test="reserve-family" aria-label="家人清單" (click)="events.show(null, $event)">
-              <ion-icon slot="icon-only" [icon]="familyIcon"></ion-icon>
+              <ion-icon slot="icon-only" aria-hidden="true" [icon]="familyIcon"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

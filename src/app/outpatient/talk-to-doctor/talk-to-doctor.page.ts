@@ -30,7 +30,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>給醫師的話</ion-title>
+        <ion-title role="heading" aria-level="1">給醫師的話</ion-title>
         <ion-buttons slot="end">
           <ion-button data-test="talk-submit" [disabled]="!events.submitEnabled" (click)="events.submitButtonClick()">送出</ion-button>
         </ion-buttons>
@@ -54,6 +54,7 @@ import { talkToDoctorController } from './talk-to-doctor.controller';
               class="talk-text"
               name="PAT_DESCRIBE"
               data-test="field:PAT_DESCRIBE"
+              aria-label="給醫師的話"
               placeholder="給醫師的話"
               [(ngModel)]="events.noteText"
             ></ion-textarea>

@@ -19,7 +19,7 @@ import { HMLoginController } from './hm-login.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>分級醫療登入</ion-title>
+        <ion-title role="heading" aria-level="1">分級醫療登入</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:HMLogin"></ion-content>

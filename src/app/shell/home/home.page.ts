@@ -51,10 +51,10 @@ addIcons({ ellipsisVertical });
         <ion-buttons slot="start">
           <ion-back-button text="醫院選單"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events._hospitalInfo?.hospital_Name }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events._hospitalInfo?.hospital_Name }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-test="home-popover-button" aria-label="選單" (click)="events.openPopover($event)">
-            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

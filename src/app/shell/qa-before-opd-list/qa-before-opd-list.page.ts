@@ -21,7 +21,7 @@ import { QABeforeOPDListController } from './qa-before-opd-list.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>診前問卷</ion-title>
+        <ion-title role="heading" aria-level="1">診前問卷</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:QABeforeOPDList">

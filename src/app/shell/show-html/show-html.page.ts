@@ -25,7 +25,7 @@ import { ShowHTMLController } from './show-html.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ events._title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ events._title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-test="screen:showHtml">

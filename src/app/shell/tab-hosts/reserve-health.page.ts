@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>預約健康檢查</ion-title>
+        <ion-title role="heading" aria-level="1">預約健康檢查</ion-title>
       </ion-toolbar>
     </ion-header>
   `,

@@ -30,7 +30,7 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
         <ion-buttons slot="start">
           <ion-back-button text="上一頁"></ion-back-button>
         </ion-buttons>
-        <ion-title>測試功能</ion-title>
+        <ion-title role="heading" aria-level="1">測試功能</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content data-test="screen:test">

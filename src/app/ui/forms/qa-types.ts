@@ -22,6 +22,13 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
     }
     return this.settings;
   }
+
+  /** The label's text, the slider's name for a screen reader (its knobs lie in Ionic's shadow DOM, out of reach of the label). */
+  get labelText(): string {
+    const label = this.props.label ?? '';
+    // parsed, never rendered: nothing in the server's markup runs or loads here
+    return label.includes('<') ? (new DOMParser().parseFromString(label, 'text/html').body.textContent ?? '').trim() : label;
+  }
 }
 
 /**
@@ -45,6 +52,7 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
       <ion-range
         [formControl]="formControl"
         [attr.id]="id"
+        [attr.aria-label]="labelText"
         [min]="slider.min"
         [max]="slider.max"
         [step]="slider.step"
@@ -107,6 +115,7 @@ export interface RangeValue {
       <div class="qa-slider-label" [serverHtml]="props.label"></div>
       <ion-range
         [attr.id]="id"
+        [attr.aria-label]="labelText"
         [dualKnobs]="true"
         [min]="slider.min"
         [max]="slider.max"

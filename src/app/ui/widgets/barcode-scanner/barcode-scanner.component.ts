@@ -9,7 +9,7 @@ import { QrCodeIcon } from './qr-code-icon.component';
  *
  * ```html
  * <ion-toolbar>
- *   <ion-title>帳單查詢</ion-title>
+ *   <ion-title role="heading" aria-level="1">帳單查詢</ion-title>
  *   <barcode-scanner slot="end" (scanned)="events.getBarcode($event)" />
  * </ion-toolbar>
  * ```

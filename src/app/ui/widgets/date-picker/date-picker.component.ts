@@ -55,8 +55,9 @@ export const nativeDatePickerLocale = 'zh-TW-u-ca-roc';
     :host {
       display: inline-block;
     }
+    /* the 32 px icon inside a 44 px target */
     .roc-picker-button {
-      padding: 0;
+      padding: 6px;
       border: 0;
       background: none;
       color: var(--ion-color-primary, #0054e9);

@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component';
 import { MONTH, YEAR } from '../roc-date/roc-wheel-picker';
+import { RocWheelSheet } from '../roc-date/roc-wheel-sheet.component';
 import { IdentityFields } from './identity-fields.component';
 
 /** What a screen hands the block; each case below sets what it needs. */
@@ -154,6 +155,30 @@ describe('identity fields on a screen', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.events.birthdt).toBe('19850120');
     expect(ionInput(fixture, 'field:BIRTHDTText').value).toBe('74/01/20');
+  });
+
+  it.each([
+    ['the read-only birth date', 'ion-input[data-test="field:BIRTHDTText"]'],
+    ['the calendar icon', 'ng-scroll-date-picker .roc-picker-button'],
+  ])('a tap on %s opens the wheels at the bound day', async (_, target) => {
+    const fixture = await screen({ birthdt: '19900520' });
+    const sheet = fixture.debugElement.query(By.directive(RocWheelSheet)).componentInstance as RocWheelSheet;
+    expect(sheet.isOpen()).toBe(false);
+    find(fixture, target)!.click();
+    fixture.detectChanges();
+    expect(sheet.isOpen()).toBe(true);
+    expect(sheet.picker().positions).toEqual(['79', '05', '20']);
+  });
+
+  it.each([
+    ['without labels', {}, '病歷號或身分證號', '生日'],
+    ['with labels', { idnoLabel: '證件號碼', birthdtLabel: '出生日期' }, null, null],
+  ] as const)('each field has a name of its own, not its placeholder alone, %s', async (_, settings, idnoName, birthName) => {
+    const fixture = await screen(settings);
+    // Ionic hands the name on to the native input it draws
+    const nameOf = (hook: string) => ionInput(fixture, hook).querySelector('input')!.getAttribute('aria-label');
+    expect(nameOf('field:IDNOText')).toBe(idnoName);
+    expect(nameOf('field:BIRTHDTText')).toBe(birthName);
   });
 
   it.each([

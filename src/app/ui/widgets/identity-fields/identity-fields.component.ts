@@ -11,7 +11,8 @@ import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component'
  * The patient's ID number and ROC birth date as the identity screens ask for them: two list
  * items for the screen's `ion-list`, the ID checked for special characters (and upper-cased
  * unless the screen keeps the case as typed), the birth date shown read-only through the ROC
- * date filter beside the wheel picker that sets it.
+ * date filter beside the wheel picker that sets it; a tap on the date opens the same wheels as the
+ * picker's icon.
  *
  * ```html
  * <identity-fields
@@ -48,6 +49,7 @@ import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component'
           [attr.labelPlacement]="idnoLabel() ? 'fixed' : null"
           [placeholder]="idnoPlaceholder()"
           [attr.placeholder]="idnoPlaceholder()"
+          [attr.aria-label]="idnoLabel() ? null : idnoPlaceholder()"
           [maxlength]="idnoMaxLength()!"
           [required]="idnoRequired()"
           [attr.required]="idnoRequired() ? '' : null"
@@ -66,10 +68,13 @@ import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component'
         [labelPlacement]="birthdtLabel() ? 'fixed' : 'start'"
         [attr.labelPlacement]="birthdtLabel() ? 'fixed' : null"
         placeholder="生日"
+        [attr.aria-label]="birthdtLabel() ? null : '生日'"
         [readonly]="true"
         [value]="birthdt() | taiwanDate"
+        (click)="birthPicker.open()"
       ></ion-input>
       <ng-scroll-date-picker
+        #birthPicker
         slot="end"
         [name]="birthdtName()"
         [attr.name]="birthdtName()"

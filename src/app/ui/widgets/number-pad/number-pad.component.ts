@@ -51,6 +51,7 @@ function placement(display: string): Placement {
           readonly
           [value]="boundText()"
           [placeholder]="placeholderText"
+          [attr.aria-label]="placeholderText || '數字'"
           [disabled]="disabled()"
           (click)="open()"
         />
@@ -117,6 +118,8 @@ function placement(display: string): Placement {
       background: transparent;
     }
     .number-pad-edit {
+      min-width: 44px;
+      min-height: 44px;
       padding: 0;
       border: 0;
       background: none;
@@ -165,6 +168,8 @@ function placement(display: string): Placement {
       border-bottom: 1px solid #c8c7cc;
     }
     .number-pad-toolbar button {
+      min-width: 44px;
+      min-height: 44px;
       padding: 10px 16px;
       border: 0;
       background: none;
