@@ -13,8 +13,9 @@ export const appConfigProviders: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // the iOS look on every platform, Android included; alert and toast messages are HTML (the
-    // dialog service sanitises HTML and escapes plain text first)
-    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
+    // dialog service sanitises HTML and escapes plain text first); the back key is the app's own
+    // (core/navigation/back-navigation.ts), so Ionic's is off
+    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true, hardwareBackButton: false }),
     { provide: PLATFORM, useFactory: createPlatform },
     // the loading interceptor is in place before the first request
     provideHttpClient(withInterceptors([loadingInterceptor])),

@@ -132,10 +132,13 @@ export class BaseController<P extends object = NoParams> {
   /**
    * Pushes `url` with `params` as the page's data. With `eventName`, `eventFunction` is the pushed
    * page's one-time hook for that event ("postpop": when the pushed page itself is popped).
+   * Answers null, pushing nothing, when the navigator ignores it: another page change is under
+   * way (the second tap of a double tap), or this screen is no longer on top (the late result of
+   * a tap whose handler waited for something).
    */
   PushPage<K extends ScreenId>(url: K, params?: ScreenParams[K], eventName?: NaviEventName, eventFunction?: NaviListener): Promise<NaviPage | null> {
     const once = eventName && eventFunction ? { event: eventName, handler: eventFunction } : undefined;
-    return this.appNavi.pushPage(url, { data: params, once });
+    return this.appNavi.pushPage(url, { data: params, once, from: this._currentPage });
   }
 
   /**

@@ -44,21 +44,34 @@ export class FakeNavigator extends PageNavigator {
       this.log.error('appNavi-pushPage', `screen "${id}" is not registered; refused`);
       return null;
     }
-    const page = this.newPage(name, options);
-    this.emit('prepush', page);
-    this.entering = page;
-    try {
-      this.onEnter?.(page);
-    } finally {
-      this.entering = null;
-    }
-    this.stack.push(page);
-    this.transitions.push({ kind: 'push', id: name, animated: true, data: options?.data });
-    this.emit('postpush', page);
-    return page;
+    if (!this.admitPush(name, options)) return null;
+    return this.change(async () => {
+      const page = this.newPage(name, options);
+      const outer = this.arriving;
+      this.arriving = page;
+      try {
+        this.emit('prepush', page);
+        this.entering = page;
+        try {
+          this.onEnter?.(page);
+        } finally {
+          this.entering = null;
+        }
+        this.stack.push(page);
+        this.transitions.push({ kind: 'push', id: name, animated: true, data: options?.data });
+        this.emit('postpush', page);
+      } finally {
+        this.arriving = outer;
+      }
+      return page;
+    });
   }
 
-  async popPage(): Promise<boolean> {
+  popPage(): Promise<boolean> {
+    return this.change(async () => this.pop());
+  }
+
+  private pop(): boolean {
     const top = this.stack[this.stack.length - 1];
     if (!top || this.stack.length < 2) {
       this.log.error('appNavi-popPage', 'no page below the top page; nothing popped');

@@ -28,6 +28,10 @@ class FakeNavElement extends EventTarget implements NavElementLike {
   /** What the navigator called the top page while each entering page was built. */
   readonly topWhileBuilding: (NaviPage | undefined)[] = [];
   navi?: IonNavNavigator;
+  /** Runs while the entering page is built, as its controller's start-up would. */
+  onBuild: (() => void) | null = null;
+  /** The next push fails before the page joins the list. */
+  failNext = false;
 
   setRoot(component: Type<unknown>): void {
     this.views = [{ component }];
@@ -35,7 +39,12 @@ class FakeNavElement extends EventTarget implements NavElementLike {
   }
   async push(component: Type<unknown>): Promise<boolean> {
     await Promise.resolve();
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('transition failed');
+    }
     this.topWhileBuilding.push(this.navi?.topPage);
+    this.onBuild?.();
     this.views.push({ component });
     this.changed();
     return true;
@@ -62,12 +71,13 @@ class FakeNavElement extends EventTarget implements NavElementLike {
 
 function setup() {
   const el = new FakeNavElement();
-  const navi = new IonNavNavigator(new Logger());
+  const log = new Logger();
+  const navi = new IonNavNavigator(log);
   el.navi = navi;
   const events: string[] = [];
   const record = (e: NaviEvent) => events.push(`${e.name} ${e.page.id} top=${e.top?.id}`);
   for (const name of ['prepush', 'postpush', 'prepop', 'postpop', 'removed'] as const) navi.on(name, record);
-  return { el, navi, events };
+  return { el, navi, events, log };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -166,13 +176,86 @@ describe('appNavi over ion-nav', () => {
     expect(await navi.removePage(navi.length - 1)).toBe(false);
   });
 
-  it('runs operations one after another in the order asked', async () => {
+  it('runs pops and removals one after another in the order asked', async () => {
     const { el, navi } = setup();
     el.setRoot(RootStub);
     navi.attach(el);
-    const all = Promise.all([navi.pushPage('NaviList'), navi.pushPage('NaviEditor'), navi.popPage(), navi.pushPage('NaviList')]);
-    await all;
-    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList', 'NaviList']);
-    expect(el.topWhileBuilding.map((p) => p?.id)).toEqual(['NaviList', 'NaviEditor', 'NaviList']);
+    await navi.pushPage('NaviList');
+    await navi.pushPage('NaviEditor');
+    // the pop first: the removal then finds the list on top and removes nothing
+    expect(await Promise.all([navi.popPage(), navi.removePage(1)])).toEqual([true, false]);
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList']);
+  });
+});
+
+describe('appNavi against double taps', () => {
+  async function ready() {
+    const s = setup();
+    s.el.setRoot(RootStub);
+    s.navi.attach(s.el);
+    const list = await s.navi.pushPage('NaviList');
+    return { ...s, list: list! };
+  }
+
+  it.each<[string, (navi: IonNavNavigator) => Promise<unknown>, string[]]>([
+    // the editor's screen loads lazily: the second tap arrives before the first push has started
+    ['another push', (navi) => navi.pushPage('NaviEditor', { from: navi.topPage }), ['SelectHospital', 'NaviList', 'NaviEditor']],
+    ['a pop', (navi) => navi.popPage(), ['SelectHospital']],
+  ])('ignores a push asked while %s is under way, logs it at debug level, and takes the next one', async (_, first, after) => {
+    const { el, navi, list, log } = await ready();
+    const debug = vi.spyOn(log, 'debug');
+    const running = first(navi);
+    expect(navi.busy).toBe(true);
+    expect(await navi.pushPage('NaviEditor', { from: list })).toBeNull();
+    await running;
+    expect(navi.pages.map((p) => p.id)).toEqual(after);
+    expect(debug).toHaveBeenCalledWith('appNavi-pushPage', '"NaviEditor" ignored: another page change is under way');
+    expect(el.topWhileBuilding.filter((p) => p?.id === 'NaviEditor')).toHaveLength(after.includes('NaviEditor') ? 1 : 0);
+
+    // the guard was released when the change ended
+    expect(navi.busy).toBe(false);
+    const next = await navi.pushPage('NaviList', { from: navi.topPage });
+    expect(next?.id).toBe('NaviList');
+    expect(navi.pages.map((p) => p.id)).toEqual([...after, 'NaviList']);
+  });
+
+  it('ignores a push from a page that is no longer on top: the late result of a tap the user moved on from', async () => {
+    const { navi, list, log } = await ready();
+    await navi.pushPage('NaviEditor', { from: list });
+    const debug = vi.spyOn(log, 'debug');
+    expect(await navi.pushPage('NaviEditor', { from: list })).toBeNull();
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList', 'NaviEditor']);
+    expect(debug).toHaveBeenCalledWith('appNavi-pushPage', '"NaviEditor" ignored: asked by a page that is no longer on top');
+    // a page that has left pushes nothing either
+    await navi.popPage();
+    await navi.popPage();
+    expect(await navi.pushPage('NaviEditor', { from: list })).toBeNull();
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital']);
+  });
+
+  it('releases the guard when a push fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el, navi, list } = await ready();
+    el.failNext = true;
+    expect(await navi.pushPage('NaviEditor', { from: list })).toBeNull();
+    expect(error).toHaveBeenCalledOnce();
+    expect(navi.busy).toBe(false);
+    expect((await navi.pushPage('NaviEditor', { from: list }))?.id).toBe('NaviEditor');
+  });
+
+  it("lets the page being pushed push from its own start-up: that push waits for the transition", async () => {
+    const { el, navi, list } = await ready();
+    let own: Promise<NaviPage | null> | undefined;
+    let tap: Promise<NaviPage | null> | undefined;
+    el.onBuild = () => {
+      el.onBuild = null;
+      own = navi.pushPage('NaviList', { from: navi.topPage });
+      tap = navi.pushPage('NaviList', { from: list });
+    };
+    const editor = await navi.pushPage('NaviEditor', { from: list });
+    expect(await tap).toBeNull();
+    const opened = await own;
+    expect(navi.pages.map((p) => p.id)).toEqual(['SelectHospital', 'NaviList', 'NaviEditor', 'NaviList']);
+    expect(el.topWhileBuilding.slice(-2)).toEqual([editor, opened]);
   });
 });

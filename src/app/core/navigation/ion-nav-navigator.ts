@@ -55,29 +55,37 @@ export class IonNavNavigator extends PageNavigator {
   }
 
   pushPage<K extends ScreenId>(id: K, options?: PushOptions<ScreenParams[K]>): Promise<NaviPage | null> {
-    return this.serial(async () => {
-      const component = await resolveScreen(id);
-      if (!component) return null;
-      const page = this.newPage(normaliseTemplateId(id), options);
-      this.idOfComponent.set(component, page.id);
-      const el = await this.ready;
-      this.emit('prepush', page);
-      this.entering = page;
-      try {
-        await el.push(component);
-      } catch (e) {
-        this.log.error('appNavi-pushPage', `pushing "${page.id}" failed`, e);
-      } finally {
-        if (this.entering === page) this.entering = null;
-      }
-      if (this.stack.includes(page)) return page;
-      this.forget(page);
-      return null;
-    });
+    if (!this.admitPush(id, options)) return Promise.resolve(null);
+    return this.change(() =>
+      this.serial(async () => {
+        const component = await resolveScreen(id);
+        if (!component) return null;
+        const page = this.newPage(normaliseTemplateId(id), options);
+        this.idOfComponent.set(component, page.id);
+        this.arriving = page;
+        try {
+          const el = await this.ready;
+          this.emit('prepush', page);
+          this.entering = page;
+          try {
+            await el.push(component);
+          } catch (e) {
+            this.log.error('appNavi-pushPage', `pushing "${page.id}" failed`, e);
+          } finally {
+            if (this.entering === page) this.entering = null;
+          }
+        } finally {
+          if (this.arriving === page) this.arriving = null;
+        }
+        if (this.stack.includes(page)) return page;
+        this.forget(page);
+        return null;
+      }),
+    );
   }
 
   popPage(): Promise<boolean> {
-    return this.serial(async () => {
+    return this.change(() => this.serial(async () => {
       const el = await this.ready;
       const top = this.stack[this.stack.length - 1];
       if (!top || this.stack.length < 2) {
@@ -93,7 +101,7 @@ export class IonNavNavigator extends PageNavigator {
       }
       this.prepopSent.delete(top);
       return !this.stack.includes(top);
-    });
+    }));
   }
 
   removePage(index: number): Promise<boolean> {

@@ -37,6 +37,11 @@ export interface PushOptions<P extends PageData = PageData> {
   data?: P;
   /** A one-time hook tied to the pushed page: it fires at the first event of that name concerning that page. */
   once?: { event: NaviEventName; handler: NaviListener };
+  /**
+   * The page of the screen that asks (a tab screen: its host's). A push from a page that is no
+   * longer the top page is the late result of a tap the user has moved on from, and is ignored.
+   */
+  from?: NaviPage;
 }
 
 interface Listener {
@@ -59,8 +64,17 @@ export abstract class PageNavigator {
   protected entering: NaviPage | null = null;
   private listeners: Listener[] = [];
   private readonly hooks = new Map<NaviPage, { name: NaviEventName; handler: NaviListener }[]>();
+  /** Pushes and pops asked and not yet finished (done or failed). */
+  private changes = 0;
+  /** The page whose push is under way, from its creation until that push has finished. */
+  protected arriving: NaviPage | null = null;
 
   protected constructor(protected readonly log: Logger) {}
+
+  /** A push or a pop is under way. */
+  get busy(): boolean {
+    return this.changes > 0;
+  }
 
   /** The pages from the root to the top. */
   get pages(): readonly NaviPage[] {
@@ -103,6 +117,35 @@ export abstract class PageNavigator {
   /** One-time hooks still waiting on `page`. */
   hookCount(page: NaviPage): number {
     return this.hooks.get(page)?.length ?? 0;
+  }
+
+  /**
+   * The one rule against double taps, shared by every screen: a push is ignored (logged at debug
+   * level) while a push or pop is under way, and when it comes from a page that is no longer on
+   * top. The one exception is the page being pushed, which may push from its own start-up work:
+   * that push waits for the transition.
+   */
+  protected admitPush(id: string, options: PushOptions | undefined): boolean {
+    const from = options?.from;
+    if (from && from !== this.topPage && from !== this.arriving) {
+      this.log.debug('appNavi-pushPage', `"${id}" ignored: asked by a page that is no longer on top`);
+      return false;
+    }
+    if (this.busy && !(from && from === this.arriving)) {
+      this.log.debug('appNavi-pushPage', `"${id}" ignored: another page change is under way`);
+      return false;
+    }
+    return true;
+  }
+
+  /** Runs one push or pop, counted as under way from now until it has finished or failed. */
+  protected async change<T>(op: () => Promise<T>): Promise<T> {
+    this.changes++;
+    try {
+      return await op();
+    } finally {
+      this.changes--;
+    }
   }
 
   protected newPage(id: string, options: PushOptions | undefined): NaviPage {

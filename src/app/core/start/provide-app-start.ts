@@ -1,9 +1,12 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, type EnvironmentProviders, inject, provideAppInitializer, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { PLATFORM } from '../../platform/platform';
 import { DialogService } from '../dialog/dialog.service';
 import { Logger } from '../logger/logger';
+import { appNavi } from '../navigation/app-navi.service';
+import { startBackNavigation } from '../navigation/back-navigation';
 import { SecureKeyStore } from '../security/secure-key-store.service';
 import { AppStart } from './app-start';
 import { Application } from './application';
@@ -18,7 +21,8 @@ export function whenWindowLoaded(fn: () => void): void {
 /**
  * The three start steps, each on its own event and none waiting for another: the module's start
  * step now, the device-ready handler when the window has loaded, the ready handler when the screen
- * framework and the device are ready.
+ * framework and the device are ready. The back key and the browser's back are followed from the
+ * start, so no push goes without its way back.
  */
 export function provideAppStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -26,6 +30,8 @@ export function provideAppStart(): EnvironmentProviders {
     const platform = inject(PLATFORM);
     const log = inject(Logger);
     const ionic = inject(Platform);
+
+    startBackNavigation({ platform, navi: inject(appNavi), log, document: inject(DOCUMENT), window });
 
     const start = new AppStart({
       platform,

@@ -14,4 +14,12 @@ export class CapacitorLifecyclePlatform implements LifecyclePlatform {
   onResume(handler: () => void): void {
     void App.addListener('resume', handler);
   }
+
+  onBackButton(handler: () => void): void {
+    void App.addListener('backButton', () => handler());
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
 }

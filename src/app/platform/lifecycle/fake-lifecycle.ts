@@ -1,11 +1,13 @@
 import type { LifecyclePlatform } from './lifecycle-platform';
 
-/** Lifecycle a test drives: `deviceReady()`, `pause()`, `resume()`. */
+/** Lifecycle a test drives: `deviceReady()`, `pause()`, `resume()`, `backButton()`; `exits` counts `exitApp` calls. */
 export class FakeLifecyclePlatform implements LifecyclePlatform {
   private ready = false;
   private readonly readyHandlers: (() => void)[] = [];
   private readonly pauseHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
+  private readonly backHandlers: (() => void)[] = [];
+  exits = 0;
 
   onDeviceReady(handler: () => void): void {
     if (this.ready) handler();
@@ -18,6 +20,20 @@ export class FakeLifecyclePlatform implements LifecyclePlatform {
 
   onResume(handler: () => void): void {
     this.resumeHandlers.push(handler);
+  }
+
+  onBackButton(handler: () => void): void {
+    this.backHandlers.push(handler);
+  }
+
+  exitApp(): Promise<void> {
+    this.exits++;
+    return Promise.resolve();
+  }
+
+  /** A press of the device's back key. */
+  backButton(): void {
+    for (const h of this.backHandlers) h();
   }
 
   deviceReady(): void {
