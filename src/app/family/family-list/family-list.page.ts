@@ -79,7 +79,7 @@ addFamilyIcons();
                   <ion-label data-test="name">{{ member.Name }}</ion-label>
                 </ion-item>
                 <ion-item-options side="end">
-                  <ion-item-option color="danger" class="delete-cell" data-test="delete" aria-label="刪除" (click)="sliding.close(); events.deleteButtonClick(member)">
+                  <ion-item-option color="danger" class="delete-cell" data-test="delete" aria-label="刪除" [disabled]="events.busy('delete')" (click)="sliding.close(); events.deleteButtonClick(member)">
                     <ion-icon slot="icon-only" name="trash"></ion-icon>
                   </ion-item-option>
                 </ion-item-options>
