@@ -63,7 +63,7 @@ export class setAuthenticateCodeController extends BaseController<SetAuthenticat
         info.PhoneNo,
         info.HIDNo,
         this._inputCertificateCode,
-        (answer) => void this.onVerified(answer).then(resolve),
+        (answer) => resolve(this.onVerified(answer)),
         (failure: httpErrorCallBack) => void this.showAlert('認證碼驗證錯誤', failureText(failure)).then(resolve),
       );
     });
