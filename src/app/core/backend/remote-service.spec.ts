@@ -12,7 +12,7 @@ import { LOADING_OVERLAY_VIEW } from '../loading/loading-modal.service';
 import { loadingInterceptor } from '../loading/loading.interceptor';
 import { Logger } from '../logger/logger';
 import { newHospitalInfo } from '../records/hospital-info';
-import { buildQuery, noAnswer, pathSegment, remoteService, statusText, withQuery } from './remote-service';
+import { buildQuery, failureText, noAnswer, pathSegment, remoteService, statusText, withQuery } from './remote-service';
 
 const ROOT = 'https://backend.test/';
 
@@ -288,6 +288,7 @@ describe('remoteService outcomes', () => {
     it.each<[string, (req: TestRequest) => void, object]>([
       ['server Message', (q) => q.flush({ Message: '權杖無效' }, { status: 401, statusText: 'Unauthorized' }), { status: 401, message: '權杖無效', Message: '權杖無效' }],
       ['no Message', (q) => q.flush('', { status: 404, statusText: 'Not Found' }), { status: 404, message: statusText(404), Message: statusText(404) }],
+      ['an empty Message', (q) => q.flush({ Message: ' ' }, { status: 500, statusText: 'Server Error' }), { status: 500, message: statusText(500), Message: statusText(500) }],
       ['no connection', networkDown, { status: -1, message: '請檢查網路連線', Message: '請檢查網路連線' }],
     ])('%s', (_case, fail, record) => {
       const r = recorder();
@@ -462,5 +463,24 @@ describe('query and path helpers', () => {
     [20240101, '20240101'],
   ])('pathSegment(%j) = %s', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
+  });
+});
+
+describe('the text of a failure alert', () => {
+  it.each<[string, unknown, number | undefined, string]>([
+    ['a failure record with its message', { status: 401, message: '權杖無效', Message: '權杖無效' }, undefined, '權杖無效'],
+    ['a "FALSE" envelope with its message', { SRESULT: 'FALSE', SMESSAGE: '此時段已額滿' }, undefined, '此時段已額滿'],
+    ['a payment answer with its message', { isSuccess: 'N', message: '扣款失敗' }, undefined, '扣款失敗'],
+    ['no answer', { status: -1, message: '請檢查網路連線' }, undefined, '請檢查網路連線'],
+    ['a "FALSE" envelope of no answer with its status beside it', { SRESULT: 'FALSE', SMESSAGE: '' }, -1, '請檢查網路連線'],
+    ['a failure record whose message is empty', { status: 502, message: '', Message: '' }, undefined, '伺服器回應錯誤（HTTP 502）'],
+    ['an empty envelope with its status beside it', { SRESULT: 'FALSE', SMESSAGE: '  ' }, 500, '伺服器回應錯誤（HTTP 500）'],
+    ['a body that is no JSON, with its status', '<html>oops</html>', 500, '伺服器回應錯誤（HTTP 500）'],
+    ['a body that is no JSON, without a status', '<html>oops</html>', undefined, '系統忙碌，請稍後再試'],
+    ['an envelope without a message', { SRESULT: 'FALSE' }, undefined, '系統忙碌，請稍後再試'],
+    ['nothing at all', undefined, undefined, '系統忙碌，請稍後再試'],
+    ['a message that is no text', { SMESSAGE: { code: 7 } }, undefined, '系統忙碌，請稍後再試'],
+  ])('%s', (_case, failure, status, shown) => {
+    expect(failureText(failure, status)).toBe(shown);
   });
 });

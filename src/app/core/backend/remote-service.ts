@@ -66,6 +66,33 @@ export function statusText(status: number): string {
   return `伺服器回應錯誤（HTTP ${status}）`;
 }
 
+/** Text of a failure that says nothing of itself and came without a status. */
+export const BUSY_TEXT = '系統忙碌，請稍後再試';
+
+/** A text that has something to read. */
+function readable(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * What an alert says of a failure, never empty: the failure's own message (the failure record's
+ * `message` or `Message`, an envelope's `SMESSAGE`, a payment answer's `message`), else the HTTP
+ * status it came with (`status`, or the record's own), else "系統忙碌，請稍後再試". A call that got
+ * no answer says "請檢查網路連線". A body that is no JSON (an error page handed on as text) has no
+ * message of its own: its markup is never shown.
+ */
+export function failureText(failure: unknown, status?: number): string {
+  let code = status;
+  if (failure !== null && typeof failure === 'object') {
+    const f = failure as { message?: unknown; Message?: unknown; SMESSAGE?: unknown; status?: unknown };
+    const own = [f.message, f.Message, f.SMESSAGE].find(readable);
+    if (own !== undefined) return own;
+    if (code === undefined && typeof f.status === 'number') code = f.status;
+  }
+  if (noAnswer(code)) return NO_CONNECTION_TEXT;
+  return code !== undefined && code > 0 ? statusText(code) : BUSY_TEXT;
+}
+
 /**
  * Percent-encodes one variable segment of a REST path (an ID number, a date, a code), so a value
  * holding "/", "?", "#" or ".." cannot reach another path than the one the caller meant.
@@ -378,7 +405,7 @@ export class remoteService {
   private failureRecord(e: unknown): httpErrorCallBack {
     if (e instanceof HttpErrorResponse && e.status > 0) {
       const body = parseBody(e.error) as { Message?: unknown } | null;
-      const text = body && typeof body === 'object' && typeof body.Message === 'string' ? body.Message : statusText(e.status);
+      const text = body && typeof body === 'object' && readable(body.Message) ? body.Message : statusText(e.status);
       return getHttpErrorCallBack(e.status, text);
     }
     // no answer: no connection, time-out (ours or the browser's), aborted, or not sent at all

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingBackend, settle, type SentCall } from '../backend/recording-backend';
 import { FakeFileStorePlatform } from '../../platform/file-store/fake-file-store';
 import { globals } from '../shared-state/globals';
 import { naviPage } from '../navigation/navi-page';
@@ -395,5 +396,74 @@ describe('late answers', () => {
     await ctx.navi.pushPage('Other');
     await ctx.navi.removePage(2);
     expect(live()).toBe(false);
+  });
+});
+
+describe('writes', () => {
+  /** A screen with one write, as the booking and note screens have: the request, then the alert with its outcome. */
+  class SaveController extends BaseController {
+    save(): Promise<boolean> {
+      return this.writing('save', () =>
+        new Promise<void>((shown) =>
+          this._backEndService.postAPI(
+            'api/Save',
+            { note: 'x' },
+            null,
+            () => shown(this.ctx.dialogs.alert({ title: '', text: '已存檔' })),
+            (err) => shown(this.ctx.dialogs.alert({ title: '更新錯誤！', text: String(err.message) })),
+          ),
+        ),
+      );
+    }
+    /** A write whose job fails before it shows anything. */
+    broken(): Promise<boolean> {
+      return this.writing('save', () => Promise.reject(new Error('store gone')));
+    }
+  }
+
+  /** Alerts stay open until the test dismisses them, as a user would. */
+  function holdAlerts(ctx: FakeControllerContext): (() => void)[] {
+    const open: (() => void)[] = [];
+    vi.spyOn(ctx.dialogs, 'alert').mockImplementation(() => new Promise<void>((dismiss) => open.push(dismiss)));
+    return open;
+  }
+
+  function screen() {
+    const backEnd = new RecordingBackend();
+    const ctx = context(['SelectHospital', 'Home'], { backEndService: backEnd.client });
+    return { backEnd, ctx, c: new SaveController(null, ctx) };
+  }
+
+  it.each<[string, (call: SentCall) => void]>([
+    ['an answer', (call) => call.reply({ SRESULT: 'TRUE' })],
+    ['a failure', (call) => call.fail({ status: 500, message: '伺服器發生錯誤' })],
+  ])('a second tap while the write is out does nothing; the button is back once the alert of %s is dismissed', async (_case, answer) => {
+    const { backEnd, ctx, c } = screen();
+    const open = holdAlerts(ctx);
+    const first = c.save();
+    expect(await c.save()).toBe(false);
+    expect([backEnd.calls.length, c.busy('save')]).toEqual([1, true]);
+
+    answer(backEnd.calls[0]);
+    await settle();
+    // the outcome is on the screen, not yet read: still no second write
+    expect([open.length, c.busy('save')]).toEqual([1, true]);
+    expect(await c.save()).toBe(false);
+    expect(backEnd.calls).toHaveLength(1);
+
+    open[0]();
+    expect(await first).toBe(true);
+    expect(c.busy('save')).toBe(false);
+    void c.save();
+    expect(backEnd.calls).toHaveLength(2);
+  });
+
+  it('a job that throws is logged and lets the write be tapped again', async () => {
+    const { ctx, c } = screen();
+    const logged = vi.spyOn(ctx.logger, 'error').mockImplementation(() => undefined);
+    expect(await c.broken()).toBe(true);
+    expect(c.busy('save')).toBe(false);
+    expect(logged).toHaveBeenCalledWith('BaseController-writing', 'save', new Error('store gone'));
+    expect(await c.broken()).toBe(true);
   });
 });

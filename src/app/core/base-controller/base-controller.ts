@@ -55,6 +55,8 @@ export class BaseController<P extends object = NoParams> {
   protected readonly ctx: ControllerContext;
   /** The number of the latest load of each kind; an answer of an older one is dropped. */
   private readonly loadNumbers = new Map<string, number>();
+  /** The writes under way, by key; see `writing`. */
+  private readonly writes = new Set<string>();
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     this.ctx = ctx;
@@ -105,6 +107,31 @@ export class BaseController<P extends object = NoParams> {
     this.loadNumbers.set(kind, number);
     const page = this._currentPage;
     return () => this.loadNumbers.get(kind) === number && (!page || this.appNavi.holds(page));
+  }
+
+  /**
+   * Runs the write `key` (a booking, a save, a code request, a delete) unless one of that key is
+   * still under way, and answers whether it ran. `job` resolves once the user has seen how it
+   * ended: the alert with the answer or failure dismissed, or the screen moved on. Until then a
+   * second tap does nothing and `busy(key)` is true, which the write's button binds as
+   * `[disabled]`; a job that throws is logged and releases the key all the same.
+   */
+  protected async writing(key: string, job: () => Promise<unknown>): Promise<boolean> {
+    if (this.writes.has(key)) return false;
+    this.writes.add(key);
+    try {
+      await job();
+    } catch (e) {
+      this.ctx.logger.error('BaseController-writing', key, e);
+    } finally {
+      this.writes.delete(key);
+    }
+    return true;
+  }
+
+  /** The write `key` started by `writing` has not finished yet. */
+  busy(key: string): boolean {
+    return this.writes.has(key);
   }
 
   /**

@@ -98,6 +98,7 @@ describe('GetAuthenticateCode', () => {
   it.each([
     ['another SRESULT', { body: { SRESULT: 'FALSE', SMESSAGE: '查無此病患資料', RECORDS: null } }, '查無此病患資料'],
     ['a failed call', { failure: { status: -1, message: '請檢查網路連線' } }, '請檢查網路連線'],
+    ['a page that is no JSON', { body: '<html>oops</html>' }, '系統忙碌，請稍後再試'],
   ])('%s: the alert "產生認證碼錯誤" and the screen stays', async (_name, answer, text) => {
     const ctx = context(stack(member()));
     const c = new getAuthenticateCodeController(null, ctx);
@@ -106,6 +107,19 @@ describe('GetAuthenticateCode', () => {
     await c.getAuthenticateCodeButtonClick();
     expect(ctx.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title: '產生認證碼錯誤', text })]);
     expect(ctx.navi.ids.at(-1)).toBe('GetAuthenticateCode');
+  });
+
+  it('a double tap sends one code request; the button is back once the failure has been read', async () => {
+    const ctx = context(stack(member()));
+    const c = new getAuthenticateCodeController(null, ctx);
+    c._isAgree = true;
+    const first = c.getAuthenticateCodeButtonClick();
+    expect(c.canGetCode).toBe(false);
+    await c.getAuthenticateCodeButtonClick();
+    expect(backend.calls).toHaveLength(1);
+    backend.calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無此病患資料', RECORDS: null });
+    await first;
+    expect(c.canGetCode).toBe(true);
   });
 });
 
@@ -183,6 +197,7 @@ describe('SetAuthenticateCode', () => {
   it.each([
     ['another SRESULT', { body: { SRESULT: 'FALSE', SMESSAGE: '認證碼錯誤，請重新輸入', RECORDS: null } }, '認證碼錯誤，請重新輸入'],
     ['a failed call', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
+    ['another SRESULT without a text', { body: { SRESULT: 'FALSE', SMESSAGE: '', RECORDS: null } }, '系統忙碌，請稍後再試'],
     ['"TRUE" without a certificate number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: null } }, missingCertificateNoText],
     ['"TRUE" with an empty certificate number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: '  ' } }, missingCertificateNoText],
     ['"TRUE" with a record for a number', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { CertificateNo: 'x' } } }, missingCertificateNoText],
@@ -197,6 +212,18 @@ describe('SetAuthenticateCode', () => {
     expect(store.updated).toEqual([]);
     expect(m.CertificateInfo.CertificateYN).toBe('');
     expect(ctx.navi.ids.at(-1)).toBe('SetAuthenticateCode');
+    expect(c.canSubmit).toBe(true);
+  });
+
+  it('a double tap checks the code once', async () => {
+    const { c } = open(member(), new FakeFamilyStore());
+    c._inputCertificateCode = '12345678';
+    const first = c.submitCertificateCodeButtonClick();
+    expect(c.canSubmit).toBe(false);
+    await c.submitCertificateCodeButtonClick();
+    expect(backend.calls).toHaveLength(1);
+    backend.calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '認證碼錯誤，請重新輸入', RECORDS: null });
+    await first;
     expect(c.canSubmit).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
+import { failureText, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { i18n } from '../../core/records/enums';
 import { text } from '../../core/records/text';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
@@ -44,9 +44,22 @@ export class getAuthenticateCodeController extends BaseController<GetAuthenticat
     this._descriptionInfo = this.GetDescriptionContent(getAuthenticateCodeDescriptionType, i18n['zh-TW']);
   }
 
+  /**
+   * "取得認證碼" can be tapped: the box is ticked and no request is under way (from the tap until
+   * the code entry has opened or the failure has been shown): each request sends a text message
+   * with a new code, which makes the one before it wrong.
+   */
+  get canGetCode(): boolean {
+    return this._isAgree && !this.busy('code');
+  }
+
   /** "取得認證碼": each success opens a new code entry; a failure keeps the screen. */
-  getAuthenticateCodeButtonClick(): Promise<void> {
-    if (!this._isAgree) return Promise.resolve();
+  async getAuthenticateCodeButtonClick(): Promise<void> {
+    if (!this.canGetCode) return;
+    await this.writing('code', () => this.askCode());
+  }
+
+  private askCode(): Promise<void> {
     const member = this._familyInfo;
     return new Promise<void>((resolve) => {
       this._backEndService.getCertificateCode<ZORAVCallBack<GetCertificateCodeCallBack>>(
@@ -65,10 +78,10 @@ export class getAuthenticateCodeController extends BaseController<GetAuthenticat
               },
             );
           } else {
-            void this.showAlert(answer?.SMESSAGE ?? '').then(resolve);
+            void this.showAlert(failureText(answer)).then(resolve);
           }
         },
-        (failure: httpErrorCallBack) => void this.showAlert(failure?.message ?? '').then(resolve),
+        (failure: httpErrorCallBack) => void this.showAlert(failureText(failure)).then(resolve),
       );
     });
   }

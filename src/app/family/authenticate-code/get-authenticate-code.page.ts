@@ -64,7 +64,7 @@ import { getAuthenticateCodeController } from './get-authenticate-code.controlle
         <ion-checkbox data-test="agree" labelPlacement="end" justify="start" [(ngModel)]="events._isAgree">我已詳細閱讀上述說明</ion-checkbox>
       </ion-item>
       <div class="ion-padding">
-        <ion-button expand="block" size="large" data-test="get-code" [disabled]="!events._isAgree" (click)="events.getAuthenticateCodeButtonClick()">
+        <ion-button expand="block" size="large" data-test="get-code" [disabled]="!events.canGetCode" (click)="events.getAuthenticateCodeButtonClick()">
           取得認證碼
         </ion-button>
       </div>

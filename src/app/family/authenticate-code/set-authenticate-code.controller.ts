@@ -1,6 +1,6 @@
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
-import type { httpErrorCallBack, ZORAVCallBack } from '../../core/backend/remote-service';
+import { failureText, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { naviPage } from '../../core/navigation/navi-page';
 import type { GetCertificateCodeCallBack } from '../records/family-records';
 import { type FamilyInfo, newFamilyInfo } from '../family-store/family-info';
@@ -45,29 +45,33 @@ export class setAuthenticateCodeController extends BaseController<SetAuthenticat
     this._certificateCodeInfo = this.pageOptions.GetCertificateCodeCallBackParam ?? { PhoneNo: '', HIDNo: '' };
   }
 
-  /** "確定" is enabled once a code has been confirmed on the pad. */
+  /** "確定" is enabled once a code has been confirmed on the pad, and while no check of it is under way. */
   get canSubmit(): boolean {
-    return isCompleteCode(this._inputCertificateCode);
+    return isCompleteCode(this._inputCertificateCode) && !this.busy('verify');
   }
 
   /** Verifies the typed code; resolves when the user has seen the outcome. */
-  submitCertificateCodeButtonClick(): Promise<void> {
-    if (!this.canSubmit) return Promise.resolve();
+  async submitCertificateCodeButtonClick(): Promise<void> {
+    if (!this.canSubmit) return;
+    await this.writing('verify', () => this.verify());
+  }
+
+  private verify(): Promise<void> {
     const info = this._certificateCodeInfo;
     return new Promise<void>((resolve) => {
       this._backEndService.verifyCertificateCode<ZORAVCallBack<string>>(
         info.PhoneNo,
         info.HIDNo,
         this._inputCertificateCode,
-        (answer) => void this.onVerified(answer).then(resolve),
-        (failure: httpErrorCallBack) => void this.showAlert('認證碼驗證錯誤', failure?.message ?? '').then(resolve),
+        (answer) => resolve(this.onVerified(answer)),
+        (failure: httpErrorCallBack) => void this.showAlert('認證碼驗證錯誤', failureText(failure)).then(resolve),
       );
     });
   }
 
   private async onVerified(answer: ZORAVCallBack<string> | null | undefined): Promise<void> {
     if (answer?.SRESULT !== 'TRUE') {
-      await this.showAlert('認證碼驗證錯誤', answer?.SMESSAGE ?? '');
+      await this.showAlert('認證碼驗證錯誤', failureText(answer));
       return;
     }
     const certificateNo = answer.RECORDS;

@@ -160,6 +160,16 @@ describe('family list and member editor', () => {
       expect((await stored()).map((m) => m.Name)).toEqual(['先來的']);
     });
 
+    it('a double tap on "確定新增" stores the member once and says nothing of a duplicate', async () => {
+      Object.assign(editor.familyInfo, { Name: '王小明', IDNo: 'A123456789', Password: hash('pw') });
+      const first = editor.addFamilyButtonClick();
+      expect(editor.busy('save')).toBe(true);
+      await Promise.all([first, editor.addFamilyButtonClick()]);
+      expect(dialogs()).toEqual([]);
+      expect((await stored()).map((m) => m.Name)).toEqual(['王小明']);
+      expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'FamilyList']);
+    });
+
     it.each([
       ['the bank', (e: familyListAddController) => e.getBankInfoButtonClick()],
       ['the account', (e: familyListAddController) => e.ExistIDNo(true)],
@@ -376,6 +386,16 @@ describe('family list and member editor', () => {
       ctx.dialogs.answer(true);
       await list.deleteButtonClick(list._familyList![0]);
       expect(list._familyList).toEqual([]);
+    });
+
+    it('a second tap on "刪除" while the first is asked or carried out asks nothing more', async () => {
+      await insert({ Name: '王小明', IDNo: 'A123456789', Password: hash('pw') });
+      await openList();
+      ctx.dialogs.answer(true, true);
+      const member = list._familyList![0];
+      await Promise.all([list.deleteButtonClick(member), list.deleteButtonClick(member)]);
+      expect(dialogs()).toEqual([['confirm', '請確認！！', '是否刪除[ 王小明 ]']]);
+      expect([list._familyList, list.busy('delete')]).toEqual([[], false]);
     });
 
     it.each([

@@ -162,8 +162,27 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
     this.familyInfo.Password = this.services.mySecret.getSHA256(typed);
   }
 
-  /** "確定新增": stores the new member and returns to the opener, which reloads. */
+  /**
+   * "確定新增": stores the new member and returns to the opener, which reloads. From the tap until
+   * the editor has left or said why it could not save, `busy('save')` keeps both save buttons off
+   * and a further tap does nothing: a second insert would only find the first one's ID number.
+   */
   async addFamilyButtonClick(): Promise<void> {
+    await this.writing('save', () => this.addMember());
+  }
+
+  /** "確定更新": rewrites every field but the ID number and returns to the list, which reloads. */
+  async updateFamilyButtonClick(): Promise<void> {
+    await this.writing('save', async () => {
+      const failure = await new Promise<string | null>((resolve) =>
+        this.services.familyService.updateFamilyList(this.familyInfo, () => resolve(null), (message) => resolve(message)),
+      );
+      if (failure === null) await this.leaveSaved();
+      else await this.showAlert('更新家人清單錯誤', failure);
+    });
+  }
+
+  private async addMember(): Promise<void> {
     const r = this.familyInfo;
     if (!r.Password) {
       await this.showAlert('密碼未設定', '請先設定密碼');
@@ -176,15 +195,6 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
     );
     if (failure === null) await this.leaveSaved();
     else await this.showAlert('新增家人清單錯誤', failure);
-  }
-
-  /** "確定更新": rewrites every field but the ID number and returns to the list, which reloads. */
-  async updateFamilyButtonClick(): Promise<void> {
-    const failure = await new Promise<string | null>((resolve) =>
-      this.services.familyService.updateFamilyList(this.familyInfo, () => resolve(null), (message) => resolve(message)),
-    );
-    if (failure === null) await this.leaveSaved();
-    else await this.showAlert('更新家人清單錯誤', failure);
   }
 
   /** "權利宣告": the hospital's rights statement in the system browser. */

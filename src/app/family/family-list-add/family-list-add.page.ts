@@ -132,9 +132,9 @@ addIcons({ informationCircleOutline });
         </ion-list>
         <div class="ion-padding">
           @if (events._operationMode === 'U') {
-            <ion-button expand="block" size="large" data-test="submit" [disabled]="!!form.invalid" (click)="events.updateFamilyButtonClick()">確定更新</ion-button>
+            <ion-button expand="block" size="large" data-test="submit" [disabled]="!!form.invalid || events.busy('save')" (click)="events.updateFamilyButtonClick()">確定更新</ion-button>
           } @else {
-            <ion-button expand="block" size="large" data-test="submit" [disabled]="!!form.invalid" (click)="events.addFamilyButtonClick()">確定新增</ion-button>
+            <ion-button expand="block" size="large" data-test="submit" [disabled]="!!form.invalid || events.busy('save')" (click)="events.addFamilyButtonClick()">確定新增</ion-button>
           }
         </div>
       </form>

@@ -82,8 +82,15 @@ export class familyListController extends BaseController {
     return this.PushPage('AddFamilyList', { OperationModeParam: 'U', FamilyInfoParam: member }, 'postpop', () => this.afterEditor());
   }
 
-  /** Asks, then deletes the member by its row key and reads the list again. */
+  /**
+   * Asks, then deletes the member by its row key and reads the list again. From the tap until the
+   * list is read again or the failure has been shown, `busy('delete')` holds every "刪除" off.
+   */
   async deleteButtonClick(member: FamilyInfo): Promise<void> {
+    await this.writing('delete', () => this.deleteMember(member));
+  }
+
+  private async deleteMember(member: FamilyInfo): Promise<void> {
     let yes: boolean;
     try {
       yes = await this.ctx.dialogs.confirm({

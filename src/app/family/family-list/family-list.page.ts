@@ -79,7 +79,7 @@ addFamilyIcons();
                   <ion-label data-test="name">{{ member.Name }}</ion-label>
                 </ion-item>
                 <ion-item-options side="end">
-                  <ion-item-option color="danger" class="delete-cell" data-test="delete" (click)="sliding.close(); events.deleteButtonClick(member)">
+                  <ion-item-option color="danger" class="delete-cell" data-test="delete" [disabled]="events.busy('delete')" (click)="sliding.close(); events.deleteButtonClick(member)">
                     <ion-icon slot="icon-only" name="trash" aria-label="刪除"></ion-icon>
                   </ion-item-option>
                 </ion-item-options>

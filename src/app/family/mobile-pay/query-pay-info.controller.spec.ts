@@ -152,6 +152,7 @@ describe('bills of a typed number or a member', () => {
   it.each([
     ['an answer other than "Y"', { body: { isSuccess: 'N', message: '查無待繳費用資料', resultList: [] } }, ['查詢結果', '查無待繳費用資料']],
     ['a failed call', { failure: { status: -1, message: '請檢查網路連線' } }, ['查詢錯誤', '請檢查網路連線']],
+    ['a page that is no JSON', { body: '<html>oops</html>' }, ['查詢結果', '系統忙碌，請稍後再試']],
   ])('%s shows its alert and goes back to the query screen', async (_case, answer, shown) => {
     backEnd.answer(answer);
     const { c } = open(byPatient('A123456789'));
@@ -349,7 +350,7 @@ describe('payment', () => {
 
   it.each<[string, Answer, string[]]>([
     ['"N"', { body: { isSuccess: 'N', message: '扣款失敗：帳戶餘額不足' } }, ['行動繳費失敗', '扣款失敗：帳戶餘額不足']],
-    ['a body that is no payment answer', { body: '<html><body>Service Unavailable</body></html>' }, ['行動繳費失敗', '']],
+    ['a body that is no payment answer', { body: '<html><body>Service Unavailable</body></html>' }, ['行動繳費失敗', '系統忙碌，請稍後再試']],
     ['an answer without isSuccess', { body: { message: 'ok' } }, ['行動繳費失敗', 'ok']],
     ['a failed call', { failure: { status: 500, message: '伺服器發生錯誤' } }, ['繳費錯誤', '伺服器發生錯誤']],
   ])('%s keeps the screen with its bills and account', async (_case, answer, shown) => {
@@ -377,9 +378,13 @@ describe('payment', () => {
     const c = await ready();
     ctx.dialogs.answer(true, true);
     backEnd.answer({ body: { isSuccess: 'N', message: 'x' } });
-    await Promise.all([c.paymentButtonClick(), c.paymentButtonClick()]);
+    const taps = Promise.all([c.paymentButtonClick(), c.paymentButtonClick()]);
+    expect(c.paymentEnabled).toBe(false);
+    await taps;
     expect(ctx.dialogs.ofKind('confirm')).toHaveLength(1);
     expect(backEnd.calls.filter((x) => x.url === 'GetPayment.ashx')).toHaveLength(1);
+    // the refusal has been read: the bills can be paid again
+    expect(c.paymentEnabled).toBe(true);
   });
 });
 

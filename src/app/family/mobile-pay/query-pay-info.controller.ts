@@ -1,4 +1,4 @@
-import { noAnswer, type httpErrorCallBack } from '../../core/backend/remote-service';
+import { failureText, noAnswer, type httpErrorCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import { globals } from '../../core/shared-state/globals';
@@ -55,8 +55,8 @@ export const paymentUnknownText = '無法確認繳費結果，請至繳費查詢
  * - "立即繳費": confirm "請確認" with the total, then the fifteen parameters of `getPostPayload`
  *   under the loading overlay `modal` (hidden in the call's finally step). Only `isSuccess` "Y"
  *   counts as paid ("行動繳費", then back); any other body, one that is no payment answer included,
- *   shows "行動繳費失敗" and keeps bills and account; a failed call shows "繳費錯誤". A second tap
- *   while a confirm or payment is open is ignored.
+ *   shows "行動繳費失敗" and keeps bills and account; a failed call shows "繳費錯誤". From the tap
+ *   until the outcome has been shown "立即繳費" is off and a second tap is ignored.
  * - A payment that got no answer (time-out, dropped connection) may have gone through: the alert
  *   says the result is unknown and where to look, the bills leave the screen, and only the bills a
  *   new query still lists as unpaid come back to be paid (mode "ByQRCode": the patient's bills by
@@ -87,8 +87,6 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
   /** The family features were open when the screen was built. */
   readonly _accessFamilyListYN: boolean;
 
-  /** A confirm or payment is under way: further taps on "立即繳費" are ignored. */
-  private paying = false;
   /** The bills are being read again after a payment without an answer: nothing can be paid. */
   private rereading = false;
 
@@ -116,10 +114,13 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
     this.initLoad();
   }
 
-  /** "立即繳費" is enabled while bank and account are given and something is ticked. */
+  /**
+   * "立即繳費" is enabled while bank and account are given and something is ticked, and no payment
+   * is under way (from the tap, through its question, until its outcome has been shown).
+   */
   get paymentEnabled(): boolean {
     const bank = this.familyInfo.BankInfo;
-    return !this.rereading && !!bank.BankName && !!bank.AccountNo && this._totalCheckedAmt !== 0;
+    return !this.rereading && !this.busy('payment') && !!bank.BankName && !!bank.AccountNo && this._totalCheckedAmt !== 0;
   }
 
   /** The bank's fee added to the ticked total. */
@@ -181,7 +182,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
       newPayInfoRequest(this._chartNo),
       (answer) => {
         if (answer?.isSuccess !== 'Y') {
-          void this.alertThenLeave('查詢結果', typeof answer?.message === 'string' ? answer.message : '');
+          void this.alertThenLeave('查詢結果', failureText(answer));
           return;
         }
         this._payInfoRows = listOf<PayInfoCallBack>(answer.resultList)
@@ -226,9 +227,8 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
 
   /** Builds the payment from the payer's account and the ticked bills, and asks to go ahead. */
   async paymentButtonClick(): Promise<void> {
-    if (this.paying || !this.paymentEnabled) return;
-    this.paying = true;
-    try {
+    if (!this.paymentEnabled) return;
+    await this.writing('payment', async () => {
       this.countTotalCheckedAmt();
       this._paymentRequest = this.buildPayment();
       let yes = false;
@@ -243,9 +243,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
         this.errorLog(NAME, 'paymentButtonClick', e);
       }
       if (yes) await this.doPayment();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   /**
@@ -297,19 +295,18 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
   }
 
   private async paymentAnswered(answer: PaymentCallBack | null | undefined): Promise<void> {
-    const message = typeof answer?.message === 'string' ? answer.message : '';
     if (answer?.isSuccess !== 'Y') {
-      await this.alert('行動繳費失敗', message);
+      await this.alert('行動繳費失敗', failureText(answer));
       return;
     }
-    await this.alert('行動繳費', message);
+    await this.alert('行動繳費', typeof answer.message === 'string' ? answer.message : '');
     await this.popSelf();
   }
 
   /** A failed payment call: an answer that says failure, or none at all, when the payment may have been made. */
   private async paymentFailed(failure: httpErrorCallBack | null | undefined): Promise<void> {
     if (!noAnswer(failure)) {
-      await this.alert('繳費錯誤', failure?.message ?? '');
+      await this.alert('繳費錯誤', failureText(failure));
       return;
     }
     this.errorLog(NAME, 'doPayment', 'no answer to the payment', failure?.status);
@@ -324,7 +321,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
 
   private payInfoArrived(answer: BEXACallBack<PayInfoCallBack[]> | null | undefined, byQR: boolean): void {
     if (answer?.isSuccess !== 'Y') {
-      void this.alertThenLeave('查詢結果', typeof answer?.message === 'string' ? answer.message : '');
+      void this.alertThenLeave('查詢結果', failureText(answer));
       return;
     }
     const rows = listOf<PayInfoCallBack>(answer.resultList).map(newPayInfoRow);
@@ -348,7 +345,7 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
 
   private payInfoFailed(failure: httpErrorCallBack | null | undefined): void {
     this.errorLog(NAME, 'initLoad', failure?.status);
-    void this.alertThenLeave('查詢錯誤', failure?.message ?? '');
+    void this.alertThenLeave('查詢錯誤', failureText(failure));
   }
 
   /** The alert, then back to the query screen; bills scanned here go with this screen. */

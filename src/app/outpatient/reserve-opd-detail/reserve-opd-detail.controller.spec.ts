@@ -303,7 +303,8 @@ describe('cancelling the booking', () => {
   it.each<[string, Answer, string]>([
     ['refused', { body: { SRESULT: 'FALSE', SMESSAGE: '看診當日不可線上取消掛號，請洽掛號櫃檯。' } }, '看診當日不可線上取消掛號，請洽掛號櫃檯。'],
     ['failed', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
-    ['answered with nothing', { body: null }, ''],
+    ['answered with nothing', { body: null }, '系統忙碌，請稍後再試'],
+    ['answered with a page that is no JSON', { body: '<html>oops</html>' }, '系統忙碌，請稍後再試'],
   ])('%s: the alert with the reason; the reminder and the screen stay', async (_name, answer, message) => {
     const reminders = new FakeLocalNotificationService();
     reminders.pending.set(visitId(110), { id: visitId(110), title: '看診提醒', text: '', at: 5 });
@@ -315,6 +316,18 @@ describe('cancelling the booking', () => {
     expect(navi.ids.at(-1)).toBe('ReserveOPDDetail');
     // an answer is no reason to read the list again
     expect(backend.calls).toHaveLength(1);
+  });
+
+  it('a second tap asks nothing and sends nothing until the outcome has been shown', async () => {
+    const { c, ctx, backend, done } = await confirmAndPost();
+    expect(c.cancelEnabled).toBe(false);
+    ctx.dialogs.answer(true);
+    await c.cancelReserveButtonClick();
+    await c.cancelReservation(1);
+    expect([ctx.dialogs.ofKind('confirm').length, backend.calls.length]).toEqual([1, 1]);
+    backend.calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '看診當日不可線上取消掛號，請洽掛號櫃檯。' });
+    await done;
+    expect(c.cancelEnabled).toBe(true);
   });
 });
 

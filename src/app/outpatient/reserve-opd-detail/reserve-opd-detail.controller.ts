@@ -1,4 +1,4 @@
-import { noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { failureText, noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { checkAppointment, type SlotCheck } from '../query-reserve-opd/appointment-check';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -97,7 +97,6 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
   /** The earliest time the picker offers: when the screen opened. */
   readonly _minNotifyDateTime: string;
 
-  private leaving = false;
   /** After a cancellation without an answer: "checking" while the list is read, "held" when it could not tell. */
   _cancelCheck: 'none' | 'checking' | 'held' = 'none';
 
@@ -178,18 +177,15 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
    * while the screen is leaving is ignored: it would pop the home screen as well.
    */
   async submitButtonClick(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    if (!(await this.applyReminder())) {
-      this.leaving = false;
-      return;
-    }
-    if (this.showCancelReserveButton) {
-      this._sharedProperties.setValue('reloadPostpop', false);
-      await this.popSelf();
-    } else {
-      await this.PopToTop(naviPage.Second);
-    }
+    await this.writing('leave', async () => {
+      if (!(await this.applyReminder())) return;
+      if (this.showCancelReserveButton) {
+        this._sharedProperties.setValue('reloadPostpop', false);
+        await this.popSelf();
+      } else {
+        await this.PopToTop(naviPage.Second);
+      }
+    });
   }
 
   /**
@@ -219,16 +215,21 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
     return true;
   }
 
-  /** "取消掛號" can be tapped: no cancellation of unknown outcome is being checked. */
+  /**
+   * "取消掛號" can be tapped: no cancellation is under way (from the tap, through its question,
+   * until its outcome has been shown) and none of unknown outcome is being checked.
+   */
   get cancelEnabled(): boolean {
-    return this._cancelCheck === 'none';
+    return this._cancelCheck === 'none' && !this.busy('cancel');
   }
 
   /** "取消掛號": asks first; "是" cancels the booking. */
   async cancelReserveButtonClick(): Promise<void> {
     if (!this.cancelEnabled) return;
-    const yes = await this.ctx.dialogs.confirm({ ...cancelConfirm });
-    await this.cancelReservation(yes ? 1 : 0);
+    await this.writing('cancel', async () => {
+      const yes = await this.ctx.dialogs.confirm({ ...cancelConfirm });
+      await this.sendCancellation(yes ? 1 : 0);
+    });
   }
 
   /**
@@ -236,8 +237,13 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
    * Accepted: the success alert, then the visit reminder is removed, then the screen closes and the
    * list reloads. Refused or failed: the alert with the reason; everything stays as it was.
    */
-  cancelReservation(index: number): Promise<void> {
-    if (index !== 1 || !this.cancelEnabled) return Promise.resolve();
+  async cancelReservation(index: number): Promise<void> {
+    if (!this.cancelEnabled) return;
+    await this.writing('cancel', () => this.sendCancellation(index));
+  }
+
+  private sendCancellation(index: number): Promise<void> {
+    if (index !== 1 || this._cancelCheck !== 'none') return Promise.resolve();
     const fields = {
       IDNO: this.IDNO,
       BIRTHDT: this.BIRTHDT,
@@ -265,7 +271,7 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
 
   private async cancelAnswered(reply: ZORAVCallBack | null | undefined): Promise<void> {
     if (reply?.SRESULT !== 'TRUE') {
-      await this.ctx.dialogs.alert({ title: cancelErrorTitle, text: text(reply?.SMESSAGE) });
+      await this.ctx.dialogs.alert({ title: cancelErrorTitle, text: failureText(reply) });
       return;
     }
     await this.cancelled();

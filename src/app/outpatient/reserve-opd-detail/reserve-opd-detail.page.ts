@@ -113,7 +113,7 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
       </ion-list>
 
       <div class="detail-buttons">
-        <ion-button expand="block" data-test="detail-submit" (click)="events.submitButtonClick()">確定</ion-button>
+        <ion-button expand="block" data-test="detail-submit" [disabled]="events.busy('leave')" (click)="events.submitButtonClick()">確定</ion-button>
         @if (events.showCancelReserveButton) {
           <ion-button expand="block" color="danger" data-test="detail-cancel" [disabled]="!events.cancelEnabled" (click)="events.cancelReserveButtonClick()">取消掛號</ion-button>
         }

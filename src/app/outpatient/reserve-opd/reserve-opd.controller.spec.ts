@@ -178,7 +178,7 @@ describe('reserveOPDController', () => {
     it('sends a return visit with only the identity and the period, under the return handler’s names', async () => {
       const c = await open('ZORAV', false);
       fill(c, { ...firstVisit, IDNOText: 'a123' });
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetReservation.ashx']]);
       expect(Object.entries(calls[0].params!)).toEqual([
         ['idno', 'A123'],
@@ -223,7 +223,7 @@ describe('reserveOPDController', () => {
     ])('sends a first visit at %s with the main hospital’s extra fields only there, and the hospital’s own area', async (hospital, zorav, area) => {
       const c = await open(hospital, true);
       fill(c, { ...firstVisit, IDNOText: 'a123' });
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetFirstReservation.ashx']]);
       expect(Object.entries(calls[0].params!)).toEqual(firstVisitExpected(zorav, area));
     });
@@ -232,7 +232,7 @@ describe('reserveOPDController', () => {
       const c = await open('TASO', false);
       c.changeOPDType(true);
       fill(c, firstVisit);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((x) => [x.family, x.url])).toEqual([['post', 'SetFirstReservation.ashx']]);
     });
 
@@ -240,7 +240,7 @@ describe('reserveOPDController', () => {
       const c = await open('ZORAV', true);
       fill(c, { ...firstVisit, HMOBILEText: '', HHOMEText: '' });
       expect(c.formValid).toBe(false);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls).toEqual([]);
     });
   });
@@ -249,7 +249,7 @@ describe('reserveOPDController', () => {
     async function submitted(): Promise<reserveOPDController> {
       const c = await open('ZORAV', false);
       fill(c, { IDNOText: 'a123456789', BIRTHDTText: '19900520' });
-      c.submitButtonClick();
+      void c.submitButtonClick();
       return c;
     }
 
@@ -283,7 +283,8 @@ describe('reserveOPDController', () => {
       ['a failed post', { failure: { status: 500, message: '伺服器發生錯誤' } }, '伺服器發生錯誤'],
       ['"TRUE" without a record', { body: { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [] } }, missingRecordText],
       ['"TRUE" with no list', { body: { SRESULT: 'TRUE', SMESSAGE: '掛號成功', RECORDS: null } }, missingRecordText],
-      ['a body that is no envelope', { body: '<html>Service Unavailable</html>' }, ''],
+      ['a body that is no envelope', { body: '<html>Service Unavailable</html>' }, '系統忙碌，請稍後再試'],
+      ['"FALSE" without a text', { body: { SRESULT: 'FALSE', SMESSAGE: '', RECORDS: null } }, '系統忙碌，請稍後再試'],
     ])('%s alerts "查詢錯誤！" and the form keeps its values', async (_name, answer, text) => {
       const c = await submitted();
       calls[0].answer(answer);
@@ -292,6 +293,16 @@ describe('reserveOPDController', () => {
       expect(detailPushes()).toEqual([]);
       expect(ctx.sharedProperties.getValue('QueryReserveDetailType')).toBeUndefined();
       expect([c.form.IDNOText, c.form.BIRTHDTText]).toEqual(['a123456789', '19900520']);
+    });
+
+    it('a second tap while the booking is out sends nothing; "確定" is back once its refusal has been read', async () => {
+      const c = await submitted();
+      expect(c.submitEnabled).toBe(false);
+      expect(await c.submitButtonClick()).toBe(false);
+      expect(calls).toHaveLength(1);
+      calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '此時段已無法掛號', RECORDS: null });
+      await settle();
+      expect(c.submitEnabled).toBe(true);
     });
   });
   describe('a booking whose answer is lost', () => {
@@ -311,7 +322,7 @@ describe('reserveOPDController', () => {
     async function lostBooking(): Promise<reserveOPDController> {
       const c = await open('ZORAV', false);
       fill(c, { IDNOText: 'a123456789', BIRTHDTText: '19900520' });
-      c.submitButtonClick();
+      void c.submitButtonClick();
       calls[0].fail(lost);
       await settle();
       return c;
@@ -327,13 +338,13 @@ describe('reserveOPDController', () => {
       expect(calls[1].params).toEqual({ callback: 'JSON_CALLBACK', IDNO: 'A123456789', BIRTHDT: '19900520', HOSPAREA: '1' });
       // the form is valid, but nothing is booked while the list is being read
       expect([c.formValid, c.submitEnabled]).toEqual([true, false]);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls).toHaveLength(2);
 
       calls[1].reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: [otherDay] });
       await settle();
       expect([c.submitEnabled, detailPushes().length]).toEqual([true, 0]);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((x) => x.url)).toEqual(['SetReservation.ashx', 'getReservation.ashx', 'SetReservation.ashx']);
     });
 

@@ -1,6 +1,6 @@
 import { createFamilyPicker, type FamilyPicker, type FamilyPickerServices } from '../../family/family-picker/open-family-picker';
 import type { FamilyInfo } from '../../family/family-store/family-info';
-import { noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { failureText, noAnswer, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { Constant } from '../../core/constant/constant';
@@ -261,9 +261,12 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
     return this.problems.length === 0;
   }
 
-  /** "確定" can be tapped: every rule holds and no booking of unknown outcome is being checked. */
+  /**
+   * "確定" can be tapped: every rule holds, no booking is under way (from the tap until its outcome
+   * has been shown) and none of unknown outcome is being checked.
+   */
   get submitEnabled(): boolean {
-    return this.formValid && this._bookingCheck === 'none';
+    return this.formValid && this._bookingCheck === 'none' && !this.busy('booking');
   }
 
   /** The branch's first/return segment; what was typed stays. */
@@ -282,19 +285,25 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
     this.form.BIRTHDTText = text(member.BirthDT);
   }
 
-  /** "確定": books the period for a first or a return visit. */
-  submitButtonClick(): void {
-    if (!this.submitEnabled) return;
+  /**
+   * "確定": books the period for a first or a return visit. Resolves once the outcome has been
+   * shown (its alert dismissed, or the detail opened); a tap meanwhile sends nothing.
+   */
+  submitButtonClick(): Promise<boolean> {
+    if (!this.submitEnabled) return Promise.resolve(false);
     const first = this.FirstReserveOPD;
     const handler = this._constant.getRegURLByType(first ? 'F' : 'R') ?? '';
     const hospArea = text(this._hospitalInfo?.hospArea);
     const fields = first
       ? firstVisitFields(this.form, this.selectedScheduleItem, this._zoravYN, hospArea)
       : returnVisitFields(this.form, this.selectedScheduleItem, hospArea);
-    this._backEndService.post<ZORAVCallBack<ReceivedReservation[]>>(handler, fields, (reply, status) => {
-      if (noAnswer(status)) void this.bookingLost(fields['idno'], fields['birthdt']);
-      else void this.bookingAnswered(reply, fields['idno'], fields['birthdt']);
-    });
+    return this.writing('booking', () =>
+      new Promise<void>((shown) =>
+        this._backEndService.post<ZORAVCallBack<ReceivedReservation[]>>(handler, fields, (reply, status) =>
+          shown(noAnswer(status) ? this.bookingLost(fields['idno'], fields['birthdt']) : this.bookingAnswered(reply, fields['idno'], fields['birthdt'])),
+        ),
+      ),
+    );
   }
 
   /** No answer to the booking: tell the user, then read the patient's appointments before anything else is booked here. */
@@ -332,7 +341,7 @@ export class reserveOPDController extends BaseController<ReserveOPDParams> {
 
   private async bookingAnswered(reply: ZORAVCallBack<ReceivedReservation[]> | null | undefined, idno: string, birthdt: string): Promise<void> {
     if (reply?.SRESULT !== 'TRUE') {
-      await this.ctx.dialogs.alert({ title: bookingErrorTitle, text: typeof reply?.SMESSAGE === 'string' ? reply.SMESSAGE : '' });
+      await this.ctx.dialogs.alert({ title: bookingErrorTitle, text: failureText(reply) });
       return;
     }
     const record = Array.isArray(reply.RECORDS) ? reply.RECORDS[0] : undefined;

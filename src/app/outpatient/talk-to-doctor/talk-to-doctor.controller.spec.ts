@@ -103,7 +103,8 @@ describe('talkToDoctorController', () => {
     it.each<[string, (call: SentCall) => void, string]>([
       ['a "FALSE" reply', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: '查無此掛號資料', RECORDS: null }), '查無此掛號資料'],
       ['a failed call', (call) => call.fail({ status: -1, message: '請檢查網路連線' }), '請檢查網路連線'],
-      ['a "TRUE" without a note', (call) => call.reply(ok([])), ''],
+      ['a "TRUE" without a note', (call) => call.reply(ok([])), '系統忙碌，請稍後再試'],
+      ['a page that is no JSON', (call) => call.reply('<html>oops</html>'), '系統忙碌，請稍後再試'],
     ])('%s: the alert "查詢錯誤！", then the host is popped', async (_name, answer, message) => {
       const c = await open();
       answer(calls[0]);
@@ -132,7 +133,7 @@ describe('talkToDoctorController', () => {
 
     it('sends nothing before the note has arrived', async () => {
       const c = await open();
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((call) => call.family)).toEqual(['getAPI']);
     });
 
@@ -141,7 +142,7 @@ describe('talkToDoctorController', () => {
       c.quickOptions[0].checked = false;
       c.quickOptions[1].checked = true;
       c.noteText = '本人，胸悶兩週，夜間加劇';
-      c.submitButtonClick();
+      void c.submitButtonClick();
       const post = calls[1];
       expect([post.family, post.url, post.token]).toEqual(['postAPI', 'api/RegService/TalkToDoctor', 'NA']);
       expect(post.body).toEqual({
@@ -159,13 +160,13 @@ describe('talkToDoctorController', () => {
 
     it('a note without options is saved without options', async () => {
       const c = await loaded({ PAT_DESCRIBE: '', OPDSEQ: '13' });
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls[1].body).toEqual({ PAT_DESCRIBE: talkToDoctorTemplate, OPDSEQ: '13' });
     });
 
     it('"TRUE": the host is popped, back to the reservation detail', async () => {
       const c = await loaded(savedNote());
-      c.submitButtonClick();
+      void c.submitButtonClick();
       calls[1].reply(ok(null));
       await settle();
       expect(ctx.navi.ids).toEqual(['SelectHospital', 'home', 'QueryReserveOPD', 'ReserveOPDDetail']);
@@ -179,7 +180,7 @@ describe('talkToDoctorController', () => {
       const c = await loaded(savedNote());
       c.quickOptions[1].checked = true;
       c.noteText = '改過的內容';
-      c.submitButtonClick();
+      void c.submitButtonClick();
       answer(calls[1]);
       await settle();
       expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([['更新錯誤！', message]]);
@@ -189,8 +190,19 @@ describe('talkToDoctorController', () => {
       expect(c.talkToDoctorInfo).toEqual(savedNote());
 
       // and it can be sent again
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls).toHaveLength(3);
+    });
+
+    it('a second tap while the save is out sends nothing; "送出" is back once its refusal has been read', async () => {
+      const c = await loaded(savedNote());
+      void c.submitButtonClick();
+      expect(c.submitEnabled).toBe(false);
+      expect(await c.submitButtonClick()).toBe(false);
+      expect(calls).toHaveLength(2);
+      calls[1].reply({ SRESULT: 'FALSE', SMESSAGE: '看診時間已過，無法留言' });
+      await settle();
+      expect(c.submitEnabled).toBe(true);
     });
   });
   describe('a save whose answer is lost', () => {
@@ -201,7 +213,7 @@ describe('talkToDoctorController', () => {
       calls[0].reply(ok([savedNote()]));
       await settle();
       c.noteText = '本人，胸悶兩週，夜間加劇';
-      c.submitButtonClick();
+      void c.submitButtonClick();
       calls[1].fail(lost);
       await settle();
       return c;
@@ -216,14 +228,14 @@ describe('talkToDoctorController', () => {
         ['getAPI', 'api/RegService/TalkToDoctor/A123456789/19900520/CARD/20250520/A/012/13/_'],
       ]);
       expect(c.submitEnabled).toBe(false);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls).toHaveLength(3);
 
       // the save had gone through: the screen shows the hospital's note, which can be sent again
       calls[2].reply(ok([{ ...savedNote(), PAT_DESCRIBE: '本人，胸悶兩週，夜間加劇' }]));
       await settle();
       expect([c.noteText, c.submitEnabled, ctx.navi.topPage?.id]).toEqual(['本人，胸悶兩週，夜間加劇', true, 'TalkToZORAVTab']);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls.map((x) => x.family)).toEqual(['getAPI', 'postAPI', 'getAPI', 'postAPI']);
     });
 
@@ -232,7 +244,7 @@ describe('talkToDoctorController', () => {
       calls[2].reply(ok([savedNote()]));
       await settle();
       expect([c.noteText, c.submitEnabled]).toEqual(['本人，胸悶兩週，夜間加劇', true]);
-      c.submitButtonClick();
+      void c.submitButtonClick();
       expect(calls[3].body).toMatchObject({ PAT_DESCRIBE: '本人，胸悶兩週，夜間加劇' });
     });
 

@@ -1,4 +1,4 @@
-import { noAnswer, pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
+import { failureText, noAnswer, pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { ScreenParams } from '../../core/navigation/screens';
@@ -109,27 +109,34 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
     );
   }
 
-  /** "送出" can be tapped: the note has arrived (again, after a save of unknown outcome). */
+  /**
+   * "送出" can be tapped: the note has arrived (again, after a save of unknown outcome) and no save
+   * is under way (from the tap until its outcome has been shown).
+   */
   get submitEnabled(): boolean {
-    return this.talkToDoctorInfo !== null;
+    return this.talkToDoctorInfo !== null && !this.busy('save');
   }
 
-  /** "送出": sends the note; nothing is sent before it has arrived. */
-  submitButtonClick(): void {
+  /** "送出": sends the note; nothing is sent before it has arrived, nor while a save is out. */
+  submitButtonClick(): Promise<boolean> {
     const note = this.talkToDoctorInfo;
-    if (!note) return;
-    this._backEndService.postAPI<ZORAVCallBack>(
-      talkToDoctorSavePath,
-      talkToDoctorSaveBody(note, this.noteText, this.quickOptions),
-      talkToDoctorToken,
-      (reply) => void this.saved(reply),
-      (err) => void this.saveFailed(err),
+    if (!note || !this.submitEnabled) return Promise.resolve(false);
+    return this.writing('save', () =>
+      new Promise<void>((shown) =>
+        this._backEndService.postAPI<ZORAVCallBack>(
+          talkToDoctorSavePath,
+          talkToDoctorSaveBody(note, this.noteText, this.quickOptions),
+          talkToDoctorToken,
+          (reply) => shown(this.saved(reply)),
+          (err) => shown(this.saveFailed(err)),
+        ),
+      ),
     );
   }
 
   private async saveFailed(err: httpErrorCallBack | null | undefined): Promise<void> {
     if (!noAnswer(err)) {
-      await this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + text(err?.message) });
+      await this.ctx.dialogs.alert({ title: saveErrorTitle, text: 'Error : ' + failureText(err) });
       return;
     }
     this.errorLog('talkToDoctorController', 'submitButtonClick', 'no answer to the save');
@@ -144,7 +151,7 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
     const note = reply?.SRESULT === 'TRUE' && Array.isArray(reply.RECORDS) ? reply.RECORDS[0] : undefined;
     if (!note || typeof note !== 'object') {
       // A "TRUE" without a note holds nothing that could be shown or sent back: treated as a refusal.
-      await this.ctx.dialogs.alert({ title: loadErrorTitle, text: text(reply?.SMESSAGE) });
+      await this.ctx.dialogs.alert({ title: loadErrorTitle, text: failureText(reply) });
       await this.closeHost();
       return;
     }
@@ -161,7 +168,7 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
   }
 
   private async loadFailed(err: httpErrorCallBack | null | undefined): Promise<void> {
-    await this.ctx.dialogs.alert({ title: loadErrorTitle, text: text(err?.message) });
+    await this.ctx.dialogs.alert({ title: loadErrorTitle, text: failureText(err) });
     await this.closeHost();
   }
 
@@ -170,7 +177,7 @@ export class talkToDoctorController extends BaseController<ScreenParams['TalkToZ
       await this.closeHost();
       return;
     }
-    await this.ctx.dialogs.alert({ title: saveErrorTitle, text: text(reply?.SMESSAGE) });
+    await this.ctx.dialogs.alert({ title: saveErrorTitle, text: failureText(reply) });
   }
 
   /** Pops the tab host, back to the reservation detail; not when the user has already left it. */
