@@ -1,3 +1,4 @@
+import { failureText } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { httpErrorCallBack } from '../../core/backend/remote-service';
@@ -96,7 +97,7 @@ export class getBankListController extends BaseController {
       return;
     }
     void this.ctx.dialogs
-      .alert({ title: '查詢銀行代碼錯誤', text: answer?.message ?? '' })
+      .alert({ title: '查詢銀行代碼錯誤', text: failureText(answer) })
       .catch((e: unknown) => this.errorLog('getBankListController', 'init', e));
   }
 

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/backend/remote-service';
 import type { httpErrorCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -45,7 +46,7 @@ export class queryReceiptListController extends BaseController<QueryReceiptListP
           this._receiptList = receiptRows(listOf<ReceiptListCallBack>(answer.resultList));
           return;
         }
-        void this.alertThenLeave(typeof answer?.message === 'string' ? answer.message : '');
+        void this.alertThenLeave(failureText(answer));
       },
       (failure: httpErrorCallBack) => this.errorLog(NAME, 'load', failure?.status, failure?.message),
     );

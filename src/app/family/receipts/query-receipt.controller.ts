@@ -1,3 +1,4 @@
+import { failureText } from '../../core/backend/remote-service';
 import type { httpErrorCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -48,7 +49,7 @@ export class queryReceiptController extends BaseController<QueryReceiptParams> {
           this._receiptList = receiptRows(listOf<ReceiptCallBack>(answer.resultList));
           return;
         }
-        void this.alertThenLeave(typeof answer?.message === 'string' ? answer.message : '');
+        void this.alertThenLeave(failureText(answer));
       },
       (failure: httpErrorCallBack) => this.errorLog(NAME, 'load', failure?.status, failure?.message),
     );

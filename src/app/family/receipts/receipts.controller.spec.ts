@@ -81,6 +81,18 @@ describe('receipt list', () => {
     expect([c._receiptList, alerts()]).toEqual([[], []]);
   });
 
+  it.each([
+    ['no message', { isSuccess: 'N' }],
+    ['a blank message', { isSuccess: 'N', message: '  ' }],
+    ['a reply that is no answer record', '<html>oops</html>'],
+  ])('a refusal with %s still says something', async (_, body) => {
+    on('QueryReceiptList', { FamilyInfoParam: MEMBER });
+    backEnd.answer({ body });
+    new queryReceiptListController({}, ctx).init();
+    await settle();
+    expect(alerts()).toEqual([['查詢結果', '系統忙碌，請稍後再試']]);
+  });
+
   it('any other answer shows its message and goes back to the chooser; a failed call is only logged', async () => {
     on('QueryReceiptList', { FamilyInfoParam: MEMBER });
     backEnd.answer({ body: { isSuccess: 'N', message: '查無3個月內App繳費紀錄' } }, { failure: { status: 500, message: 'x' } });

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/backend/remote-service';
 import type { ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -41,7 +42,7 @@ export class queryReserveOPDHistoryController extends BaseController<QueryReserv
           if (this._historyList.length === 0) this.setNoDataMessage(true);
           return;
         }
-        void this.refused(reply?.SMESSAGE);
+        void this.refused(failureText(reply));
       },
     );
   }
