@@ -2,7 +2,7 @@ import { remoteService } from './backend/remote-service';
 import { Constant } from './constant/constant';
 import { ZORAVInAppBrowser } from './in-app-browser/in-app-browser.service';
 import { LoadingInterceptor } from './loading/loading.interceptor';
-import { backEndServiceURL, drugLookArray, HFLightSignInfoArray } from './records/value';
+import { backEndServiceURL, DrugFrequencyList, drugLookArray, DrugRouteList, HFLightSignInfoArray } from './records/value';
 import { registerLazyServices, registerServices } from './registry/registry';
 import { zBarService } from './scanner/zbar.service';
 import { SecureKeyStore } from './security/secure-key-store.service';
@@ -18,4 +18,5 @@ registerLazyServices({ mySecret: () => import('./security/my-secret.service').th
 registerServices({ constant: Constant });
 registerServices({ myService: remoteService, LoadingInterceptor });
 registerServices({ backEndServiceURL, drugLookArray, HFLightSignInfoArray });
+registerServices({ DrugFrequencyList, DrugRouteList });
 registerServices({ sharedProperties, sharedPopover, i18nPopover, myInAppBrowser: ZORAVInAppBrowser, $zBarService: zBarService });

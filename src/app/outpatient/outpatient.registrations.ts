@@ -76,3 +76,11 @@ registerScreens([
     load: () => import('./query-reserve/query-reserve.page').then((m) => m.QueryReservePage),
   },
 ]);
+// The drug search by name, code, drug-bag scan or family member.
+registerScreens([
+  {
+    id: 'QueryPharmacy',
+    controller: 'queryPharmacyController',
+    load: () => import('./query-pharmacy/query-pharmacy.page').then((m) => m.QueryPharmacyPage),
+  },
+]);

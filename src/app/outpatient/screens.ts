@@ -125,13 +125,30 @@ declare module '../core/navigation/screens' {
     QueryReserveSchedule: QueryReserveScheduleParams;
     QueryEXAMQueue: QueryEXAMQueueParams;
     ReserveChronic: ReserveChronicParams;
-    /** Its scan mode is in `BarcodeScannerUseFor`. */
-    QueryPharmacy: NoParams;
     NURSHPTechTab: NoParams;
     ERMain: NoParams;
     /** Tabs of `Query` and `Reserve`. */
     QueryPHAR: NoParams;
     QueryEXAMType: NoParams;
     QueryChronicSchedule: NoParams;
+  }
+}
+
+/**
+ * The drug list, in the query modes the drug search opens it with: a typed or scanned drug code
+ * and name ("Keyword"; a part left out when it was not given), the drugs of a scanned drug bag's
+ * outpatient case ("ByCase") or the drugs in use of a family member ("ByPatient").
+ */
+export type QueryPharmacyListParams =
+  | { QueryModeParam: 'Keyword'; DrugCodeParam?: string; DrugNameParam?: string }
+  | { QueryModeParam: 'ByCase'; OPDCaseNoParam: string; DrugCodeParam: ''; DrugNameParam: '' }
+  | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string };
+
+// The drug search, and the drug list it opens (not built yet).
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    /** Its scan mode is in `BarcodeScannerUseFor`. */
+    QueryPharmacy: NoParams;
+    QueryPharmacyList: QueryPharmacyListParams;
   }
 }
