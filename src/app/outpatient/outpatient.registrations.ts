@@ -84,3 +84,27 @@ registerScreens([
     load: () => import('./query-pharmacy/query-pharmacy.page').then((m) => m.QueryPharmacyPage),
   },
 ]);
+// The pharmacy windows (a tab of `Query`) and the blood-draw board, and the emergency department's
+// status board with its wristband scan and its key/value list.
+registerScreens([
+  {
+    id: 'QueryPHAR',
+    controller: 'queryPHARController',
+    load: () => import('./query-phar/query-phar.page').then((m) => m.QueryPHARPage),
+  },
+  {
+    id: 'QueryDrawBlood',
+    controller: 'queryDrawBloodController',
+    load: () => import('./query-draw-blood/query-draw-blood.page').then((m) => m.QueryDrawBloodPage),
+  },
+  {
+    id: 'ERMain',
+    controller: 'queryERMainController',
+    load: () => import('./er-main/er-main.page').then((m) => m.ERMainPage),
+  },
+  {
+    id: 'QueryERDashboard',
+    controller: 'queryERDashboardController',
+    load: () => import('./query-er-dashboard/query-er-dashboard.page').then((m) => m.QueryERDashboardPage),
+  },
+]);

@@ -1,4 +1,5 @@
 import type { NoParams } from '../core/navigation/screens';
+import type { TravelInfo } from '../core/records/hospital-info';
 import type { GetReservationCallBack, OPDDoctorSchedule } from './records/outpatient-records';
 
 /** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
@@ -80,9 +81,15 @@ export type QueryReserveOPDHistoryParams = ByPatientParams;
 /** A section's clinic queue, or the queue of a chosen family member. */
 export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | ByPatientParams;
 export type QueryORPORPationeListParams = SectionBoardParams;
-export type QueryERDashboardParams = SectionBoardParams;
+/** The emergency list, from the section list or from a hospital-information item that names it. */
+export type QueryERDashboardParams = SectionBoardParams | { InfoItemParam: TravelInfo };
 export type QueryDrawBloodParams = SectionBoardParams;
 export type PerioFlowInfoParams = SectionBoardParams;
+
+/** A tab of `Query` without a patient; the health record pushes it with the member's chart number. */
+export interface QueryPHARParams {
+  HHISNUMParam?: string;
+}
 
 export type QueryReserveChronicParams = PatientParams;
 export type QueryReserveScheduleParams = PatientParams;
@@ -128,7 +135,7 @@ declare module '../core/navigation/screens' {
     NURSHPTechTab: NoParams;
     ERMain: NoParams;
     /** Tabs of `Query` and `Reserve`. */
-    QueryPHAR: NoParams;
+    QueryPHAR: QueryPHARParams;
     QueryEXAMType: NoParams;
     QueryChronicSchedule: NoParams;
   }
