@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
+import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBookingRoutes(app);
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
+  await registerOutpatientBoardRoutes(app);
 }
