@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
+import { BENCH_ORPOR_HEADER } from '../dev-backend/routes/outpatient-boards';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
@@ -37,6 +38,15 @@ const SECTION_GROUP = '[data-test^="opd-section-group:"]';
 const SECTION_GROUP_HEADER = '[data-test^="opd-section-group:"] > ion-item[slot="header"]';
 const SECTION_ROW = '[data-test^="opd-section:"]';
 const BASELINE_ENTRY = '[data-test="bench-entry"]';
+
+/** The operating-room board: "進度查詢", then the section "OR" of the group "進度看板". */
+const QUERY_ENTRY = '[data-test="home-menu:Query"]';
+const BOARD_GROUP_HEADER = '[data-test="opd-section-group:進度看板"] > ion-item[slot="header"]';
+const OR_SECTION = '[data-test="opd-section:OR"]';
+const ORPOR_PATIENT = '[data-test="orpor-patient"]';
+const ORPOR_BED = '[data-test="orpor-bed"]';
+const POR_TAB = '[data-test="orpor-tab:POR"]';
+const ORPOR_ANSWER = 'GetORPORPatientList.ashx';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
@@ -65,6 +75,9 @@ async function main(): Promise<void> {
   const baseInitial = initialChunks(baseDist, baseStats);
   const standIn = await buildStandIn({ wwwDir: appDist, benchSections: true });
   const appURL = `${await standIn.app.listen({ port: 0, host: '127.0.0.1' })}/`;
+  // the board's road needs the usual section list, so it has a stand-in of its own
+  const boardStandIn = await buildStandIn({ wwwDir: appDist });
+  const boardURL = `${await boardStandIn.app.listen({ port: 0, host: '127.0.0.1' })}/`;
   const baseServer = Fastify();
   await baseServer.register(fastifyStatic, { root: baseDist });
   const baseURL = `${await baseServer.listen({ port: 0, host: '127.0.0.1' })}/`;
@@ -87,6 +100,9 @@ async function main(): Promise<void> {
     sectionsBuiltAfterAnswer: figure('section answer to 500-section list rendered', 'ms'),
     groupOpened: figure('first group tapped to its rows interactive', 'ms'),
     scrolled: figure('500-section list scrolled to its end', 'ms'),
+    orporAfterAnswer: figure('OR answer to list interactive', 'ms', '≤ 300 ms'),
+    orporBuiltAfterAnswer: figure('OR answer to list rendered (before slide-in)', 'ms'),
+    porTab: figure('tab "恢復室" tapped to list interactive', 'ms', '≤ 300 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -151,6 +167,34 @@ async function main(): Promise<void> {
     });
   }
 
+  /** The operating-room board of 300 entries in 30 sections, half of them in the recovery room. */
+  async function boardRun(page: Page): Promise<void> {
+    await page.setExtraHTTPHeaders({ [BENCH_ORPOR_HEADER]: '1' });
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    const opened = await step(f.orporAfterAnswer, 'no operating-room board', async () => {
+      await timeUntilInteractive(page, HOSPITAL_ENTRY, { count: 4, timeoutMs: 30000 });
+      await tapInPage(page, MAIN_HOSPITAL_ENTRY);
+      await timeUntilInteractive(page, QUERY_ENTRY, { count: 1 });
+      await tapInPage(page, QUERY_ENTRY);
+      await timeUntilInteractive(page, BOARD_GROUP_HEADER, { count: 1 });
+      await tapInPage(page, BOARD_GROUP_HEADER);
+      await timeUntilInteractive(page, OR_SECTION, { count: 1 });
+      const answer = watchAnswer(page, ORPOR_ANSWER);
+      answer.catch(() => undefined);
+      await tapInPage(page, OR_SECTION);
+      const { rendered, interactive } = await timesUntilInteractive(page, ORPOR_PATIENT, { count: 1, which: 'first' });
+      const answered = await answer;
+      f.orporAfterAnswer.app.push(interactive - answered);
+      f.orporBuiltAfterAnswer.app.push(rendered - answered);
+    });
+    if (!opened) return;
+
+    await step(f.porTab, 'no recovery-room list', async () => {
+      const tapped = await tapInPage(page, POR_TAB);
+      f.porTab.app.push((await timeUntilInteractive(page, ORPOR_BED, { count: 1, which: 'first' })) - tapped);
+    });
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -170,11 +214,18 @@ async function main(): Promise<void> {
         await close();
       }
     }
+    const board = await openThrottledPage(browser);
+    try {
+      await boardRun(board.page);
+    } finally {
+      await board.close();
+    }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }
 
   await browser.close();
   await standIn.app.close();
+  await boardStandIn.app.close();
   await baseServer.close();
 
   const browserFigures = Object.values(f);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
+import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientLightRoutes } from './outpatient-lights';
@@ -23,4 +24,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
   await registerOutpatientLightRoutes(app);
+  await registerOutpatientBoardRoutes(app);
 }

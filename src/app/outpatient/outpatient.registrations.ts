@@ -108,3 +108,26 @@ registerScreens([
     load: () => import('./query-er-dashboard/query-er-dashboard.page').then((m) => m.QueryERDashboardPage),
   },
 ]);
+// The progress boards: clinic queues, examination queues, operating and recovery rooms.
+registerScreens([
+  {
+    id: 'QueryOPDQueue',
+    controller: 'queryOPDQueueController',
+    load: () => import('./query-opd-queue/query-opd-queue.page').then((m) => m.QueryOPDQueuePage),
+  },
+  {
+    id: 'QueryEXAMType',
+    controller: 'queryExamTypeListController',
+    load: () => import('./query-exam-type/query-exam-type.page').then((m) => m.QueryEXAMTypePage),
+  },
+  {
+    id: 'QueryEXAMQueue',
+    controller: 'queryEXAMQueueController',
+    load: () => import('./query-exam-queue/query-exam-queue.page').then((m) => m.QueryEXAMQueuePage),
+  },
+  {
+    id: 'QueryORPORPationeList',
+    controller: 'queryORPORPatientListController',
+    load: () => import('./query-orpor-patient-list/query-orpor-patient-list.page').then((m) => m.QueryORPORPationeListPage),
+  },
+]);

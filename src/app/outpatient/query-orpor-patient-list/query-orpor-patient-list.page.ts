@@ -1,0 +1,114 @@
+import { Component, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { refreshOutline } from 'ionicons/icons';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { queryORPORPatientListController } from './query-orpor-patient-list.controller';
+
+/**
+ * The operating and recovery rooms (template "QueryORPORPationeList"): plain elements for the
+ * patients, so a board of a few hundred shows at once; names and beds are text bindings.
+ */
+@Component({
+  selector: 'app-query-orpor-patient-list',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonTabBar, IonTabButton, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ events.SECTIONNMC }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-test="board-refresh" aria-label="重新整理" (click)="events.load()">
+            <ion-icon slot="icon-only" aria-hidden="true" [icon]="refreshIcon"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-test="screen:QueryORPORPationeList">
+      <p class="board-update-line" data-test="board-update">{{ events.updateLine }}</p>
+      @if (events._noDataFound) {
+        <p class="orpor-no-data" data-test="no-record">{{ events._callbackMessage }}</p>
+      }
+      @for (section of events._displayList; track section.Section) {
+        <section class="orpor-section" [attr.data-test]="'orpor-section:' + section.Section">
+          <h2 class="orpor-section-name" data-test="orpor-section-name">{{ section.SectionNMC }}</h2>
+          @for (line of section.lines; track $index) {
+            <div class="orpor-line" [class.orpor-shaded]="$odd" data-test="orpor-line">
+              @for (p of line; track $index) {
+                <div class="orpor-patient" data-test="orpor-patient">
+                  <div data-test="orpor-name">{{ p.HNAMEC }}</div>
+                  @if (events.showBed) {
+                    <hr />
+                    <div data-test="orpor-bed">{{ p.RoomNo }}</div>
+                  }
+                </div>
+              }
+            </div>
+          }
+        </section>
+      }
+    </ion-content>
+    <ion-tab-bar slot="bottom" [selectedTab]="events.shownTab">
+      @for (tab of events.tabs; track tab.type) {
+        <ion-tab-button [tab]="tab.type" [attr.data-test]="'orpor-tab:' + tab.type" (ionTabButtonClick)="events.dataTypeClick(tab.type)">
+          <ion-label>{{ tab.label }}</ion-label>
+        </ion-tab-button>
+      }
+    </ion-tab-bar>
+  `,
+  styles: `
+    .board-update-line {
+      margin: 8px 0 0;
+      text-align: center;
+      font-size: 14px;
+      color: var(--ion-color-medium-shade, #666);
+    }
+    .orpor-no-data {
+      text-align: center;
+      color: blue;
+    }
+    .orpor-section-name {
+      margin: 0;
+      padding: 8px 12px;
+      font-size: 18px;
+      background: var(--ion-color-primary, #3880ff);
+      color: var(--ion-color-primary-contrast, #fff);
+    }
+    .orpor-line {
+      display: flex;
+    }
+    .orpor-shaded {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .orpor-patient {
+      flex: 0 0 50%;
+      padding: 8px 12px;
+      text-align: center;
+    }
+    .orpor-patient hr {
+      margin: 4px 0;
+      border: 0;
+      border-top: 1px solid var(--ion-color-medium, #92949c);
+    }
+  `,
+})
+export class QueryORPORPationeListPage implements OnInit {
+  readonly events = new queryORPORPatientListController(this, controllerContext());
+  readonly refreshIcon = refreshOutline;
+
+  ngOnInit(): void {
+    this.events.init();
+  }
+}
