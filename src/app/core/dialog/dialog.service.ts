@@ -2,6 +2,7 @@ import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { refreshScreens } from '../change-detection/screen-refresh';
 import { text } from '../records/text';
 import { escapeHtml } from './html-text';
 
@@ -82,7 +83,11 @@ export class IonicDialogService extends DialogService {
     return this.toastController;
   }
 
-  async alert(options: AlertOptions): Promise<void> {
+  alert(options: AlertOptions): Promise<void> {
+    return afterwardsRefresh(this.alertShown(options));
+  }
+
+  private async alertShown(options: AlertOptions): Promise<void> {
     const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html),
@@ -93,7 +98,11 @@ export class IonicDialogService extends DialogService {
     await alert.onDidDismiss();
   }
 
-  async confirm(options: ConfirmOptions): Promise<boolean> {
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return afterwardsRefresh(this.confirmShown(options));
+  }
+
+  private async confirmShown(options: ConfirmOptions): Promise<boolean> {
     const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html),
@@ -108,7 +117,11 @@ export class IonicDialogService extends DialogService {
     return role === 'confirm';
   }
 
-  async prompt(options: PromptOptions): Promise<string | null> {
+  prompt(options: PromptOptions): Promise<string | null> {
+    return afterwardsRefresh(this.promptShown(options));
+  }
+
+  private async promptShown(options: PromptOptions): Promise<string | null> {
     const attributes: Record<string, unknown> = {};
     if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
     const alert = await (await this.alerts()).create({
@@ -144,4 +157,9 @@ export class IonicDialogService extends DialogService {
     if (text !== undefined) return escapeHtml(text);
     return undefined;
   }
+}
+
+/** A dialog's result changes what its opener shows: the screens are checked once it has arrived. */
+function afterwardsRefresh<T>(result: Promise<T>): Promise<T> {
+  return result.finally(refreshScreens);
 }
