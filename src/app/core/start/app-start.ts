@@ -27,6 +27,11 @@ export interface AppStartContext {
   /** Resolves once the screen framework (and with it the device) is ready. */
   frameworkReady: () => Promise<unknown>;
   openDatabase?: (platform: AppPlatform, log: Logger) => Promise<unknown>;
+  /**
+   * Resolves when the first screen stands and the main thread is idle; the database engine waits
+   * for it (its users wait through `databaseReady()`). Without it the database opens at once.
+   */
+  afterFirstScreen?: () => Promise<void>;
   randomBytes?: (length: number) => Uint8Array;
 }
 
@@ -60,7 +65,8 @@ export class AppStart {
 
     if (platform.database && platform.keyStore) {
       const open = this.ctx.openDatabase ?? openAppDatabase;
-      const opened = open(platform, log);
+      const later = this.ctx.afterFirstScreen;
+      const opened = later ? later().then(() => open(platform, log)) : open(platform, log);
       // a hospital tapped before the engine and the saved file are loaded waits for them
       databaseOpening(opened);
       opened.catch((e: unknown) => log.error('appStart-onPlatformReady', 'database start failed', errorText(e)));

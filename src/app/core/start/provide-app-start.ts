@@ -5,6 +5,8 @@ import { PLATFORM } from '../../platform/platform';
 import { DialogService } from '../dialog/dialog.service';
 import { Logger } from '../logger/logger';
 import { SecureKeyStore } from '../security/secure-key-store.service';
+import { HostPage } from '../host/host-page.service';
+import { afterFirstScreen, type NavEvents } from './after-first-screen';
 import { AppStart } from './app-start';
 import { Application } from './application';
 import { formRendererSetups } from './form-renderer-setup';
@@ -26,6 +28,7 @@ export function provideAppStart(): EnvironmentProviders {
     const platform = inject(PLATFORM);
     const log = inject(Logger);
     const ionic = inject(Platform);
+    const firstScreen = afterFirstScreen(inject(HostPage).navReady.then((nav) => (nav as unknown as { el: NavEvents }).el));
 
     const start = new AppStart({
       platform,
@@ -35,6 +38,7 @@ export function provideAppStart(): EnvironmentProviders {
       registerFormRenderer: () => {
         for (const setup of formRendererSetups()) runInInjectionContext(injector, setup);
       },
+      afterFirstScreen: () => firstScreen,
       frameworkReady: () =>
         Promise.all([ionic.ready(), new Promise<void>((resolve) => platform.lifecycle.onDeviceReady(resolve))]),
     });
