@@ -44,8 +44,9 @@ const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
 function build(): void {
   if (process.env['BENCH_SKIP_BUILD']) return;
   const ng = resolve(root, 'node_modules/.bin/ng');
-  execFileSync(ng, ['build', '--output-path', appOut, '--stats-json'], { cwd: root, stdio: 'inherit' });
-  execFileSync(ng, ['build', 'baseline', '--stats-json'], { cwd: root, stdio: 'inherit' });
+  // the app as `npm run build` makes it (its chunks merged); the baseline as a new app builds
+  execFileSync(ng, ['build', '--output-path', appOut, '--stats-json'], { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  execFileSync(ng, ['build', 'baseline', '--stats-json'], { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' } });
 }
 
 function figure(name: string, unit: Figure['unit'], target?: string, withBaseline = false): Figure {
