@@ -9,9 +9,9 @@ const IDLE_TIMEOUT_MS = 1000;
 /**
  * Resolves once the first screen stands (the page stack's first change, its root page in place)
  * and the main thread then has an idle moment: the start's work that the first screen does not
- * show (the database engine) begins
+ * show (the database engine, the form renderer with its field types and wheel pickers) begins
  * here, so it does not compete with the first screen. Every operation that needs that work waits
- * for it (`databaseReady()`).
+ * for it (`databaseReady()`, `appFormTypesReady()`).
  */
 export function afterFirstScreen(nav: Promise<NavEvents>, win: Window = window): Promise<void> {
   return nav

@@ -325,6 +325,27 @@ describe('module start step', () => {
     expect(h.platform.splashScreen.hidden).toBe(true);
   });
 
+  it('with a first screen to wait for, registers the form renderer only once it stands', async () => {
+    const h = harness();
+    const order: string[] = [];
+    let firstScreen!: () => void;
+    const stands = new Promise<void>((resolve) => (firstScreen = resolve));
+    const start = new AppStart({
+      ...h,
+      keyStore: { get: () => order.push('key store'), set: () => undefined },
+      registerFormRenderer: () => order.push('form renderer'),
+      frameworkReady: () => Promise.resolve(),
+      afterFirstScreen: () => stands,
+    });
+    start.appRunBlock();
+    await settle();
+    expect(order).toEqual(['key store']);
+    expect(h.platform.splashScreen.hidden).toBe(true);
+    firstScreen();
+    await settle();
+    expect(order).toEqual(['key store', 'form renderer']);
+  });
+
   it('a failing form registration does not stop the start', async () => {
     const h = harness();
     const start = new AppStart({
