@@ -1,3 +1,6 @@
+import { resolveScreen } from '../registry/registry';
+import type { ScreenId } from '../navigation/screens';
+
 /** What the start needs of the page stack's element: the event it sends after each change. */
 export interface NavEvents {
   addEventListener(type: 'ionNavDidChange', listener: () => void, options: { once: true }): void;
@@ -23,4 +26,20 @@ export function afterFirstScreen(nav: Promise<NavEvents>, win: Window = window):
           else win.setTimeout(resolve, 0);
         }),
     );
+}
+
+let stands: Promise<void> | null = null;
+
+/** Start-up hands over its wait for the first screen (`provideAppStart`). */
+export function firstScreenWait(wait: Promise<void>): void {
+  stands = wait;
+}
+
+/**
+ * Loads a screen's chunk once the first screen stands and the main thread is idle, so a tap that
+ * opens it (the home screen from the hospital selection) does not wait for the download. Without
+ * a start-up (tests) it loads nothing.
+ */
+export function prefetchScreen(id: ScreenId): void {
+  stands?.then(() => resolveScreen(id)).catch((e: unknown) => console.error('[prefetchScreen]', id, e));
 }

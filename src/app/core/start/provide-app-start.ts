@@ -6,7 +6,7 @@ import { DialogService } from '../dialog/dialog.service';
 import { Logger } from '../logger/logger';
 import { SecureKeyStore } from '../security/secure-key-store.service';
 import { HostPage } from '../host/host-page.service';
-import { afterFirstScreen, type NavEvents } from './after-first-screen';
+import { afterFirstScreen, firstScreenWait, type NavEvents } from './after-first-screen';
 import { AppStart } from './app-start';
 import { Application } from './application';
 import { formRendererSetups } from './form-renderer-setup';
@@ -29,6 +29,7 @@ export function provideAppStart(): EnvironmentProviders {
     const log = inject(Logger);
     const ionic = inject(Platform);
     const firstScreen = afterFirstScreen(inject(HostPage).navReady.then((nav) => (nav as unknown as { el: NavEvents }).el));
+    firstScreenWait(firstScreen);
 
     const start = new AppStart({
       platform,

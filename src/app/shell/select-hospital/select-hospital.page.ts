@@ -2,6 +2,7 @@ import { Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
+import { prefetchScreen } from '../../core/start/after-first-screen';
 import { HospitalInformationService } from '../settings-cache/hospital-information.service';
 import { selectHospitalController } from './select-hospital.controller';
 
@@ -110,6 +111,11 @@ export class SelectHospitalPage implements OnInit {
     myInAppBrowser: inject(ZORAVInAppBrowser),
     random: Math.random,
   });
+
+  constructor() {
+    // the home screen is what a tap here opens: its chunk loads while the list shows
+    prefetchScreen('home');
+  }
 
   ngOnInit(): void {
     this.events.init();
