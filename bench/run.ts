@@ -81,12 +81,12 @@ async function main(): Promise<void> {
     totalJs: figure('JS loaded until first screen interactive (gzip)', 'bytes', undefined, true),
     cold: figure('cold start to first screen interactive', 'ms', '≤ 1.10x baseline', true),
     home: figure('ZORAV tapped to home menu interactive', 'ms'),
-    homeAfterSettings: figure('settings answer to home menu interactive', 'ms', '≤ 300 ms'),
-    homeBuiltAfterSettings: figure('settings answer to home menu rendered (before slide-in)', 'ms'),
-    sections: figure('Reserve tapped to 500-section list interactive', 'ms', '≤ 100 ms'),
+    homeAfterSettings: figure('settings answer to home menu interactive', 'ms', '≤ transition (540 ms) + 150 ms'),
+    homeBuiltAfterSettings: figure('settings answer to home menu rendered (before slide-in)', 'ms', '≤ 300 ms'),
+    sections: figure('Reserve tapped to 500-section list interactive', 'ms'),
     sectionsAfterAnswer: figure('section answer to 500-section list interactive', 'ms'),
-    sectionsBuiltAfterAnswer: figure('section answer to 500-section list rendered', 'ms'),
-    groupOpened: figure('first group tapped to its rows interactive', 'ms'),
+    sectionsBuiltAfterAnswer: figure('section answer to 500-section list rendered', 'ms', '≤ 150 ms'),
+    groupOpened: figure('first group tapped to its rows interactive', 'ms', '≤ 100 ms'),
     scrolled: figure('500-section list scrolled to its end', 'ms'),
   };
   const notes = new Map<Figure, Set<string>>();

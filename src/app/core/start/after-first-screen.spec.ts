@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { afterFirstScreen } from './after-first-screen';
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenId } from '../navigation/screens';
+import { registerScreens } from '../registry/registry';
+import { afterFirstScreen, firstScreenWait, prefetchScreen } from './after-first-screen';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -18,5 +20,20 @@ describe('after the first screen', () => {
     idle[0]();
     await settle();
     expect(done).toBe(true);
+  });
+});
+
+describe('prefetching a screen', () => {
+  it('loads its chunk only once the first screen stands', async () => {
+    const load = vi.fn(() => class {});
+    registerScreens([{ id: 'PrefetchProbe' as ScreenId, load }]);
+    let stands!: () => void;
+    firstScreenWait(new Promise<void>((resolve) => (stands = resolve)));
+    prefetchScreen('PrefetchProbe' as ScreenId);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    stands();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
