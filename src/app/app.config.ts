@@ -1,8 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { createPlatform } from './platform/create-platform';
+import { notifyingPlatform } from './platform/notifying-platform';
 import { PLATFORM } from './platform/platform';
+import { provideScreenRefresh, refreshScreens, screenRefreshInterceptor } from './core/change-detection/screen-refresh';
 import { loadAppConfig } from './core/config/app-config';
 import { provideAppFormly } from './ui/forms/app-form-types';
 import { loadingInterceptor } from './core/loading/loading.interceptor';
@@ -11,14 +13,17 @@ import { provideTestPageEntry } from './shell/test-page/test-page-entry';
 
 export const appConfigProviders: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // no zone.js: answers, dialog results, platform events and app-wide events refresh the screens
+    // (core/change-detection/screen-refresh.ts)
+    provideZonelessChangeDetection(),
+    provideScreenRefresh(),
     // the iOS look on every platform, Android included; alert and toast messages are HTML (the
     // dialog service sanitises HTML and escapes plain text first); the back key is the app's own
     // (core/navigation/back-navigation.ts), so Ionic's is off
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true, hardwareBackButton: false }),
-    { provide: PLATFORM, useFactory: createPlatform },
+    { provide: PLATFORM, useFactory: () => notifyingPlatform(createPlatform(), refreshScreens) },
     // the loading interceptor is in place before the first request
-    provideHttpClient(withInterceptors([loadingInterceptor])),
+    provideHttpClient(withInterceptors([loadingInterceptor, screenRefreshInterceptor])),
     provideAppInitializer(() => loadAppConfig().then(() => undefined)),
     // start-up; the database opens when the platform is ready, in the background
     // the form renderer's wrappers and field types, registered by the start step

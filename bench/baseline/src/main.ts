@@ -1,4 +1,4 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-/** The floor of the stack: one Ionic page with four buttons, nothing else. */
+/**
+ * The floor of the stack: what a new Angular 21 / Ionic 9 app starts with (zoneless change
+ * detection, the default without zone.js; global error listeners; `provideIonicAngular`) and one
+ * Ionic page with four buttons, nothing else. The iOS look, as in the app.
+ */
 @Component({
   selector: 'bench-page',
   standalone: true,
@@ -38,5 +42,5 @@ class BenchRoot {
 }
 
 bootstrapApplication(BenchRoot, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'ios' })],
+  providers: [provideBrowserGlobalErrorListeners(), provideIonicAngular({ mode: 'ios' })],
 }).catch((e: unknown) => console.error(e));

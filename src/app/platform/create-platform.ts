@@ -1,32 +1,37 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorBarcodeScannerPlatform } from './barcode-scanner/capacitor-barcode-scanner';
 import { WebBarcodeScannerPlatform } from './barcode-scanner/web-barcode-scanner';
-import { CapacitorBrowserPlatform } from './browser/capacitor-browser';
 import { WebBrowserPlatform } from './browser/web-browser';
-import { CapacitorFileStorePlatform } from './file-store/capacitor-file-store';
 import { MemoryFileStorePlatform } from './file-store/memory-file-store';
 import { LazyDatabasePlatform } from './database/lazy-database';
-import { CapacitorKeyStorePlatform } from './key-store/capacitor-key-store';
 import { WebKeyStorePlatform } from './key-store/web-key-store';
-import { CapacitorDevicePlatform } from './device/capacitor-device';
 import { WebDevicePlatform } from './device/web-device';
-import { CapacitorHealthBankBridge } from './health-bank/capacitor-health-bank';
 import { WebHealthBankBridge } from './health-bank/web-health-bank';
-import { CapacitorIndoorMapSdk } from './indoor-map/capacitor-indoor-map';
 import { WebIndoorMapSdk } from './indoor-map/web-indoor-map';
-import { CapacitorLifecyclePlatform } from './lifecycle/capacitor-lifecycle';
 import { WebLifecyclePlatform } from './lifecycle/web-lifecycle';
-import { CapacitorLocalNotificationsPlatform } from './local-notifications/capacitor-local-notifications';
 import { WebLocalNotificationsPlatform } from './local-notifications/web-local-notifications';
-import { CapacitorNetworkPlatform } from './network/capacitor-network';
 import { WebNetworkPlatform } from './network/web-network';
-import { CapacitorScreenshotPlatform } from './screenshot/capacitor-screenshot';
 import { WebScreenshotPlatform } from './screenshot/web-screenshot';
-import { CapacitorSplashScreenPlatform } from './splash-screen/capacitor-splash-screen';
 import { WebSplashScreenPlatform } from './splash-screen/web-splash-screen';
+import type { BarcodeScannerPlatform } from './barcode-scanner/barcode-scanner-platform';
+import type { BrowserPlatform } from './browser/browser-platform';
+import type { DevicePlatform } from './device/device-platform';
+import type { FileStorePlatform } from './file-store/file-store-platform';
+import type { HealthBankBridge } from './health-bank/health-bank-bridge';
+import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
+import type { KeyStorePlatform } from './key-store/key-store-platform';
+import type { LifecyclePlatform } from './lifecycle/lifecycle-platform';
+import type { LocalNotificationsPlatform } from './local-notifications/local-notifications-platform';
+import type { NetworkPlatform } from './network/network-platform';
+import type { ScreenshotPlatform } from './screenshot/screenshot-platform';
+import type { SplashScreenPlatform } from './splash-screen/splash-screen-platform';
+import { lazyKind } from './lazy-kind';
 import type { AppPlatform } from './platform';
 
-/** Capacitor plug-ins inside the native shell; the browser's own means (IndexedDB, sql.js) elsewhere. */
+/**
+ * Capacitor plug-ins inside the native shell; the browser's own means (IndexedDB, sql.js) elsewhere.
+ * Each kind's Capacitor implementation, with its plug-in, is imported at the kind's first use
+ * (`lazyKind`), so a browser downloads no native code and a device only what it calls.
+ */
 export function createPlatform(): AppPlatform {
   const isNative = Capacitor.isNativePlatform();
   const hasIdb = typeof indexedDB !== 'undefined';
@@ -39,17 +44,17 @@ export function createPlatform(): AppPlatform {
       : hasIdb
         ? new LazyDatabasePlatform(() => import('./database/web-database').then((m) => new m.WebDatabasePlatform()))
         : null,
-    keyStore: isNative ? new CapacitorKeyStorePlatform() : hasIdb ? new WebKeyStorePlatform() : null,
-    lifecycle: isNative ? new CapacitorLifecyclePlatform() : new WebLifecyclePlatform(),
-    screenshot: isNative ? new CapacitorScreenshotPlatform() : new WebScreenshotPlatform(),
-    localNotifications: isNative ? new CapacitorLocalNotificationsPlatform() : new WebLocalNotificationsPlatform(),
-    network: isNative ? new CapacitorNetworkPlatform() : new WebNetworkPlatform(),
-    device: isNative ? new CapacitorDevicePlatform() : new WebDevicePlatform(),
-    splashScreen: isNative ? new CapacitorSplashScreenPlatform() : new WebSplashScreenPlatform(),
-    indoorMap: isNative ? new CapacitorIndoorMapSdk() : new WebIndoorMapSdk(),
-    healthBank: isNative ? new CapacitorHealthBankBridge() : new WebHealthBankBridge(),
-    fileStore: isNative ? new CapacitorFileStorePlatform() : new MemoryFileStorePlatform(),
-    browser: isNative ? new CapacitorBrowserPlatform() : new WebBrowserPlatform(),
-    barcodeScanner: isNative ? new CapacitorBarcodeScannerPlatform() : new WebBarcodeScannerPlatform(),
+    keyStore: isNative ? lazyKind<KeyStorePlatform>(() => import('./key-store/capacitor-key-store').then((m) => new m.CapacitorKeyStorePlatform()), { get: 'promise', set: 'promise' }) : hasIdb ? new WebKeyStorePlatform() : null,
+    lifecycle: isNative ? lazyKind<LifecyclePlatform>(() => import('./lifecycle/capacitor-lifecycle').then((m) => new m.CapacitorLifecyclePlatform()), { onDeviceReady: 'void', onPause: 'void', onResume: 'void' }) : new WebLifecyclePlatform(),
+    screenshot: isNative ? lazyKind<ScreenshotPlatform>(() => import('./screenshot/capacitor-screenshot').then((m) => new m.CapacitorScreenshotPlatform()), { block: 'promise', allow: 'promise' }) : new WebScreenshotPlatform(),
+    localNotifications: isNative ? lazyKind<LocalNotificationsPlatform>(() => import('./local-notifications/capacitor-local-notifications').then((m) => new m.CapacitorLocalNotificationsPlatform()), { onTrigger: 'void', schedule: 'promise', pending: 'promise', cancel: 'promise', cancelAll: 'promise' }) : new WebLocalNotificationsPlatform(),
+    network: isNative ? lazyKind<NetworkPlatform>(() => import('./network/capacitor-network').then((m) => new m.CapacitorNetworkPlatform()), { isOffline: 'promise', onOnline: 'void', onOffline: 'void' }) : new WebNetworkPlatform(),
+    device: isNative ? lazyKind<DevicePlatform>(() => import('./device/capacitor-device').then((m) => new m.CapacitorDevicePlatform()), { getInfo: 'promise', getAppVersion: 'promise' }) : new WebDevicePlatform(),
+    splashScreen: isNative ? lazyKind<SplashScreenPlatform>(() => import('./splash-screen/capacitor-splash-screen').then((m) => new m.CapacitorSplashScreenPlatform()), { hide: 'promise' }) : new WebSplashScreenPlatform(),
+    indoorMap: isNative ? lazyKind<IndoorMapSdk>(() => import('./indoor-map/capacitor-indoor-map').then((m) => new m.CapacitorIndoorMapSdk()), { init: 'void', showMap: 'void', naviTo: 'void' }) : new WebIndoorMapSdk(),
+    healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
+    fileStore: isNative ? lazyKind<FileStorePlatform>(() => import('./file-store/capacitor-file-store').then((m) => new m.CapacitorFileStorePlatform()), { requestTemporary: 'promise', resolveLocalUrl: 'promise' }) : new MemoryFileStorePlatform(),
+    browser: isNative ? lazyKind<BrowserPlatform>(() => import('./browser/capacitor-browser').then((m) => new m.CapacitorBrowserPlatform()), { open: 'promise' }) : new WebBrowserPlatform(),
+    barcodeScanner: isNative ? lazyKind<BarcodeScannerPlatform>(() => import('./barcode-scanner/capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScannerPlatform()), { scan: 'promise' }) : new WebBarcodeScannerPlatform(),
   };
 }

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { PLATFORM, type AppPlatform } from '../../platform/platform';
 import { remoteService } from '../backend/remote-service';
+import { watchScreen } from '../change-detection/screen-refresh';
 import { Constant } from '../constant/constant';
 import { DialogService } from '../dialog/dialog.service';
 import { DescriptionModal } from '../host/description-modal.service';
@@ -34,6 +35,8 @@ export interface ControllerContext {
  * `readonly events = new reserveOPDController(this, controllerContext());` in a page component.
  */
 export function controllerContext(): ControllerContext {
+  // the page is refreshed after answers, dialog results and platform events (no zone.js)
+  watchScreen();
   return {
     navi: inject(appNavi),
     backEndService: inject(remoteService),

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
+import { refreshScreens } from '../change-detection/screen-refresh';
 import { text } from '../records/text';
 import { openServerLink, sanitizeServerHtml } from '../security/server-html';
 import { escapeHtml } from './html-text';
@@ -89,7 +90,11 @@ export class IonicDialogService extends DialogService {
     return this.toastController;
   }
 
-  async alert(options: AlertOptions): Promise<void> {
+  alert(options: AlertOptions): Promise<void> {
+    return afterwardsRefresh(this.alertShown(options));
+  }
+
+  private async alertShown(options: AlertOptions): Promise<void> {
     const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html, options.messageClass),
@@ -101,7 +106,11 @@ export class IonicDialogService extends DialogService {
     await alert.onDidDismiss();
   }
 
-  async confirm(options: ConfirmOptions): Promise<boolean> {
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return afterwardsRefresh(this.confirmShown(options));
+  }
+
+  private async confirmShown(options: ConfirmOptions): Promise<boolean> {
     const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html, options.messageClass),
@@ -117,7 +126,11 @@ export class IonicDialogService extends DialogService {
     return role === 'confirm';
   }
 
-  async prompt(options: PromptOptions): Promise<string | null> {
+  prompt(options: PromptOptions): Promise<string | null> {
+    return afterwardsRefresh(this.promptShown(options));
+  }
+
+  private async promptShown(options: PromptOptions): Promise<string | null> {
     // the field is named by what the prompt asks ("請輸入密碼"), not by a placeholder alone
     const attributes: Record<string, unknown> = { 'aria-label': options.text || options.title };
     if (options.maxlength !== undefined) attributes['maxlength'] = options.maxlength;
@@ -159,4 +172,9 @@ export class IonicDialogService extends DialogService {
     if (markup === undefined || messageClass === undefined) return markup;
     return `<div class="${escapeHtml(messageClass)}">${markup}</div>`;
   }
+}
+
+/** A dialog's result changes what its opener shows: the screens are checked once it has arrived. */
+function afterwardsRefresh<T>(result: Promise<T>): Promise<T> {
+  return result.finally(refreshScreens);
 }

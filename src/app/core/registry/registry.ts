@@ -1,4 +1,5 @@
 import type { ProviderToken, Type } from '@angular/core';
+import { refreshScreens } from '../change-detection/screen-refresh';
 import type { ScreenId } from '../navigation/screens';
 
 /** Loads a screen's page component; screens outside the shell load lazily, each in its own chunk. */
@@ -71,7 +72,10 @@ export async function resolveScreen(id: string): Promise<Type<unknown> | null> {
     console.error('[appModuleRegistry-resolveScreen]', `screen "${id}" is not registered; refused`);
     return null;
   }
-  return reg.load();
+  const component = await reg.load();
+  // a screen waiting for the chunk (a tab host) shows it at the next check
+  refreshScreens();
+  return component;
 }
 
 /**
@@ -87,7 +91,8 @@ export async function loadServiceToken(name: string): Promise<ProviderToken<unkn
   const token = services.get(name);
   if (token) return token;
   const load = lazyServices.get(name);
-  return load ? load() : undefined;
+  // what the waiting screen does with the service once it is there shows at the next check
+  return load ? load().finally(refreshScreens) : undefined;
 }
 
 export function registeredScreenIds(): string[] {

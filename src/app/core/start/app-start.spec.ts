@@ -170,6 +170,35 @@ describe('platform ready without a device database or key store (a desktop brows
     expect(got).toBe(opens ? db : null);
   });
 
+  it('opens the database only once the first screen stands, and a service asking earlier waits for it', async () => {
+    const platform = createFakePlatform();
+    const openDatabase = vi.fn((): Promise<unknown> => Promise.resolve(null));
+    let firstScreen!: () => void;
+    const start = new AppStart({
+      platform,
+      dialogs: new FakeDialogService(),
+      keyStore: { get: () => undefined, set: () => undefined },
+      log: new RecordingLogger(),
+      openDatabase,
+      afterFirstScreen: () => new Promise<void>((resolve) => (firstScreen = resolve)),
+      frameworkReady: () => Promise.resolve(),
+      registerFormRenderer: () => undefined,
+    });
+    start.onPlatformReady();
+    const db: SqlDatabase = { execute: vi.fn(), transaction: vi.fn(), close: vi.fn() };
+    let got: unknown = 'waiting';
+    void databaseReady().then((d) => (got = d));
+    await settle();
+    expect(openDatabase).not.toHaveBeenCalled();
+    expect(platform.splashScreen.hidden).toBe(true);
+    expect(got).toBe('waiting');
+    globals.db = db;
+    firstScreen();
+    await settle();
+    expect(openDatabase).toHaveBeenCalledTimes(1);
+    expect(got).toBe(db);
+  });
+
   it('a database that fails to open does not stop the start', async () => {
     const h = harness();
     h.openDatabase.mockImplementation(() => Promise.reject(new Error('disk I/O error')));
@@ -295,6 +324,27 @@ describe('module start step', () => {
     await settle();
     expect(order).toEqual(['form renderer', 'key store']);
     expect(h.platform.splashScreen.hidden).toBe(true);
+  });
+
+  it('with a first screen to wait for, registers the form renderer only once it stands', async () => {
+    const h = harness();
+    const order: string[] = [];
+    let firstScreen!: () => void;
+    const stands = new Promise<void>((resolve) => (firstScreen = resolve));
+    const start = new AppStart({
+      ...h,
+      keyStore: { get: () => order.push('key store'), set: () => undefined },
+      registerFormRenderer: () => order.push('form renderer'),
+      frameworkReady: () => Promise.resolve(),
+      afterFirstScreen: () => stands,
+    });
+    start.appRunBlock();
+    await settle();
+    expect(order).toEqual(['key store']);
+    expect(h.platform.splashScreen.hidden).toBe(true);
+    firstScreen();
+    await settle();
+    expect(order).toEqual(['key store', 'form renderer']);
   });
 
   it('a failing form registration does not stop the start', async () => {

@@ -27,6 +27,12 @@ export interface AppStartContext {
   /** Resolves once the screen framework (and with it the device) is ready. */
   frameworkReady: () => Promise<unknown>;
   openDatabase?: (platform: AppPlatform, log: Logger) => Promise<unknown>;
+  /**
+   * Resolves when the first screen stands and the main thread is idle; the form renderer (with its
+   * field types and wheel pickers) and the database engine wait for it, and their users wait for
+   * them (`appFormTypesReady()`, `databaseReady()`). Without it both start at once.
+   */
+  afterFirstScreen?: () => Promise<void>;
   randomBytes?: (length: number) => Uint8Array;
 }
 
@@ -40,11 +46,16 @@ export class AppStart {
   /** Runs once when the app starts, after the registry has loaded. */
   appRunBlock(): void {
     const { log } = this.ctx;
-    try {
-      this.ctx.registerFormRenderer();
-    } catch (e) {
-      log.error('appStart-appRunBlock', 'form renderer registration failed', errorText(e));
-    }
+    const registerFormRenderer = () => {
+      try {
+        this.ctx.registerFormRenderer();
+      } catch (e) {
+        log.error('appStart-appRunBlock', 'form renderer registration failed', errorText(e));
+      }
+    };
+    // a screen with a dynamic form waits for the renderer and its field types (`appFormTypesReady()`)
+    if (this.ctx.afterFirstScreen) void this.ctx.afterFirstScreen().then(registerFormRenderer);
+    else registerFormRenderer();
     // `once` is an operation of RootScope itself
     this.ctx.frameworkReady().then(
       () => this.onPlatformReady(),
@@ -60,7 +71,8 @@ export class AppStart {
 
     if (platform.database && platform.keyStore) {
       const open = this.ctx.openDatabase ?? openAppDatabase;
-      const opened = open(platform, log);
+      const later = this.ctx.afterFirstScreen;
+      const opened = later ? later().then(() => open(platform, log)) : open(platform, log);
       // a hospital tapped before the engine and the saved file are loaded waits for them
       databaseOpening(opened);
       opened.catch((e: unknown) => log.error('appStart-onPlatformReady', 'database start failed', errorText(e)));

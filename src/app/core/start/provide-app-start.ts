@@ -8,6 +8,8 @@ import { Logger } from '../logger/logger';
 import { appNavi } from '../navigation/app-navi.service';
 import { startBackNavigation } from '../navigation/back-navigation';
 import { SecureKeyStore } from '../security/secure-key-store.service';
+import { HostPage } from '../host/host-page.service';
+import { afterFirstScreen, firstScreenWait, type NavEvents } from './after-first-screen';
 import { AppStart } from './app-start';
 import { Application } from './application';
 import { formRendererSetups } from './form-renderer-setup';
@@ -30,6 +32,8 @@ export function provideAppStart(): EnvironmentProviders {
     const platform = inject(PLATFORM);
     const log = inject(Logger);
     const ionic = inject(Platform);
+    const firstScreen = afterFirstScreen(inject(HostPage).navReady.then((nav) => (nav as unknown as { el: NavEvents }).el));
+    firstScreenWait(firstScreen);
 
     startBackNavigation({ platform, navi: inject(appNavi), log, document: inject(DOCUMENT), window });
 
@@ -41,6 +45,7 @@ export function provideAppStart(): EnvironmentProviders {
       registerFormRenderer: () => {
         for (const setup of formRendererSetups()) runInInjectionContext(injector, setup);
       },
+      afterFirstScreen: () => firstScreen,
       frameworkReady: () =>
         Promise.all([ionic.ready(), new Promise<void>((resolve) => platform.lifecycle.onDeviceReady(resolve))]),
     });

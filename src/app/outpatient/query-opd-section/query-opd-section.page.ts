@@ -1,19 +1,15 @@
-import { Component, type OnInit } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit } from '@angular/core';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addOutline, removeOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { familyPickerServices } from '../../family/family-picker/open-family-picker';
 import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
@@ -21,9 +17,14 @@ import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { opdsectionController } from './query-opd-section.controller';
 
 /**
- * The clinic-section list (template "QueryOPDSection"), pushed or shown in a tab host. Only the
- * open group's rows are built, so a long list of groups stays quick to show and to scroll.
+ * The clinic-section list (template "QueryOPDSection"), pushed or shown in a tab host. A group is
+ * a header item and, while it is open, its rows: plain blocks rather than Ionic's accordions (whose
+ * per-group elements, animations and icons made 40 closed groups cost most of a second on a phone).
+ * Only the open group's rows are built, so a long list of groups stays quick to show and to scroll.
  */
+defineItem();
+defineLabel();
+
 @Component({
   selector: 'app-query-opd-section',
   standalone: true,
@@ -36,15 +37,13 @@ import { opdsectionController } from './query-opd-section.controller';
     IonButton,
     IonSegment,
     IonSegmentButton,
-    IonLabel,
     IonContent,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonIcon,
     noRecordFound,
     ServerHtmlDirective,
   ],
+  // the headers, rows and labels are Ionic's elements without Angular's wrapper components: one
+  // component less per element keeps a list of many groups to one cheap pass
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -71,15 +70,22 @@ import { opdsectionController } from './query-opd-section.controller';
       @if (events._noSectionFound) {
         <no-record-found />
       }
-      <ion-accordion-group [animated]="false" [value]="events._shownGroup" (ionChange)="events.accordionChanged($event.detail.value)">
+      <div class="opd-section-groups">
         @for (group of events.opdsectionGroups; track group) {
-          <ion-accordion [value]="group" [attr.data-test]="'opd-section-group:' + group">
-            <ion-item slot="header" lines="full">
-              <ion-icon class="ion-accordion-toggle-icon" slot="start" aria-hidden="true" [icon]="events.isGroupShown(group) ? minusIcon : plusIcon"></ion-icon>
+          <div class="opd-section-group" [attr.data-test]="'opd-section-group:' + group">
+            <ion-item
+              slot="header"
+              lines="full"
+              button
+              [detail]="false"
+              [attr.aria-expanded]="events.isGroupShown(group)"
+              (click)="events.toggleGroup(group)"
+            >
+              <span class="opd-group-toggle" slot="start" aria-hidden="true" [class.open]="events.isGroupShown(group)"></span>
               <ion-label>{{ group }}</ion-label>
             </ion-item>
-            <div slot="content">
-              @if (events.isGroupShown(group)) {
+            @if (events.isGroupShown(group)) {
+              <div>
                 @for (section of events.sectionsOf(group); track section.OPDSECTION) {
                   <ion-item
                     class="opd-section-row"
@@ -96,14 +102,27 @@ import { opdsectionController } from './query-opd-section.controller';
                     </div>
                   }
                 }
-              }
-            </div>
-          </ion-accordion>
+              </div>
+            }
+          </div>
         }
-      </ion-accordion-group>
+      </div>
     </ion-content>
   `,
   styles: `
+    .opd-group-toggle {
+      width: 1.25em;
+      margin-inline-end: 12px;
+      text-align: center;
+      font-size: 1.25em;
+      color: var(--ion-color-medium, #636469);
+    }
+    .opd-group-toggle::before {
+      content: '+';
+    }
+    .opd-group-toggle.open::before {
+      content: '−';
+    }
     .opd-section-row {
       --padding-start: 32px;
     }
@@ -117,8 +136,6 @@ import { opdsectionController } from './query-opd-section.controller';
 })
 export class QueryOPDSectionPage implements OnInit {
   readonly events = new opdsectionController(this, controllerContext(), familyPickerServices());
-  protected readonly plusIcon = addOutline;
-  protected readonly minusIcon = removeOutline;
 
   ngOnInit(): void {
     this.events.init();

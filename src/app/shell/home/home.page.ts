@@ -1,13 +1,10 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnInit } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -25,23 +22,23 @@ import { NewsCarouselComponent } from './news-carousel/news-carousel.component';
 import { NewsInfoService } from './news-info.service';
 
 addIcons({ ellipsisVertical });
+defineButton();
 
 /** The home screen (template "home"): the chosen hospital's menu. */
 @Component({
   selector: 'app-home-page',
   standalone: true,
+  // the menu's buttons are Ionic's element without Angular's wrapper component and laid out by a
+  // CSS grid, so the menu is built in one cheap pass while the screen slides in
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonButton,
     IonIcon,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     ServerHtmlDirective,
     NewsCarouselComponent,
   ],
@@ -61,19 +58,15 @@ addIcons({ ellipsisVertical });
     </ion-header>
     <ion-content data-test="screen:home">
       @if (events._zoravYN) {
-        <ion-grid class="home-menu">
+        <div class="home-menu home-menu-tiles">
           @for (row of events._mainMenuRows; track $index) {
-            <ion-row>
-              @for (entry of row; track entry.target) {
-                <ion-col size="4">
-                  <ion-button expand="block" fill="outline" class="home-tile" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">
-                    {{ entry.text }}
-                  </ion-button>
-                </ion-col>
-              }
-            </ion-row>
+            @for (entry of row; track entry.target) {
+              <ion-button expand="block" fill="outline" class="home-tile" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">
+                {{ entry.text }}
+              </ion-button>
+            }
           }
-        </ion-grid>
+        </div>
         @if (events._testMode) {
           <ion-button expand="block" size="large" class="ion-margin" data-test="home-test" (click)="events.PushPage('test')">test page</ion-button>
         }
@@ -83,21 +76,28 @@ addIcons({ ellipsisVertical });
         <div class="reg-info" data-test="reg-info:02" [serverHtml]="events._hospitalInfo?.regInformation02"></div>
         <div class="reg-info" data-test="reg-info:01" [serverHtml]="events._hospitalInfo?.regInformation01"></div>
       } @else {
-        <ion-grid class="home-menu">
+        <div class="home-menu home-menu-rows">
           @for (entry of events._branchMenu; track $index) {
-            <ion-row>
-              <ion-col size="12">
-                <ion-button expand="block" size="large" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">{{ entry.text }}</ion-button>
-              </ion-col>
-            </ion-row>
+            <ion-button expand="block" size="large" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">{{ entry.text }}</ion-button>
           }
-        </ion-grid>
+        </div>
         <div class="reg-info" data-test="reg-info:01" [serverHtml]="events._hospitalInfo?.regInformation01"></div>
         <div class="reg-info" data-test="reg-info:02" [serverHtml]="events._hospitalInfo?.regInformation02"></div>
       }
     </ion-content>
   `,
   styles: `
+    .home-menu {
+      display: grid;
+      gap: 10px;
+      padding: 10px;
+    }
+    .home-menu-tiles {
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+    }
+    .home-menu-rows ion-button {
+      margin: 0;
+    }
     .home-tile {
       height: 72px;
       margin: 0;

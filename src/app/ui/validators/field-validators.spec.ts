@@ -193,6 +193,8 @@ describe('no-data card', () => {
     expect((cards()[1].querySelector('.no-record-found-body') as HTMLElement).style.color).toMatch(/#005a5a|rgb\(0, 90, 90\)/i);
 
     fixture.componentInstance.events = { _noData: false, _queue: true };
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(cards()).toHaveLength(1);
   });

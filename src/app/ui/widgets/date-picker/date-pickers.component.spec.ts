@@ -87,6 +87,8 @@ describe('wheel date picker on a screen', () => {
     const fixture = await screen();
     const picker = widget(fixture, NgScrollDatePicker);
     fixture.componentInstance.events.birthDT = '20010911';
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     picker.open();
@@ -97,6 +99,8 @@ describe('wheel date picker on a screen', () => {
     const fixture = await screen();
     const picker = widget(fixture, NgScrollDatePicker);
     fixture.componentInstance.events.minDate = '20000101';
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(picker.picker.columns[YEAR].entries.at(-2)?.value).toBe('-7');
   });

@@ -137,6 +137,8 @@ describe('identity fields on a screen', () => {
     const fixture = await screen();
     fixture.componentInstance.events.idno = 'C123456789';
     fixture.componentInstance.events.birthdt = '19850101';
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

@@ -1,0 +1,45 @@
+import { resolveScreen } from '../registry/registry';
+import type { ScreenId } from '../navigation/screens';
+
+/** What the start needs of the page stack's element: the event it sends after each change. */
+export interface NavEvents {
+  addEventListener(type: 'ionNavDidChange', listener: () => void, options: { once: true }): void;
+}
+
+/** Longest wait for an idle moment once the first screen is there (a busy main thread). */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Resolves once the first screen stands (the page stack's first change, its root page in place)
+ * and the main thread then has an idle moment: the start's work that the first screen does not
+ * show (the database engine, the form renderer with its field types and wheel pickers) begins
+ * here, so it does not compete with the first screen. Every operation that needs that work waits
+ * for it (`databaseReady()`, `appFormTypesReady()`).
+ */
+export function afterFirstScreen(nav: Promise<NavEvents>, win: Window = window): Promise<void> {
+  return nav
+    .then((el) => new Promise<void>((resolve) => el.addEventListener('ionNavDidChange', () => resolve(), { once: true })))
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+          else win.setTimeout(resolve, 0);
+        }),
+    );
+}
+
+let stands: Promise<void> | null = null;
+
+/** Start-up hands over its wait for the first screen (`provideAppStart`). */
+export function firstScreenWait(wait: Promise<void>): void {
+  stands = wait;
+}
+
+/**
+ * Loads a screen's chunk once the first screen stands and the main thread is idle, so a tap that
+ * opens it (the home screen from the hospital selection) does not wait for the download. Without
+ * a start-up (tests) it loads nothing.
+ */
+export function prefetchScreen(id: ScreenId): void {
+  stands?.then(() => resolveScreen(id)).catch((e: unknown) => console.error('[prefetchScreen]', id, e));
+}
