@@ -45,7 +45,7 @@ export function createPlatform(): AppPlatform {
         ? new LazyDatabasePlatform(() => import('./database/web-database').then((m) => new m.WebDatabasePlatform()))
         : null,
     keyStore: isNative ? lazyKind<KeyStorePlatform>(() => import('./key-store/capacitor-key-store').then((m) => new m.CapacitorKeyStorePlatform()), { get: 'promise', set: 'promise' }) : hasIdb ? new WebKeyStorePlatform() : null,
-    lifecycle: isNative ? lazyKind<LifecyclePlatform>(() => import('./lifecycle/capacitor-lifecycle').then((m) => new m.CapacitorLifecyclePlatform()), { onDeviceReady: 'void', onPause: 'void', onResume: 'void' }) : new WebLifecyclePlatform(),
+    lifecycle: isNative ? lazyKind<LifecyclePlatform>(() => import('./lifecycle/capacitor-lifecycle').then((m) => new m.CapacitorLifecyclePlatform()), { onDeviceReady: 'void', onPause: 'void', onResume: 'void', onBackButton: 'void', exitApp: 'promise' }) : new WebLifecyclePlatform(),
     screenshot: isNative ? lazyKind<ScreenshotPlatform>(() => import('./screenshot/capacitor-screenshot').then((m) => new m.CapacitorScreenshotPlatform()), { block: 'promise', allow: 'promise' }) : new WebScreenshotPlatform(),
     localNotifications: isNative ? lazyKind<LocalNotificationsPlatform>(() => import('./local-notifications/capacitor-local-notifications').then((m) => new m.CapacitorLocalNotificationsPlatform()), { onTrigger: 'void', schedule: 'promise', pending: 'promise', cancel: 'promise', cancelAll: 'promise' }) : new WebLocalNotificationsPlatform(),
     network: isNative ? lazyKind<NetworkPlatform>(() => import('./network/capacitor-network').then((m) => new m.CapacitorNetworkPlatform()), { isOffline: 'promise', onOnline: 'void', onOffline: 'void' }) : new WebNetworkPlatform(),
