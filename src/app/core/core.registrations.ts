@@ -2,7 +2,7 @@ import { remoteService } from './backend/remote-service';
 import { Constant } from './constant/constant';
 import { ZORAVInAppBrowser } from './in-app-browser/in-app-browser.service';
 import { LoadingInterceptor } from './loading/loading.interceptor';
-import { backEndServiceURL, DrugFrequencyList, drugLookArray, DrugRouteList, HFLightSignInfoArray } from './records/value';
+import { backEndServiceURL, drugLookArray, HFLightSignInfoArray } from './records/value';
 import { registerLazyServices, registerServices } from './registry/registry';
 import { zBarService } from './scanner/zbar.service';
 import { SecureKeyStore } from './security/secure-key-store.service';
@@ -18,5 +18,9 @@ registerLazyServices({ mySecret: () => import('./security/my-secret.service').th
 registerServices({ constant: Constant });
 registerServices({ myService: remoteService, LoadingInterceptor });
 registerServices({ backEndServiceURL, drugLookArray, HFLightSignInfoArray });
-registerServices({ DrugFrequencyList, DrugRouteList });
+// the drug code tables come with the drug screens
+registerLazyServices({
+  DrugFrequencyList: () => import('./records/drug-code-tables').then((m) => m.DrugFrequencyList),
+  DrugRouteList: () => import('./records/drug-code-tables').then((m) => m.DrugRouteList),
+});
 registerServices({ sharedProperties, sharedPopover, i18nPopover, myInAppBrowser: ZORAVInAppBrowser, $zBarService: zBarService });

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { WebBarcodeScannerPlatform } from './barcode-scanner/web-barcode-scanner';
 import { WebBrowserPlatform } from './browser/web-browser';
 import { MemoryFileStorePlatform } from './file-store/memory-file-store';
 import { LazyDatabasePlatform } from './database/lazy-database';
@@ -55,6 +54,13 @@ export function createPlatform(): AppPlatform {
     healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
     fileStore: isNative ? lazyKind<FileStorePlatform>(() => import('./file-store/capacitor-file-store').then((m) => new m.CapacitorFileStorePlatform()), { requestTemporary: 'promise', resolveLocalUrl: 'promise' }) : new MemoryFileStorePlatform(),
     browser: isNative ? lazyKind<BrowserPlatform>(() => import('./browser/capacitor-browser').then((m) => new m.CapacitorBrowserPlatform()), { open: 'promise' }) : new WebBrowserPlatform(),
-    barcodeScanner: isNative ? lazyKind<BarcodeScannerPlatform>(() => import('./barcode-scanner/capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScannerPlatform()), { scan: 'promise' }) : new WebBarcodeScannerPlatform(),
+    // the browser's camera scanner too: no screen before the first scan needs it
+    barcodeScanner: lazyKind<BarcodeScannerPlatform>(
+      () =>
+        isNative
+          ? import('./barcode-scanner/capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScannerPlatform())
+          : import('./barcode-scanner/web-barcode-scanner').then((m) => new m.WebBarcodeScannerPlatform()),
+      { scan: 'promise' },
+    ),
   };
 }

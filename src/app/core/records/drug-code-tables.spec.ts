@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import '../core.registrations';
-import { serviceToken } from '../registry/registry';
-import type { FrequencyInfo, RouteInfo } from './drug-code-tables';
-import { Value } from './value';
+import { loadServiceToken } from '../registry/registry';
+import { DrugCodeTables, type FrequencyInfo, type RouteInfo } from './drug-code-tables';
 
 const frequencyOrder =
   'QN Q8H Q8HPRN Q12H Q12HPRN TID TIDAC TIDAC&HS TIDCC TIDCC&HS TIDPC TIDPCPRN TIDPC&HS TIDPRN TIDQOD TID&HS SOS ONCE ONCALL ' +
@@ -15,8 +14,8 @@ const routeOrder =
   'AD AS AU EPI ET GAR HD IA IC ID IE IH IM IMP INH IP IRR IS IT IU IV IVA IVD IVI IVP LA LI MSC NA OD OS OT OU PER PL PO REC ' +
   'SC SCI SL TAE TOP TPN URO VAG VT SPI PPN';
 
-const frequency = (code: string) => Value.DrugFrequencyList.find((r) => r.FREQUENCY === code);
-const route = (code: string) => Value.DrugRouteList.find((r) => r.ROUTE === code);
+const frequency = (code: string) => DrugCodeTables.DrugFrequencyList.find((r) => r.FREQUENCY === code);
+const route = (code: string) => DrugCodeTables.DrugRouteList.find((r) => r.ROUTE === code);
 
 /** Every code whose row carries a text another code's row carries too, grouped by that text. */
 function sharedTexts<T>(rows: readonly T[], code: (r: T) => string, shown: (r: T) => string): string[][] {
@@ -26,7 +25,7 @@ function sharedTexts<T>(rows: readonly T[], code: (r: T) => string, shown: (r: T
 }
 
 describe('the drug frequency table', () => {
-  const rows = Value.DrugFrequencyList;
+  const rows = DrugCodeTables.DrugFrequencyList;
 
   it('holds the 88 codes in the hospital order, each once', () => {
     expect(rows.map((r) => r.FREQUENCY)).toEqual(frequencyOrder.split(' '));
@@ -104,7 +103,7 @@ describe('the drug frequency table', () => {
 });
 
 describe('the drug route table', () => {
-  const rows = Value.DrugRouteList;
+  const rows = DrugCodeTables.DrugRouteList;
 
   it('holds the 48 codes in the hospital order, each once', () => {
     expect(rows.map((r) => r.ROUTE)).toEqual(routeOrder.split(' '));
@@ -145,14 +144,14 @@ describe('the drug route table', () => {
 });
 
 describe('the drug code tables as values', () => {
-  it.each(['DrugFrequencyList', 'DrugRouteList'] as const)('%s is handed out by its registered name', (name) => {
-    const token = serviceToken(name);
+  it.each(['DrugFrequencyList', 'DrugRouteList'] as const)('%s is handed out by its registered name', async (name) => {
+    const token = await loadServiceToken(name);
     expect(token).toBeDefined();
-    expect(TestBed.inject(token!)).toBe(Value[name]);
+    expect(TestBed.inject(token!)).toBe(DrugCodeTables[name]);
   });
 
   it.each(['DrugFrequencyList', 'DrugRouteList'] as const)('%s cannot be changed by a screen, neither a row nor the list', (name) => {
-    const rows = Value[name] as unknown as Record<string, unknown>[];
+    const rows = DrugCodeTables[name] as unknown as Record<string, unknown>[];
     expect(() => rows.push({})).toThrow();
     expect(() => (rows[0]['FREQNMC'] = rows[0]['ROUTENMC'] = 'x')).toThrow();
   });

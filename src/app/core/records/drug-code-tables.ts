@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 /** One row of the hospital's drug frequency table. */
 export interface FrequencyInfo {
   /** The frequency code on a prescription line ("Q8H", "TIDAC&HS"). */
@@ -186,3 +187,19 @@ const routeRows: readonly RouteRow[] = [
 export const drugRouteRows: readonly RouteInfo[] = Object.freeze(
   routeRows.map(([ROUTE, ROUTENMC, ROUTENME, INSUROUTE]) => Object.freeze({ ROUTE, ROUTENMC, ROUTENME, INSUROUTE })),
 );
+
+/**
+ * The two tables under their registered names. They load with the drug screens, not with the
+ * first screen: nothing before a drug list needs them.
+ */
+export const DrugCodeTables = Object.freeze({ DrugFrequencyList: drugFrequencyRows, DrugRouteList: drugRouteRows });
+
+export const DrugFrequencyList = new InjectionToken<readonly FrequencyInfo[]>('DrugFrequencyList', {
+  providedIn: 'root',
+  factory: () => drugFrequencyRows,
+});
+
+export const DrugRouteList = new InjectionToken<readonly RouteInfo[]>('DrugRouteList', {
+  providedIn: 'root',
+  factory: () => drugRouteRows,
+});

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { drugFrequencyRows, drugRouteRows, type FrequencyInfo, type RouteInfo } from './drug-code-tables';
 
 /** Colour and shape names of the drug-look codes; code n names entry n - 1. */
 export interface DrugLookArray {
@@ -40,11 +39,6 @@ export class Value {
     SportInfo: Object.freeze(['', '請繼續保持', '請適度增加運動量', '請確認是否有不適症狀，若有不適請降低運動量']),
   });
 
-  /** The hospital's drug frequency codes (88 rows), built in: never fetched, never changed. */
-  static readonly DrugFrequencyList: readonly FrequencyInfo[] = drugFrequencyRows;
-
-  /** The hospital's drug route codes (48 rows), built in like the frequencies. */
-  static readonly DrugRouteList: readonly RouteInfo[] = drugRouteRows;
 
   /** A test server on the developer's own machine (the stand-in backend); read by nothing. */
   static readonly backEndServiceURL = 'http://127.0.0.1:8100/';
@@ -63,14 +57,4 @@ export const HFLightSignInfoArray = new InjectionToken<HFLightSignInfo>('HFLight
 export const backEndServiceURL = new InjectionToken<string>('backEndServiceURL', {
   providedIn: 'root',
   factory: () => Value.backEndServiceURL,
-});
-
-export const DrugFrequencyList = new InjectionToken<readonly FrequencyInfo[]>('DrugFrequencyList', {
-  providedIn: 'root',
-  factory: () => Value.DrugFrequencyList,
-});
-
-export const DrugRouteList = new InjectionToken<readonly RouteInfo[]>('DrugRouteList', {
-  providedIn: 'root',
-  factory: () => Value.DrugRouteList,
 });

@@ -1,12 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { DrugCodeTables } from '../../core/records/drug-code-tables';
 import { Value } from '../../core/records/value';
 import { DrugEducationFilter, DrugFrequencyFilter, DrugRouteFilter } from './drug-filters';
 import { DRUG_PIPES } from './drug-pipes';
 
-const frequencyText = DrugFrequencyFilter.filter(Value.DrugFrequencyList);
-const routeText = DrugRouteFilter.filter(Value.DrugRouteList);
+const frequencyText = DrugFrequencyFilter.filter(DrugCodeTables.DrugFrequencyList);
+const routeText = DrugRouteFilter.filter(DrugCodeTables.DrugRouteList);
 const colour = DrugEducationFilter.drugClrFilter(Value.drugLookArray);
 const shape = DrugEducationFilter.drugShpFilter(Value.drugLookArray);
 
@@ -32,7 +33,7 @@ describe('drugFrequencyFilter and drugRouteFilter', () => {
   });
 
   it('answers from the table it was given', () => {
-    const own = DrugFrequencyFilter.filter([{ ...Value.DrugFrequencyList[0], FREQUENCY: 'ZZ', FREQNMC: '自訂' }]);
+    const own = DrugFrequencyFilter.filter([{ ...DrugCodeTables.DrugFrequencyList[0], FREQUENCY: 'ZZ', FREQNMC: '自訂' }]);
     expect([own('ZZ'), own('QN')]).toEqual(['自訂', '找不到資料']);
   });
 });

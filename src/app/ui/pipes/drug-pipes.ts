@@ -1,5 +1,6 @@
 import { Pipe, inject, type PipeTransform } from '@angular/core';
-import { DrugFrequencyList, DrugRouteList, drugLookArray } from '../../core/records/value';
+import { DrugFrequencyList, DrugRouteList } from '../../core/records/drug-code-tables';
+import { drugLookArray } from '../../core/records/value';
 import { DrugEducationFilter, DrugFrequencyFilter, DrugRouteFilter } from './drug-filters';
 
 /*
