@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NgScrollDatePicker } from '../date-picker/scroll-date-picker.component';
 import { MONTH, YEAR } from '../roc-date/roc-wheel-picker';
 import { RocWheelSheet } from '../roc-date/roc-wheel-sheet.component';
@@ -90,6 +90,12 @@ function ngForm(fixture: ComponentFixture<ScreenHost>): NgForm {
 }
 
 describe('identity fields on a screen', () => {
+  // An open wheel sheet is moved out of the fixture by Ionic and outlives it; two sheets left in
+  // one document trap the focus against each other without end.
+  afterEach(() => {
+    for (const sheet of Array.from(document.querySelectorAll('ion-modal'))) sheet.remove();
+  });
+
   it.each([
     ['without labels', {}, [undefined, 'start', null, null], [undefined, 'start', null, null]],
     ['with labels', { idnoLabel: '證件號碼', birthdtLabel: '出生日期' }, ['證件號碼', 'fixed', '證件號碼', 'fixed'], ['出生日期', 'fixed', '出生日期', 'fixed']],
