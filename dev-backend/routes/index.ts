@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
+import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBookingRoutes(app);
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
+  await registerHealthRecordRoutes(app);
 }

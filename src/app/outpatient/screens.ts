@@ -75,10 +75,35 @@ export interface PatientInfoSampleParams {
 }
 
 export type QueryReserveOPDParams = PatientParams;
-export type QueryReserveOPDHistoryParams = ByPatientParams;
+/** The section list's family picker gives the mode too; the health record gives the patient alone (a chart number). */
+export type QueryReserveOPDHistoryParams = Omit<ByPatientParams, 'QueryTypeParam'> & Partial<Pick<ByPatientParams, 'QueryTypeParam'>>;
 
 /** A section's clinic queue, or the queue of a chosen family member. */
-export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | ByPatientParams;
+export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | (ByPatientParams & { HOSPAREAParam?: string });
+
+/** A drug of an admission's unit-dose list; the drug list stores the drug it looked up on it. */
+export interface UnitDoseEntry {
+  DrugCode: string;
+  [field: string]: unknown;
+}
+
+/** The drug list, in one of its modes; the fields of the other modes are not given. */
+export interface QueryPharmacyListParams {
+  QueryModeParam: 'ByCase' | 'Keyword' | 'ByPatient' | 'UD';
+  /** "ByPatient": ID or chart number. */
+  HHISNUMParam?: string;
+  BIRTHDTParam?: string;
+  /** "UD": the admission's own list, looked-up drugs stored on its entries. */
+  ADMUDListParam?: UnitDoseEntry[];
+  OPDCaseNoParam?: string;
+  DrugCodeParam?: string;
+  DrugNameParam?: string;
+}
+
+/** The pharmacy board; with a chart number only the windows holding that patient's prescriptions. */
+export interface QueryPHARParams {
+  HHISNUMParam?: string;
+}
 export type QueryORPORPationeListParams = SectionBoardParams;
 export type QueryERDashboardParams = SectionBoardParams;
 export type QueryDrawBloodParams = SectionBoardParams;
@@ -127,10 +152,11 @@ declare module '../core/navigation/screens' {
     ReserveChronic: ReserveChronicParams;
     /** Its scan mode is in `BarcodeScannerUseFor`. */
     QueryPharmacy: NoParams;
+    QueryPharmacyList: QueryPharmacyListParams;
     NURSHPTechTab: NoParams;
     ERMain: NoParams;
     /** Tabs of `Query` and `Reserve`. */
-    QueryPHAR: NoParams;
+    QueryPHAR: QueryPHARParams;
     QueryEXAMType: NoParams;
     QueryChronicSchedule: NoParams;
   }

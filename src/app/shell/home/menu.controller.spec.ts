@@ -287,13 +287,13 @@ describe('home screen', () => {
   });
 
   describe('setMainPage', () => {
-    // "QueryPharmacyList" and "MyQueryReserve" are no screens of the app: they probe how the id's start is read
+    // "QueryPharmacyList" (no menu entry's screen) and "MyQueryReserve" (no screen) probe how the id's start is read
     it.each<[ScreenId, string, Record<string, string>]>([
       ['QueryReserveOPD', 'QueryReserveOPD', { QueryByPatientInfoType: 'QueryReserveOPD' }],
       // the target wins over the mode, also over "none"
       ['QueryReserveChronic', 'none', { QueryByPatientInfoType: 'none' }],
       ['QueryPharmacy', 'QueryPharmacy', { BarcodeScannerUseFor: 'QueryPharmacy' }],
-      ['QueryPharmacyList' as ScreenId, 'ReserveOPD', { BarcodeScannerUseFor: 'ReserveOPD' }],
+      ['QueryPharmacyList', 'ReserveOPD', { BarcodeScannerUseFor: 'ReserveOPD' }],
       ['Reserve', 'ReserveOPD', { QueryOPDSectionType: 'ReserveOPD' }],
       ['Query', 'QueryOPDQueue', { QueryOPDSectionType: 'QueryOPDQueue' }],
       ['HospitalGuide', 'none', {}],
