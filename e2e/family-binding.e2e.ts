@@ -39,26 +39,28 @@ describe('family member bound to the device', () => {
     // from the editor into the binding, and back on the home screen with the member bound
     await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code }, (screen) => checkAccessibility(page, screen));
 
-    // 健康管理 with one bound member: the password prompt comes by itself, then the record is asked for
-    const refusals = () => errors.filter((e) => e.includes('"PersonalHealthRecord" is not registered'));
+    // 健康管理 with one bound member: the password prompt comes by itself, then the member's record opens
+    const record = () => page.locator('app-personal-health-record');
+    const asked = () => s.requests().filter((r) => r.path === `/api/PatientManagement/PatientBasicInfo/V2/${PATIENT.IDNo}/${PATIENT.BirthDT}`);
     await homeEntry(page, 'FamilyListForHealthManagement').click();
     expect(await answerAlert(page, { input: 'pw-a' })).toEqual({ title: '注意', text: '請輸入密碼' });
-    await expect.poll(() => refusals().length).toBeGreaterThan(0);
+    await record().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
+    expect(asked()).toHaveLength(1);
+    await record().locator('ion-back-button').click();
+    await record().waitFor({ state: 'detached' });
     const shown = chooser(page);
     await expect.poll(() => names(shown)).toEqual(['王小明']);
     expect(await shown.locator('[data-test="bound"]').count()).toBe(1);
     await checkAccessibility(page, 'the family list of health management');
 
     // unlocked for the run: the second opening goes on without a prompt
-    const before = refusals().length;
     await shown.locator('ion-back-button').click();
     await shown.waitFor({ state: 'detached' });
     await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await expect.poll(() => refusals().length).toBeGreaterThan(before);
+    await record().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
+    expect(asked()).toHaveLength(2);
     expect(await page.locator('ion-alert').count()).toBe(0);
-
-    // the record screen comes with the health-management subsystem; till then the registry refuses it
-    expect(errors.filter((e) => !refusals().includes(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   }, 60000);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
+import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
@@ -25,4 +26,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientQueryRoutes(app);
   await registerOutpatientLightRoutes(app);
   await registerOutpatientBoardRoutes(app);
+  await registerHealthRecordRoutes(app);
 }

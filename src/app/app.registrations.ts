@@ -5,6 +5,7 @@ import './core/core.registrations';
 import './shell/shell.registrations';
 import './family/family.registrations';
 import './outpatient/outpatient.registrations';
+import './HealthManagement/HealthManagement.registrations';
 import './referral/referral.registrations';
 
 export const appRegistrationsLoaded = true;

@@ -1,3 +1,4 @@
+import type { NoParams } from '../core/navigation/screens';
 import type { CertificateInfo, FamilyInfo } from '../family/family-store/family-info';
 
 /**
@@ -7,19 +8,46 @@ import type { CertificateInfo, FamilyInfo } from '../family/family-store/family-
 export type ByCaseFamilyInfo = Omit<FamilyInfo, 'CertificateInfo'> & {
   CertificateInfo: Omit<CertificateInfo, 'CertificateNo'> & { CertificateNo?: undefined };
 };
+import type { PHRInfoModel } from './records/health-records';
 
-/** The personal health record of one bound member, opened by the member choice of "健康管理". */
+/**
+ * Whose record the hub opens: a bound member of the family list (a whole `FamilyInfo`), or on the
+ * wristband road a case number alone in `IDNo`, with an empty birth date and no certificate number.
+ */
+export type HealthRecordPerson = Pick<FamilyInfo, 'IDNo' | 'BirthDT'> & { CertificateInfo?: Partial<CertificateInfo> };
+
+/** The personal health record, opened by the member choice of "健康管理" or by a wristband scan. */
 export interface PersonalHealthRecordParams {
   /** The member in the clear; its certificate number is the bearer token of the record's requests. */
-  FamilyInfoParam: FamilyInfo | ByCaseFamilyInfo;
-  /** "Y": opened by the emergency screen's wristband scan, the record asked for by case number alone. */
+  FamilyInfoParam: HealthRecordPerson;
+  /** "Y": `FamilyInfoParam.IDNo` is an emergency case number (the by-case road); anything else, or none: the member road. */
   ByCaseParam?: 'Y' | 'N';
 }
 
-// The health-management screens other subsystems open. Not built yet: the registry refuses them
-// at run time, the type still checks who pushes them.
+/** A screen about the record the hub shows, handed on by reference. */
+export interface PHRInfoParams {
+  PHRInfoParam: PHRInfoModel;
+}
+
+/** The shared-decision-making orders of the current encounter, or of the patient. */
+export interface SDMListParams extends PHRInfoParams {
+  QueryModeParam: 'ByCase' | 'ByPatient';
+}
+
+// The health-management screens. Those the hub opens but that are not built yet are refused by
+// the registry at run time; the types still check what the hub hands them.
 declare module '../core/navigation/screens' {
   interface ScreenParams {
     PersonalHealthRecord: PersonalHealthRecordParams;
+
+    // not built yet
+    'PM-ADM-SchOrder': PHRInfoParams;
+    'PM-SDM-List': SDMListParams;
+    'PM-Smart5Q': NoParams;
+    LabResultByCategoryList: PHRInfoParams;
+    LabResultBySignDateList: PHRInfoParams;
+    LabResultByChartList: PHRInfoParams;
+    HealthManagementList: PHRInfoParams;
+    MHBSDK: PHRInfoParams;
   }
 }

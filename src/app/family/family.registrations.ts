@@ -1,7 +1,7 @@
 import { registerLazyServices, registerScreens } from '../core/registry/registry';
 import './shared-values';
 import './screens';
-// The health-management screens the member choice opens; that subsystem has no registrations yet.
+// The types of the health-management screens the member choice opens; that subsystem registers them.
 import '../HealthManagement/screens';
 
 // Family accounts and mobile payment

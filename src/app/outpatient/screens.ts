@@ -76,10 +76,22 @@ export interface PatientInfoSampleParams {
 }
 
 export type QueryReserveOPDParams = PatientParams;
-export type QueryReserveOPDHistoryParams = ByPatientParams;
+/** The section list's family picker gives the mode too; the health record gives the patient alone (a chart number). */
+export type QueryReserveOPDHistoryParams = Omit<ByPatientParams, 'QueryTypeParam'> & Partial<Pick<ByPatientParams, 'QueryTypeParam'>>;
 
 /** A section's clinic queue, or the queue of a chosen family member. */
-export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | ByPatientParams;
+export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | (ByPatientParams & { HOSPAREAParam?: string });
+
+/** A drug of an admission's unit-dose list; the drug list stores the drug it looked up on it. */
+export interface UnitDoseEntry {
+  DrugCode: string;
+  [field: string]: unknown;
+}
+
+/** The pharmacy board; with a chart number only the windows holding that patient's prescriptions. */
+export interface QueryPHARParams {
+  HHISNUMParam?: string;
+}
 export type QueryORPORPationeListParams = SectionBoardParams;
 /** The emergency list, from the section list or from a hospital-information item that names it. */
 export type QueryERDashboardParams = SectionBoardParams | { InfoItemParam: TravelInfo };
@@ -149,7 +161,8 @@ declare module '../core/navigation/screens' {
 export type QueryPharmacyListParams =
   | { QueryModeParam: 'Keyword'; DrugCodeParam?: string; DrugNameParam?: string }
   | { QueryModeParam: 'ByCase'; OPDCaseNoParam: string; DrugCodeParam: ''; DrugNameParam: '' }
-  | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string };
+  | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string }
+  | { QueryModeParam: 'UD'; ADMUDListParam?: UnitDoseEntry[] };
 
 // The drug search, and the drug list it opens (not built yet).
 declare module '../core/navigation/screens' {

@@ -6,6 +6,7 @@ export interface LastVitalSign {
   SurveyDateTime: string;
   Value: string;
   Unit: string;
+  [field: string]: unknown;
 }
 
 /** The current encounter: "O" outpatient, "A" admission, "E" emergency. */
@@ -14,6 +15,56 @@ export interface EncntInfo {
   EncntType: 'O' | 'A' | 'E' | '';
   /** The encounter's details, fields by encounter type (an admission carries `UDList`). */
   EncntData?: Record<string, unknown> & { UDList?: { DrugCode: string; [field: string]: unknown }[] };
+}
+
+/** The encounter data of an admission ("A"), as the hub reads it. */
+export interface ADMEncntData {
+  HNursta?: string;
+  HBed?: string;
+  HVDocNM?: string;
+  HUDocNM01?: string;
+  HUDocNM02?: string;
+  HRDocNM?: string;
+  HNursNM?: string;
+  UDList?: { DrugCode: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** A consulting room of the emergency department; `DR_NAME` may be formatted text. */
+export interface ERCallLight {
+  ROOM_NO?: string;
+  DR_NAME?: string;
+  SEQ_NO?: string;
+  SUM_WAITING?: string | number;
+  /** The room concerns the person. */
+  Active?: boolean;
+  [field: string]: unknown;
+}
+
+/** The blood tests (`LABInfo`) or imaging (`RADInfo`) of an emergency visit; `expanded` is the view's fold. */
+export interface ERExamInfo {
+  SUM_EXAM_NOT_EXE?: string | number;
+  SUM_EXAM_ING?: string | number;
+  SUM_EXAM_ED?: string | number;
+  MESSAGE?: string;
+  NOTE?: string;
+  expanded: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * `ER_STATUS`: "0" waiting to be seen, "1" called in (tests and imaging under way), "2" admission
+ * ordered, "3" bed being prepared.
+ */
+export interface EREncntData {
+  EMGNS?: string;
+  EMGBEDNO?: string;
+  CALLLIGHT_NO?: string;
+  ER_STATUS?: string;
+  CallLightList?: ERCallLight[];
+  LABInfo: ERExamInfo;
+  RADInfo: ERExamInfo;
+  [field: string]: unknown;
 }
 
 /** A member's sex as the health record codes it. */

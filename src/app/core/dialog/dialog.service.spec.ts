@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
 import { createFakePlatform } from '../../platform/fake-platform';
@@ -33,17 +33,20 @@ class StubOverlays {
 describe('DialogService (Ionic)', () => {
   let alerts: StubOverlays;
   let toasts: StubOverlays;
+  let sheets: StubOverlays;
   let dialogs: DialogService;
   let browser: FakeBrowserPlatform;
 
   beforeEach(() => {
     alerts = new StubOverlays();
     toasts = new StubOverlays();
+    sheets = new StubOverlays();
     browser = new FakeBrowserPlatform();
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
+        { provide: ActionSheetController, useValue: sheets },
         { provide: PLATFORM, useValue: createFakePlatform({ browser }) },
       ],
     });
@@ -121,6 +124,25 @@ describe('DialogService (Ionic)', () => {
     await dialogs.toast('<i>已儲存</i>', 3000);
     expect(toasts.shown[0].options).toMatchObject({ message: '&lt;i&gt;已儲存&lt;/i&gt;', duration: 3000 });
   });
+
+  it.each([
+    ['an entry', { data: { value: 'LabResultByChart' } }, 'LabResultByChart'],
+    ['the cancel entry', { role: 'destructive', data: { value: null } }, null],
+    ['a tap outside', { role: 'backdrop' }, null],
+  ])('action sheet closed by %s answers %j', async (_name, dismiss, answer) => {
+    sheets.dismissWith = dismiss;
+    const shown = dialogs.actionSheet({ title: '請選擇報告查詢類型', buttons: [{ text: '依類別', value: 'LabResultByCategory' }, { text: '趨勢圖', value: 'LabResultByChart' }] });
+    await expect(shown).resolves.toBe(answer);
+    const options = sheets.shown[0].options;
+    expect(options).toMatchObject({ header: '請選擇報告查詢類型', backdropDismiss: true });
+    const buttons = options['buttons'] as { text: string; role?: string; icon?: string }[];
+    expect(buttons.map((b) => [b.text, b.role])).toEqual([
+      ['依類別', undefined],
+      ['趨勢圖', undefined],
+      ['取消', 'destructive'],
+    ]);
+    expect(buttons[2].icon).toMatch(/^data:image\/svg\+xml/);
+  });
 });
 
 describe('FakeDialogService', () => {
@@ -136,5 +158,13 @@ describe('FakeDialogService', () => {
       ['confirm', 'q2', ['否', '是']],
       ['prompt', 'p2', ['取消', '確定']],
     ]);
+  });
+
+  it('answers an action sheet with the queued value, then as a cancel', async () => {
+    const fake = new FakeDialogService().answer('B');
+    const options = { title: 's', buttons: [{ text: 'a', value: 'A' }, { text: 'b', value: 'B' }] };
+    await expect(fake.actionSheet(options)).resolves.toBe('B');
+    await expect(fake.actionSheet(options)).resolves.toBeNull();
+    expect(fake.last).toMatchObject({ kind: 'actionSheet', title: 's', buttons: ['a', 'b', '取消'], values: ['A', 'B', null] });
   });
 });

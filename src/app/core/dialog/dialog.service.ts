@@ -1,4 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { close as closeIcon } from 'ionicons/icons';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { ZORAVInAppBrowser } from '../in-app-browser/in-app-browser.service';
@@ -43,7 +45,22 @@ export interface PromptOptions {
   cancelText?: string;
 }
 
+/** One entry of an action sheet: the text shown and the value answered when it is tapped. */
+export interface ActionSheetButton {
+  text: string;
+  value: string;
+}
+
+export interface ActionSheetOptions {
+  title: string;
+  /** The entries in order; the cancel entry follows them by itself. */
+  buttons: readonly ActionSheetButton[];
+  /** Text of the last entry, which closes the sheet answering nothing; "取消" when not given. */
+  cancelText?: string;
+}
+
 export const defaultAlertButton = '確定';
+export const defaultActionSheetCancel = '取消';
 
 /**
  * The one dialog service every controller uses. Controllers depend on this class only; the app
@@ -59,11 +76,16 @@ export abstract class DialogService {
   abstract prompt(options: PromptOptions): Promise<string | null>;
   /** A short notice at the bottom that closes by itself after `durationMs`. */
   abstract toast(text: string, durationMs: number): Promise<void>;
+  /**
+   * A sheet of choices from the bottom; the value of the entry tapped, or null for the cancel
+   * entry or a tap outside the sheet.
+   */
+  abstract actionSheet(options: ActionSheetOptions): Promise<string | null>;
 }
 
 /**
- * Over Ionic's alert and toast controllers. Ionic shows alert and toast messages as HTML. The
- * controllers (and the alert and toast components behind them) load on first use, so the first
+ * Over Ionic's alert, toast and action-sheet controllers. Ionic shows alert and toast messages as
+ * HTML. The controllers (and the components behind them) load on first use, so the first
  * screen does not download them. A tap on a link in an alert's message opens it through
  * `myInAppBrowser`, never in the app's web view.
  */
@@ -72,6 +94,7 @@ export class IonicDialogService extends DialogService {
   private readonly injector = inject(Injector);
   private alertController: Promise<AlertController> | null = null;
   private toastController: Promise<ToastController> | null = null;
+  private actionSheetController: Promise<ActionSheetController> | null = null;
 
   private alerts(): Promise<AlertController> {
     if (!this.alertController) {
@@ -88,6 +111,14 @@ export class IonicDialogService extends DialogService {
       this.toastController.catch(() => (this.toastController = null));
     }
     return this.toastController;
+  }
+
+  private sheets(): Promise<ActionSheetController> {
+    if (!this.actionSheetController) {
+      this.actionSheetController = import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
+      this.actionSheetController.catch(() => (this.actionSheetController = null));
+    }
+    return this.actionSheetController;
   }
 
   alert(options: AlertOptions): Promise<void> {
@@ -160,6 +191,26 @@ export class IonicDialogService extends DialogService {
   async toast(text: string, durationMs: number): Promise<void> {
     const toast = await (await this.toasts()).create({ message: escapeHtml(text), duration: durationMs, position: 'bottom' });
     await toast.present();
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<string | null> {
+    return afterwardsRefresh(this.actionSheetShown(options));
+  }
+
+  private async actionSheetShown(options: ActionSheetOptions): Promise<string | null> {
+    const sheet = await (await this.sheets()).create({
+      // Ionic writes the header as text, never as markup
+      header: options.title,
+      buttons: [
+        ...options.buttons.map((b) => ({ text: b.text, data: { value: b.value } })),
+        { text: options.cancelText ?? defaultActionSheetCancel, role: 'destructive', icon: closeIcon, data: { value: null } },
+      ],
+      // a tap outside closes it, as the cancel entry does
+      backdropDismiss: true,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<{ value: string | null } | undefined>();
+    return data?.value ?? null;
   }
 
   /** Link taps in the alert's message go to the in-app browser (asked for at the tap). */

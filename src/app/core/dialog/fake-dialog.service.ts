@@ -1,6 +1,14 @@
-import { type AlertOptions, type ConfirmOptions, DialogService, type PromptOptions, defaultAlertButton } from './dialog.service';
+import {
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  DialogService,
+  type PromptOptions,
+  defaultActionSheetCancel,
+  defaultAlertButton,
+} from './dialog.service';
 
-export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'toast';
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'toast' | 'actionSheet';
 
 /** One dialog as a user would have seen it. */
 export interface DialogCall {
@@ -13,8 +21,10 @@ export interface DialogCall {
   html?: string;
   /** The class of the app's own around the message, if any. */
   messageClass?: string;
-  /** Button texts in order (cancel before OK); none for a toast. */
+  /** Button texts in order (cancel before OK; an action sheet's cancel entry last); none for a toast. */
   buttons: string[];
+  /** An action sheet's entry values, in the order of its buttons (null for the cancel entry). */
+  values?: (string | null)[];
   inputType?: string;
   maxlength?: number;
   placeholder?: string;
@@ -22,15 +32,16 @@ export interface DialogCall {
 }
 
 /**
- * Test double of the dialog service: records every call and answers confirms and prompts from a
- * queue the test fills (`answer(true)`, `answer('A123')`). With the queue empty, a confirm answers
- * false and a prompt null, as if the user cancelled.
+ * Test double of the dialog service: records every call and answers confirms, prompts and action
+ * sheets from a queue the test fills (`answer(true)`, `answer('A123')`, `answer('LabResultByChart')`:
+ * the value of the sheet entry tapped). With the queue empty, a confirm answers false, a prompt and
+ * a sheet null, as if the user cancelled.
  */
 export class FakeDialogService extends DialogService {
   readonly calls: DialogCall[] = [];
   private readonly answers: (boolean | string | null)[] = [];
 
-  /** Queues answers for the next confirms/prompts, in order. */
+  /** Queues answers for the next confirms, prompts and action sheets, in order. */
   answer(...values: (boolean | string | null)[]): this {
     this.answers.push(...values);
     return this;
@@ -93,5 +104,16 @@ export class FakeDialogService extends DialogService {
   toast(text: string, durationMs: number): Promise<void> {
     this.calls.push({ kind: 'toast', title: '', text, buttons: [], durationMs });
     return Promise.resolve();
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<string | null> {
+    this.calls.push({
+      kind: 'actionSheet',
+      title: options.title,
+      buttons: [...options.buttons.map((b) => b.text), options.cancelText ?? defaultActionSheetCancel],
+      values: [...options.buttons.map((b) => b.value), null],
+    });
+    const next = this.answers.shift();
+    return Promise.resolve(typeof next === 'string' ? next : null);
   }
 }

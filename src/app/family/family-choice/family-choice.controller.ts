@@ -29,8 +29,6 @@ export type MemberDataPage = 'PersonalHealthRecord' | 'QueryReceiptList';
  * "驗證密碼發生錯誤 : " with its text, a failed read "讀取家人清單失敗". While the key part was missing
  * when the screen was built, nothing is read. The screen opened (and the member editor of "+")
  * hands back `reloadPostpop` on its own pop: true reloads the list; it is cleared in every case.
- * The data screens of health management are refused by the registry until that subsystem
- * registers them.
  */
 export abstract class familyChoiceController extends BaseController {
   /** The members in the clear; absent until the first read has answered. */

@@ -287,7 +287,7 @@ describe('home screen', () => {
   });
 
   describe('setMainPage', () => {
-    // "QueryPharmacyList" (not opened from home) and "MyQueryReserve" (no screen of the app) probe how the id's start is read
+    // "QueryPharmacyList" (no menu entry's screen) and "MyQueryReserve" (no screen) probe how the id's start is read
     it.each<[ScreenId, string, Record<string, string>]>([
       ['QueryReserveOPD', 'QueryReserveOPD', { QueryByPatientInfoType: 'QueryReserveOPD' }],
       // the target wins over the mode, also over "none"
