@@ -84,3 +84,16 @@ registerScreens([
     load: () => import('./query-pharmacy/query-pharmacy.page').then((m) => m.QueryPharmacyPage),
   },
 ]);
+// The drug list the search (and the health record) opens, and each drug's detail.
+registerScreens([
+  {
+    id: 'QueryPharmacyList',
+    controller: 'queryPharmacyListController',
+    load: () => import('./query-pharmacy-list/query-pharmacy-list.page').then((m) => m.QueryPharmacyListPage),
+  },
+  {
+    id: 'QueryPharmacyDetail',
+    controller: 'queryPharmacyDetailController',
+    load: () => import('./query-pharmacy-detail/query-pharmacy-detail.page').then((m) => m.QueryPharmacyDetailPage),
+  },
+]);

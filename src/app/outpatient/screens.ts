@@ -1,5 +1,5 @@
 import type { NoParams } from '../core/navigation/screens';
-import type { GetReservationCallBack, OPDDoctorSchedule } from './records/outpatient-records';
+import type { GetReservationCallBack, OPDDoctorSchedule, RxFromHandBookInfo, UnitDoseDrugInfo } from './records/outpatient-records';
 
 /** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
 export interface PatientParams {
@@ -137,18 +137,27 @@ declare module '../core/navigation/screens' {
 /**
  * The drug list, in the query modes the drug search opens it with: a typed or scanned drug code
  * and name ("Keyword"; a part left out when it was not given), the drugs of a scanned drug bag's
- * outpatient case ("ByCase") or the drugs in use of a family member ("ByPatient").
+ * outpatient case ("ByCase") or the drugs in use of a family member ("ByPatient"). The health
+ * record opens it with a chart number ("ByPatient") or with the unit-dose drugs of the current
+ * stay ("UD"), whose records the list completes in place.
  */
 export type QueryPharmacyListParams =
   | { QueryModeParam: 'Keyword'; DrugCodeParam?: string; DrugNameParam?: string }
   | { QueryModeParam: 'ByCase'; OPDCaseNoParam: string; DrugCodeParam: ''; DrugNameParam: '' }
-  | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string };
+  | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string }
+  | { QueryModeParam: 'UD'; ADMUDListParam?: UnitDoseDrugInfo[] };
 
-// The drug search, and the drug list it opens (not built yet).
+/** One drug of the list; absent when its row had no handbook record (the detail then stays empty). */
+export interface QueryPharmacyDetailParams {
+  PharmacyItemParam?: RxFromHandBookInfo;
+}
+
+// The drug search, the drug list it opens and each drug's detail.
 declare module '../core/navigation/screens' {
   interface ScreenParams {
     /** Its scan mode is in `BarcodeScannerUseFor`. */
     QueryPharmacy: NoParams;
     QueryPharmacyList: QueryPharmacyListParams;
+    QueryPharmacyDetail: QueryPharmacyDetailParams;
   }
 }
