@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
@@ -17,7 +16,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
 @Component({
   selector: 'app-query-pharmacy-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail, DrugFrequencyFilterPipe, DrugRouteFilterPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, DrugFrequencyFilterPipe, DrugRouteFilterPipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -33,7 +32,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (item of events._pharmacyItemList; track $index) {
             <ion-item button [detail]="true" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
               @if (events.thumbnail(item.UDNDRGCODE); as src) {
-                <ion-thumbnail slot="start"><img [src]="src" alt="" data-test="thumbnail" /></ion-thumbnail>
+                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
               }
               <ion-label class="ion-text-wrap">
                 <span data-test="bag-name">{{ item.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ item.UDDRGNMKJ }}</span>
@@ -47,7 +46,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (row of events._patientRxInUseList; track $index) {
             <ion-item button [detail]="true" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <ion-thumbnail slot="start"><img [src]="src" alt="" data-test="thumbnail" /></ion-thumbnail>
+                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
               }
               <ion-label class="ion-text-wrap">
                 <div><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span><br /><span data-test="own-name">{{ row.DrugName }}</span></div>
@@ -62,7 +61,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (row of events._ADMUDList; track $index) {
             <ion-item button [detail]="true" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <ion-thumbnail slot="start"><img [src]="src" alt="" data-test="thumbnail" /></ion-thumbnail>
+                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
               }
               <ion-label class="ion-text-wrap">
                 <span data-test="bag-name">{{ row.RxFromHandBook?.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span>
@@ -77,6 +76,12 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
     </ion-content>
   `,
   styles: `
+    .drug-thumbnail {
+      width: 56px;
+      height: 56px;
+      margin-inline-end: 16px;
+      object-fit: contain;
+    }
     .drug-usage {
       display: block;
       margin-top: 4px;
