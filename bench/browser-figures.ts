@@ -164,3 +164,31 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number>
     return at;
   });
 }
+
+/** Start and end (page clock) of every request the page made whose path contains `pathPart`, in start order. */
+export async function resourceTimes(page: Page, pathPart: string): Promise<{ start: number; end: number }[]> {
+  return page.evaluate(
+    (pathPart) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname.includes(pathPart))
+        .map((e) => ({ start: e.startTime, end: e.responseEnd }))
+        .sort((a, b) => a.start - b.start),
+    pathPart,
+  );
+}
+
+/**
+ * The page-clock moment of the first frame in which at least `count` elements match `selector`
+ * and every one of them shows text (a row whose name arrived, say). Checked every frame.
+ */
+export async function timeUntilAllShowText(page: Page, selector: string, count: number, timeoutMs = 20000): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ selector, count }) => {
+      const els = [...document.querySelectorAll(selector)];
+      return els.length >= count && els.every((el) => (el.textContent ?? '').trim() !== '') ? performance.now() : false;
+    },
+    { selector, count },
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}

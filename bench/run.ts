@@ -13,10 +13,21 @@ import { resolve } from 'node:path';
 import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { BENCH_ORPOR_HEADER } from '../dev-backend/routes/outpatient-boards';
+import { BENCH_DRUG_COUNT } from '../dev-backend/routes/outpatient-drugs';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
-import { gzipBytes, openThrottledPage, scrollToEnd, tapInPage, timesUntilInteractive, timeUntilInteractive, watchAnswer } from './browser-figures';
+import {
+  gzipBytes,
+  openThrottledPage,
+  resourceTimes,
+  scrollToEnd,
+  tapInPage,
+  timesUntilInteractive,
+  timeUntilAllShowText,
+  timeUntilInteractive,
+  watchAnswer,
+} from './browser-figures';
 import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weights, type BuildStats } from './bundle';
 import { nodeFigures } from './node-figures';
 import { median, ratio, table, type Figure } from './stats';
@@ -47,6 +58,12 @@ const ORPOR_PATIENT = '[data-test="orpor-patient"]';
 const ORPOR_BED = '[data-test="orpor-bed"]';
 const POR_TAB = '[data-test="orpor-tab:POR"]';
 const ORPOR_ANSWER = 'GetORPORPatientList.ashx';
+/** The drugs in use of a family member: their rows' Chinese names come with each drug's look-up. */
+const IN_USE_NAME = '[data-test^="in-use:"] [data-test="drug-name"]';
+/** The stand-in's switch that gives the patient the benchmark's drugs in use. */
+const BENCH_DRUGS_HEADER = 'x-bench-drugs';
+const PATIENT_DRUGS_ANSWER = 'api/RegService/DrugInfo/Patient/';
+const DRUG_LOOKUP = 'getDrugInfo.ashx';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
@@ -104,6 +121,8 @@ async function main(): Promise<void> {
     orporAfterAnswer: figure('OR answer to list interactive', 'ms', '≤ 300 ms'),
     orporBuiltAfterAnswer: figure('OR answer to list rendered (before slide-in)', 'ms'),
     porTab: figure('tab "恢復室" tapped to list interactive', 'ms', '≤ 300 ms'),
+    drugLookups: figure(`patient answer to all ${BENCH_DRUG_COUNT} drug look-ups started`, 'ms', '≤ 100 ms'),
+    drugNames: figure('last drug look-up answer to last row showing its Chinese name', 'ms', '≤ 200 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -196,6 +215,51 @@ async function main(): Promise<void> {
     });
   }
 
+  /** Answers the password prompt on top with `password`, and waits until it has gone. */
+  async function typePassword(page: Page, password: string): Promise<void> {
+    const alert = page.locator('ion-alert').last();
+    await alert.locator('input').fill(password);
+    await alert.locator('.alert-button').last().click();
+    await alert.waitFor({ state: 'detached' });
+  }
+
+  /**
+   * "處方資訊", "依病人": a family member (added first) whose drugs in use are the stand-in's
+   * benchmark list; measures how soon the look-ups leave after the patient answer, and how soon the
+   * last row shows its name after the last look-up answered.
+   */
+  async function drugsRun(page: Page): Promise<void> {
+    await page.context().setExtraHTTPHeaders({ [BENCH_DRUGS_HEADER]: '1' });
+    await page.goto(appURL, { waitUntil: 'commit' });
+    const ready = await step(f.drugLookups, 'no drugs in use', async () => {
+      await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
+      await page.locator('[data-test="home-menu:FamilyList"]').click();
+      const family = page.locator('app-family-list').last();
+      await family.locator('[data-test="add"]').click();
+      const form = page.locator('app-family-list-add').last();
+      await form.locator('ion-input[data-test="name"] input').fill('測試');
+      await form.locator('ion-input[data-test="idno"] input').fill('B223456789');
+      await form.locator('[data-test="password"]').click();
+      await typePassword(page, 'pw');
+      await form.locator('[data-test="submit"]').click();
+      await form.waitFor({ state: 'detached' });
+      await family.locator('ion-back-button').click();
+      await page.locator('[data-test="home-menu:QueryPharmacy"]').click();
+      await page.locator('app-query-pharmacy [data-test="pharmacy-family"]').click();
+      await page.locator('ion-popover [data-test="member-row"]').first().click();
+      const patient = watchAnswer(page, PATIENT_DRUGS_ANSWER);
+      patient.catch(() => undefined);
+      await typePassword(page, 'pw');
+      const answered = await patient;
+      const shown = await timeUntilAllShowText(page, IN_USE_NAME, BENCH_DRUG_COUNT);
+      const lookups = await resourceTimes(page, DRUG_LOOKUP);
+      if (lookups.length !== BENCH_DRUG_COUNT) throw new Error(`${lookups.length} look-ups seen`);
+      f.drugLookups.app.push(Math.max(...lookups.map((l) => l.start)) - answered);
+      f.drugNames.app.push(shown - Math.max(...lookups.map((l) => l.end)));
+    });
+    if (!ready) note(f.drugNames, 'not measured: the list did not open');
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -213,6 +277,14 @@ async function main(): Promise<void> {
         else await appRun(page, scripts);
       } finally {
         await close();
+      }
+      if (side === 'app') {
+        const drugs = await openThrottledPage(browser);
+        try {
+          await drugsRun(drugs.page);
+        } finally {
+          await drugs.close();
+        }
       }
     }
     const board = await openThrottledPage(browser);

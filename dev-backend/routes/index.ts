@@ -7,6 +7,7 @@ import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientLightRoutes } from './outpatient-lights';
+import { registerOutpatientDrugRoutes } from './outpatient-drugs';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
@@ -27,4 +28,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientLightRoutes(app);
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
+  await registerOutpatientDrugRoutes(app);
 }

@@ -131,3 +131,16 @@ registerScreens([
     load: () => import('./query-orpor-patient-list/query-orpor-patient-list.page').then((m) => m.QueryORPORPationeListPage),
   },
 ]);
+// The drug list the search (and the health record) opens, and each drug's detail.
+registerScreens([
+  {
+    id: 'QueryPharmacyList',
+    controller: 'queryPharmacyListController',
+    load: () => import('./query-pharmacy-list/query-pharmacy-list.page').then((m) => m.QueryPharmacyListPage),
+  },
+  {
+    id: 'QueryPharmacyDetail',
+    controller: 'queryPharmacyDetailController',
+    load: () => import('./query-pharmacy-detail/query-pharmacy-detail.page').then((m) => m.QueryPharmacyDetailPage),
+  },
+]);

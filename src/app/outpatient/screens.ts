@@ -1,6 +1,6 @@
 import type { NoParams } from '../core/navigation/screens';
 import type { TravelInfo } from '../core/records/hospital-info';
-import type { GetReservationCallBack, OPDDoctorSchedule } from './records/outpatient-records';
+import type { GetReservationCallBack, OPDDoctorSchedule, RxFromHandBookInfo, UnitDoseDrugInfo } from './records/outpatient-records';
 
 /** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
 export interface PatientParams {
@@ -82,12 +82,6 @@ export type QueryReserveOPDHistoryParams = Omit<ByPatientParams, 'QueryTypeParam
 /** A section's clinic queue, or the queue of a chosen family member. */
 export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | (ByPatientParams & { HOSPAREAParam?: string });
 
-/** A drug of an admission's unit-dose list; the drug list stores the drug it looked up on it. */
-export interface UnitDoseEntry {
-  DrugCode: string;
-  [field: string]: unknown;
-}
-
 /** The pharmacy board; with a chart number only the windows holding that patient's prescriptions. */
 export interface QueryPHARParams {
   HHISNUMParam?: string;
@@ -156,19 +150,27 @@ declare module '../core/navigation/screens' {
 /**
  * The drug list, in the query modes the drug search opens it with: a typed or scanned drug code
  * and name ("Keyword"; a part left out when it was not given), the drugs of a scanned drug bag's
- * outpatient case ("ByCase") or the drugs in use of a family member ("ByPatient").
+ * outpatient case ("ByCase") or the drugs in use of a family member ("ByPatient"). The health
+ * record opens it with a chart number ("ByPatient") or with the unit-dose drugs of the current
+ * stay ("UD"), whose records the list completes in place.
  */
 export type QueryPharmacyListParams =
   | { QueryModeParam: 'Keyword'; DrugCodeParam?: string; DrugNameParam?: string }
   | { QueryModeParam: 'ByCase'; OPDCaseNoParam: string; DrugCodeParam: ''; DrugNameParam: '' }
   | { QueryModeParam: 'ByPatient'; HHISNUMParam: string; BIRTHDTParam?: string }
-  | { QueryModeParam: 'UD'; ADMUDListParam?: UnitDoseEntry[] };
+  | { QueryModeParam: 'UD'; ADMUDListParam?: UnitDoseDrugInfo[] };
 
-// The drug search, and the drug list it opens (not built yet).
+/** One drug of the list; absent when its row had no handbook record (the detail then stays empty). */
+export interface QueryPharmacyDetailParams {
+  PharmacyItemParam?: RxFromHandBookInfo;
+}
+
+// The drug search, the drug list it opens and each drug's detail.
 declare module '../core/navigation/screens' {
   interface ScreenParams {
     /** Its scan mode is in `BarcodeScannerUseFor`. */
     QueryPharmacy: NoParams;
     QueryPharmacyList: QueryPharmacyListParams;
+    QueryPharmacyDetail: QueryPharmacyDetailParams;
   }
 }

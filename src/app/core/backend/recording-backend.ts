@@ -1,3 +1,4 @@
+import { appConfig } from '../config/app-config';
 import {
   getHttpErrorCallBack,
   getZORAVCallBack,
@@ -127,6 +128,11 @@ export class RecordingBackend implements Pick<remoteService, CallFamily> {
 
   get client(): remoteService {
     return this as unknown as remoteService;
+  }
+
+  /** The backend root of the settings, as the real client reads it (addresses the screens build themselves). */
+  get _baseURL(): string {
+    return appConfig.backendURL;
   }
 
   /** Queues the answers of the next calls, in order. */

@@ -206,6 +206,18 @@ export interface PatientRxInUseInfo {
   OPDDate: string;
   Section: string;
   EncntType: string;
+  /** The handbook record the drug list found for the drug; absent until its look-up answers. */
+  RxFromHandBook?: RxFromHandBookInfo;
+}
+
+/**
+ * A unit-dose drug of an inpatient stay, as the health record holds it. The drug list reads
+ * `DrugCode` and sets `RxFromHandBook` on the record itself, so the holder keeps what was found.
+ */
+export interface UnitDoseDrugInfo {
+  DrugCode: string;
+  RxFromHandBook?: RxFromHandBookInfo;
+  [field: string]: unknown;
 }
 
 /** A row of the drug frequency table. */
