@@ -7,6 +7,7 @@ import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
+import { registerReferralRoutes } from './referral';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
 
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBookingRoutes(app);
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
+  await registerReferralRoutes(app);
 }
