@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerRoutes } from './routes/index';
+import { maskForLog } from './routes/referral';
 
 /** One request as the tests read it back. */
 export interface LoggedRequest {
@@ -69,14 +70,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__test') || req.method === 'OPTIONS') return;
     if (req.routeOptions.url === '/*' || req.routeOptions.url === '/') return;
-    requests.push({
+    requests.push(maskForLog({
       method: req.method,
       path: req.url.split('?')[0],
       query: { ...(req.query as Record<string, unknown>) },
       headers: { ...req.headers },
       body: req.body ?? null,
       at: Date.now(),
-    });
+    }));
     const rule = failures.find((r) => matches(r, req));
     if (!rule) return;
     if (rule.times !== undefined && --rule.times <= 0) failures.splice(failures.indexOf(rule), 1);

@@ -11,6 +11,7 @@ import { registerOutpatientDrugRoutes } from './outpatient-drugs';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
+import { registerReferralRoutes } from './referral';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
 
@@ -29,4 +30,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
   await registerOutpatientDrugRoutes(app);
+  await registerReferralRoutes(app);
 }

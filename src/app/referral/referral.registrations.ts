@@ -1,8 +1,26 @@
-import { registerScreens } from '../core/registry/registry';
+import { registerLazyServices, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Levels-of-care referral module
-// The staff login; for now a screen with its title only.
+// The module's one service: the logged-in staff user, its calls and the remembered account.
+registerLazyServices({ myHMService: () => import('./hm-service/hm.service').then((m) => m.HMService) });
+// The staff login, its tab bar and the frames of the three lists.
 registerScreens([
   { id: 'HMLogin', controller: 'HMLoginController', load: () => import('./hm-login/hm-login.page').then((m) => m.HMLoginPage) },
+  { id: 'HMTab', controller: 'HMTabController', load: () => import('./hm-tab/hm-tab.page').then((m) => m.HMTabPage) },
+  {
+    id: 'HMPatientList',
+    controller: 'HMPatientListController',
+    load: () => import('./hm-patient-list/hm-patient-list.page').then((m) => m.HMPatientListPage),
+  },
+  {
+    id: 'HMRefOutList',
+    controller: 'HMRefOutListController',
+    load: () => import('./hm-ref-out-list/hm-ref-out-list.page').then((m) => m.HMRefOutListPage),
+  },
+  {
+    id: 'HMATRAList',
+    controller: 'HMATRAListController',
+    load: () => import('./hm-atra-list/hm-atra-list.page').then((m) => m.HMATRAListPage),
+  },
 ]);
