@@ -4,6 +4,7 @@ import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
+import { registerOutpatientGuideRoutes } from './outpatient-guide';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBookingRoutes(app);
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
+  await registerOutpatientGuideRoutes(app);
 }

@@ -84,3 +84,29 @@ registerScreens([
     load: () => import('./query-pharmacy/query-pharmacy.page').then((m) => m.QueryPharmacyPage),
   },
 ]);
+// The hospital guide's information and travel tabs, the car-park board a travel entry opens, and
+// the discharge guide the programme list opens. `openFromLink` marks what an entry of the
+// settings' lists may open (the emergency status list is the other).
+registerScreens([
+  {
+    id: 'HospitalDescription',
+    controller: 'travelController',
+    load: () => import('./travel/hospital-description.page').then((m) => m.HospitalDescriptionPage),
+  },
+  {
+    id: 'Travel',
+    controller: 'travelController',
+    load: () => import('./travel/travel.page').then((m) => m.TravelPage),
+  },
+  {
+    id: 'ShowEmptyParking',
+    controller: 'showEmptyParkingController',
+    openFromLink: true,
+    load: () => import('./show-empty-parking/show-empty-parking.page').then((m) => m.ShowEmptyParkingPage),
+  },
+  {
+    id: 'DischargeGuideList',
+    controller: 'DischargeGuideListController',
+    load: () => import('./discharge-guide-list/discharge-guide-list.page').then((m) => m.DischargeGuideListPage),
+  },
+]);

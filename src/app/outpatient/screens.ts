@@ -1,4 +1,6 @@
 import type { NoParams } from '../core/navigation/screens';
+import type { TravelInfo } from '../core/records/hospital-info';
+import type { AvailableHM, PHRInfoModel, PMPatientInfo } from '../HealthManagement/records/health-records';
 import type { GetReservationCallBack, OPDDoctorSchedule } from './records/outpatient-records';
 
 /** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
@@ -80,7 +82,8 @@ export type QueryReserveOPDHistoryParams = ByPatientParams;
 /** A section's clinic queue, or the queue of a chosen family member. */
 export type QueryOPDQueueParams = (SectionBoardParams & { HOSPAREAParam: string }) | ByPatientParams;
 export type QueryORPORPationeListParams = SectionBoardParams;
-export type QueryERDashboardParams = SectionBoardParams;
+/** The emergency list, from the section list or from a hospital-information item that names it. */
+export type QueryERDashboardParams = SectionBoardParams | { InfoItemParam: TravelInfo };
 export type QueryDrawBloodParams = SectionBoardParams;
 export type PerioFlowInfoParams = SectionBoardParams;
 
@@ -150,5 +153,25 @@ declare module '../core/navigation/screens' {
     /** Its scan mode is in `BarcodeScannerUseFor`. */
     QueryPharmacy: NoParams;
     QueryPharmacyList: QueryPharmacyListParams;
+  }
+}
+
+/** The car-park board; a travel-list entry that names it hands itself over, which the board does not read. */
+export interface ShowEmptyParkingParams {
+  InfoItemParam?: TravelInfo;
+}
+
+/** The discharge guide, a programme of the programme list: it reads only the patient. */
+export interface DischargeGuideListParams {
+  PMPatientInfoParam: PMPatientInfo;
+  AvailableHMParam?: AvailableHM;
+  PHRInfoParam?: PHRInfoModel;
+}
+
+// The hospital guide's car-park board and the discharge guide.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    ShowEmptyParking: ShowEmptyParkingParams;
+    DischargeGuideList: DischargeGuideListParams;
   }
 }
