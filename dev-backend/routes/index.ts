@@ -8,6 +8,7 @@ import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientLightRoutes } from './outpatient-lights';
 import { registerOutpatientDrugRoutes } from './outpatient-drugs';
+import { registerOutpatientGuideRoutes } from './outpatient-guide';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
@@ -31,4 +32,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
+  await registerOutpatientGuideRoutes(app);
 }

@@ -105,6 +105,8 @@ registerScreens([
   {
     id: 'QueryERDashboard',
     controller: 'queryERDashboardController',
+    // the hospital guide's settings may name it
+    openFromLink: true,
     load: () => import('./query-er-dashboard/query-er-dashboard.page').then((m) => m.QueryERDashboardPage),
   },
 ]);
@@ -142,5 +144,31 @@ registerScreens([
     id: 'QueryPharmacyDetail',
     controller: 'queryPharmacyDetailController',
     load: () => import('./query-pharmacy-detail/query-pharmacy-detail.page').then((m) => m.QueryPharmacyDetailPage),
+  },
+]);
+// The hospital guide's information and travel tabs, the car-park board a travel entry opens, and
+// the discharge guide the programme list opens. `openFromLink` marks what an entry of the
+// settings' lists may open (the emergency status list is the other).
+registerScreens([
+  {
+    id: 'HospitalDescription',
+    controller: 'travelController',
+    load: () => import('./travel/hospital-description.page').then((m) => m.HospitalDescriptionPage),
+  },
+  {
+    id: 'Travel',
+    controller: 'travelController',
+    load: () => import('./travel/travel.page').then((m) => m.TravelPage),
+  },
+  {
+    id: 'ShowEmptyParking',
+    controller: 'showEmptyParkingController',
+    openFromLink: true,
+    load: () => import('./show-empty-parking/show-empty-parking.page').then((m) => m.ShowEmptyParkingPage),
+  },
+  {
+    id: 'DischargeGuideList',
+    controller: 'DischargeGuideListController',
+    load: () => import('./discharge-guide-list/discharge-guide-list.page').then((m) => m.DischargeGuideListPage),
   },
 ]);

@@ -1,5 +1,6 @@
 import type { NoParams } from '../core/navigation/screens';
 import type { TravelInfo } from '../core/records/hospital-info';
+import type { AvailableHM, PHRInfoModel, PMPatientInfo } from '../HealthManagement/records/health-records';
 import type { GetReservationCallBack, OPDDoctorSchedule, RxFromHandBookInfo, UnitDoseDrugInfo } from './records/outpatient-records';
 
 /** A patient as the identity entry hands one on: ID (or chart) number and birth date "YYYYMMDD". */
@@ -172,5 +173,25 @@ declare module '../core/navigation/screens' {
     QueryPharmacy: NoParams;
     QueryPharmacyList: QueryPharmacyListParams;
     QueryPharmacyDetail: QueryPharmacyDetailParams;
+  }
+}
+
+/** The car-park board; a travel-list entry that names it hands itself over, which the board does not read. */
+export interface ShowEmptyParkingParams {
+  InfoItemParam?: TravelInfo;
+}
+
+/** The discharge guide, a programme of the programme list: it reads only the patient. */
+export interface DischargeGuideListParams {
+  PMPatientInfoParam: PMPatientInfo;
+  AvailableHMParam?: AvailableHM;
+  PHRInfoParam?: PHRInfoModel;
+}
+
+// The hospital guide's car-park board and the discharge guide.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    ShowEmptyParking: ShowEmptyParkingParams;
+    DischargeGuideList: DischargeGuideListParams;
   }
 }

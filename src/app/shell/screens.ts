@@ -42,7 +42,7 @@ declare module '../core/navigation/screens' {
     QABeforeOPDList: NoParams;
     ShowHTMLContent: ShowHTMLContentParams;
     showHtml: ShowHtmlParams;
-    // the hospital guide's first two tabs, not built yet
+    // the hospital guide's first two tabs (built with the outpatient screens)
     HospitalDescription: NoParams;
     Travel: NoParams;
   }

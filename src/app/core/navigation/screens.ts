@@ -1,3 +1,5 @@
+import type { TravelInfo } from '../records/hospital-info';
+
 /**
  * The app's screens by template id, each with the parameter record it is pushed with. This floor
  * names no screen: each subsystem adds its own in its `screens.ts`,
@@ -17,3 +19,11 @@ export type ScreenId = keyof ScreenParams;
 
 /** The parameter record of a screen that takes none. */
 export type NoParams = Record<string, never>;
+
+/** What a screen opened by an entry of the hospital's information or travel list is given: the entry. */
+export interface LinkParams {
+  InfoItemParam: TravelInfo;
+}
+
+/** The screens whose parameter record takes a list entry: the only ones a registration may let a link open. */
+export type LinkScreenId = { [K in ScreenId]: LinkParams extends ScreenParams[K] ? K : never }[ScreenId];

@@ -1,11 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../core.registrations';
-import { isScreenRegistered, registerScreens, loadServiceToken, normaliseTemplateId, resolveScreen, serviceToken } from './registry';
+import { isScreenRegistered, linkScreenIdOf, registerScreens, loadServiceToken, normaliseTemplateId, resolveScreen, screenIdOf, serviceToken } from './registry';
 import { Constant } from '../constant/constant';
 import { MySecret } from '../security/my-secret.service';
+import type { LinkParams, NoParams } from '../navigation/screens';
+
+declare module '../navigation/screens' {
+  interface ScreenParams {
+    LinkProbe: Partial<LinkParams>;
+    RegistryProbe: NoParams;
+  }
+}
 
 describe('module registry', () => {
-  registerScreens([{ id: 'RegistryProbe', load: () => class {} }]);
+  registerScreens([
+    { id: 'RegistryProbe', load: () => class {} },
+    { id: 'LinkProbe', openFromLink: true, load: () => class {} },
+  ]);
 
   it.each([
     ['RegistryProbe', 'RegistryProbe'],
@@ -21,6 +32,19 @@ describe('module registry', () => {
     expect(await resolveScreen('../../evil.html')).toBeNull();
     expect(spy).toHaveBeenCalledOnce();
     spy.mockRestore();
+  });
+
+  it.each([
+    ['a screen marked for links', 'LinkProbe', 'LinkProbe'],
+    ['the same by its template name', 'templates/LinkProbe.html', 'LinkProbe'],
+    ['a registered screen without the mark', 'RegistryProbe', null],
+    ['a screen nobody registered', 'NoSuchScreen', null],
+  ])('a link may open %s ("%s"): %s', (_case, id, expected) => {
+    expect(linkScreenIdOf(id)).toBe(expected);
+  });
+
+  it('keeps an unmarked screen open to the app itself', () => {
+    expect(screenIdOf('RegistryProbe')).toBe('RegistryProbe');
   });
 
   it('finds services by their registered names, loading the lazy ones first', async () => {

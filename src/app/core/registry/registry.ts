@@ -1,17 +1,27 @@
 import type { ProviderToken, Type } from '@angular/core';
 import { refreshScreens } from '../change-detection/screen-refresh';
-import type { ScreenId } from '../navigation/screens';
+import type { LinkScreenId, ScreenId } from '../navigation/screens';
 
 /** Loads a screen's page component; screens outside the shell load lazily, each in its own chunk. */
 export type ScreenLoader = () => Promise<Type<unknown>> | Type<unknown>;
 
-export interface ScreenRegistration {
-  /** Template id, without ".html" ("ReserveOPD"). */
-  id: ScreenId;
+interface ScreenRegistrationBase {
   /** Registered controller name the page binds ("reserveOPDController"). */
   controller?: string;
   load: ScreenLoader;
 }
+
+/**
+ * A screen of the app. `openFromLink` lets an entry of the hospital's information or travel lists
+ * (a server setting) open it; only a screen whose parameters take the entry may carry it.
+ */
+export type ScreenRegistration =
+  | (ScreenRegistrationBase & {
+      /** Template id, without ".html" ("ReserveOPD"). */
+      id: ScreenId;
+      openFromLink?: false;
+    })
+  | (ScreenRegistrationBase & { id: LinkScreenId; openFromLink: true });
 
 /** Loads a service class that the first screen does not need, so it downloads in a chunk of its own. */
 export type ServiceLoader = () => Promise<ProviderToken<unknown>>;
@@ -56,6 +66,15 @@ export function isScreenRegistered(id: string): boolean {
 export function screenIdOf(id: string): ScreenId | null {
   const name = normaliseTemplateId(id);
   return screens.has(name) ? (name as ScreenId) : null;
+}
+
+/**
+ * The screen a list entry of the settings names (its `url`), or null unless that screen is
+ * registered with `openFromLink`: the settings may name any id, a link opens only what is marked.
+ */
+export function linkScreenIdOf(id: string): LinkScreenId | null {
+  const name = normaliseTemplateId(id);
+  return screens.get(name)?.openFromLink === true ? (name as LinkScreenId) : null;
 }
 
 export function screenRegistration(id: string): ScreenRegistration | undefined {

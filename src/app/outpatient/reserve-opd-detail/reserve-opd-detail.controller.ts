@@ -10,7 +10,7 @@ import type { GetReservationCallBack } from '../records/outpatient-records';
 import type { ReserveOPDDetailParams } from '../screens';
 import type { localNotificationService, NotificationFailure } from '../local-notification/local-notification.service';
 import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
-import { rideShareConsentClass, rideShareConsentHtml, rideShareURL, type RideShareSettings } from './ride-share';
+import { rideShareConsentClass, rideShareConsentHtml, rideShareURL, rideShareVisitStart, type RideShareSettings } from './ride-share';
 import {
   appointmentDay,
   latestVisitReminderTime,
@@ -326,7 +326,7 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
 
   /** "共乘到ZORAV": the provider's terms first; "同意" opens the booking page in the system browser. */
   async rideShareClick(): Promise<void> {
-    const url = rideShareURL(this.services.rideShare, this.opdDate, this.reserveItem.OPDTIMEFLAG);
+    const url = rideShareURL(this.services.rideShare, rideShareVisitStart(this.opdDate, this.reserveItem.OPDTIMEFLAG));
     const agreed = await this.ctx.dialogs.confirm({
       title: '請確認',
       html: rideShareConsentHtml(this.services.rideShare.providerName),

@@ -151,11 +151,6 @@ import { reserveOPDDetailController } from './reserve-opd-detail.controller';
     .detail-buttons {
       padding: 12px 16px 24px;
     }
-    /* The ride-share terms are an alert outside this page: their text reads left-aligned in 18 px. */
-    ::ng-deep ion-alert .ride-share-consent {
-      text-align: left;
-      font-size: 18px;
-    }
   `,
 })
 export class ReserveOPDDetailPage implements OnInit {

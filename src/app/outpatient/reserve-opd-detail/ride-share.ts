@@ -13,13 +13,18 @@ export function rideShareStartHour(flag: unknown): string {
   return '0900';
 }
 
+/** The start time sent with a visit: its day "YYYYMMDD" and the pick-up hour of its period. */
+export function rideShareVisitStart(visitDay: string, flag: unknown): string {
+  return visitDay + rideShareStartHour(flag);
+}
+
 /**
- * The booking page with the visit's query: destination, start time ("YYYYMMDD" + hour), memo,
- * job and the campaign keys, in this order. Each value is query-encoded, so an address with "&",
- * "#" or spaces cannot add or cut parameters; a query the page address already has is kept.
- * Null when the setting is no web address.
+ * The booking page with the query: destination, start time (a visit's `rideShareVisitStart`, or
+ * the guide's "YYYYMMDDHHmmss" of the tap), memo, job and the campaign keys, in this order. Each
+ * value is query-encoded, so an address with "&", "#" or spaces cannot add or cut parameters; a
+ * query the page address already has is kept. Null when the setting is no web address.
  */
-export function rideShareURL(settings: Pick<RideShareSettings, 'bookingURL' | 'destination'>, visitDay: string, flag: unknown): string | null {
+export function rideShareURL(settings: Pick<RideShareSettings, 'bookingURL' | 'destination'>, startTime: string): string | null {
   let url: URL;
   try {
     url = new URL(settings.bookingURL);
@@ -29,7 +34,7 @@ export function rideShareURL(settings: Pick<RideShareSettings, 'bookingURL' | 'd
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   const params: [string, string][] = [
     ['dest', settings.destination],
-    ['start_time', visitDay + rideShareStartHour(flag)],
+    ['start_time', startTime],
     ['memo', '就醫'],
     ['job', 'ZORAV共乘'],
     ['utm_source', 'zorav'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { visitReminderId, latestVisitReminderTime, visitReminderKey, visitReminderText } from './visit-reminder';
-import { rideShareConsentHtml, rideShareURL } from './ride-share';
+import { rideShareConsentHtml, rideShareURL, rideShareVisitStart } from './ride-share';
 
 const visit = { OPDDATE: new Date(2024, 0, 5) as Date | string, OPDTIMEFLAG: 'P', OPDROOM: '096', OPDSEQ: '7' as string | number };
 
@@ -62,7 +62,7 @@ describe('the ride-share link', () => {
     ['A', '202401050900'],
     ['X', '202401050900'],
   ])('a %s visit starts at %s; every value is query-encoded, in order, after the page own query', (flag, start) => {
-    const url = new URL(rideShareURL(settings, '20240105', flag)!);
+    const url = new URL(rideShareURL(settings, rideShareVisitStart('20240105', flag))!);
     expect([...url.searchParams.entries()]).toEqual([
       ['from', 'app'],
       ['dest', settings.destination],
@@ -77,7 +77,7 @@ describe('the ride-share link', () => {
   });
 
   it.each(['javascript:alert(1)', 'not an address'])('a booking page "%s" gives no link', (bookingURL) => {
-    expect(rideShareURL({ ...settings, bookingURL }, '20240105', 'A')).toBeNull();
+    expect(rideShareURL({ ...settings, bookingURL }, rideShareVisitStart('20240105', 'A'))).toBeNull();
   });
 
   it('escapes the provider name in the consent text', () => {

@@ -4,6 +4,7 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import { globals } from '../../core/shared-state/globals';
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { BarcodeScanAnswer } from '../../ui/widgets/barcode-scanner/barcode-scan';
+import type { DischargeGuideListParams } from '../../outpatient/screens';
 import type { TalkToZORAVTabParams, TestParams } from '../screens';
 
 /** The hospitals the test screen can stand in for, and the tab hosts it opens. */
@@ -23,6 +24,22 @@ export function testNoteAppointment(today: Date): TalkToZORAVTabParams {
   };
 }
 
+/**
+ * The discharge guide stands in for the programme list that opens it: the stand-in backend's
+ * fixture patient, as that list hands a patient on.
+ */
+export function testDischargePatient(): DischargeGuideListParams {
+  return { PMPatientInfoParam: { PatientManagementList: [], HIDNo: 'B223456789', HBirthDT: '19850101' } };
+}
+
+/** The handler folder of each hospital the test screen stands in for, as the stand-in's settings name them. */
+const testFolders: Record<(typeof testHospitals)[number], string> = {
+  ZORAV: 'services/',
+  KEBO: 'keboservices/',
+  NIRU: 'niruservices/',
+  TASO: 'tasoservices/',
+};
+
 export const testTabHosts = ['HospitalGuide', 'Query', 'Reserve', 'TalkToZORAVTab'] as const;
 
 /**
@@ -32,7 +49,8 @@ export const testTabHosts = ['HospitalGuide', 'Query', 'Reserve', 'TalkToZORAVTa
  * A second probe stands in for a hospital choice (a bare record of the hospital's code only) and
  * opens the tab hosts, whose tabs depend on the chosen hospital. A third holds the shared widgets:
  * the two wheel pickers on values of their own, a dynamic form (loaded when opened) and a scan
- * button whose handler writes the scanned text on the screen.
+ * button whose handler writes the scanned text on the screen. A fourth opens the discharge guide
+ * for the stand-in's patient, as the programme list would.
  */
 export class testController extends BaseController<TestParams> {
   readonly _depth: number;
@@ -86,14 +104,23 @@ export class testController extends BaseController<TestParams> {
     return globals.hospitalInfo?.hospital_ID ?? '';
   }
 
-  /** Stands in for the hospital choice: a bare record of `id`, no settings behind it. */
+  /**
+   * Stands in for the hospital choice: a bare record of `id` and its handler folder on the
+   * stand-in backend (so the screens opened from here ask that hospital's handlers), no settings
+   * behind it.
+   */
   chooseHospital(id: (typeof testHospitals)[number]): void {
-    globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: id, hospital_Name: id };
+    globals.hospitalInfo = { ...newHospitalInfo(), hospital_ID: id, hospital_Name: id, remoteServiceURL: testFolders[id] };
   }
 
   /** Opens a tab host: the note host with the stand-in's appointment, the others without parameters. */
   openTabHost(id: (typeof testTabHosts)[number]): Promise<unknown> {
     return id === 'TalkToZORAVTab' ? this.PushPage(id, testNoteAppointment(new Date())) : this.PushPage(id);
+  }
+
+  /** Opens the discharge guide for the stand-in's fixture patient. */
+  openDischargeGuide(): Promise<unknown> {
+    return this.PushPage('DischargeGuideList', testDischargePatient());
   }
 
   private afterReturn(): void {

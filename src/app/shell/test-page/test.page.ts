@@ -59,6 +59,7 @@ import { testController, testHospitals, testTabHosts } from './test.controller';
       @for (id of tabHosts; track id) {
         <ion-button expand="block" fill="outline" [attr.data-test]="'open-host:' + id" (click)="events.openTabHost(id)">{{ id }}</ion-button>
       }
+      <ion-button expand="block" fill="outline" data-test="open-discharge-guide" (click)="events.openDischargeGuide()">DischargeGuideList</ion-button>
       <ion-list data-test="widgets">
         <ion-item>
           <ion-label>生日</ion-label>
