@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { WebBrowserPlatform } from './browser/web-browser';
-import { MemoryFileStorePlatform } from './file-store/memory-file-store';
 import { LazyDatabasePlatform } from './database/lazy-database';
 import { WebKeyStorePlatform } from './key-store/web-key-store';
 import { WebDevicePlatform } from './device/web-device';
 import { WebHealthBankBridge } from './health-bank/web-health-bank';
-import { WebIndoorMapSdk } from './indoor-map/web-indoor-map';
 import { WebLifecyclePlatform } from './lifecycle/web-lifecycle';
 import { WebLocalNotificationsPlatform } from './local-notifications/web-local-notifications';
 import { WebNetworkPlatform } from './network/web-network';
@@ -50,9 +48,21 @@ export function createPlatform(): AppPlatform {
     network: isNative ? lazyKind<NetworkPlatform>(() => import('./network/capacitor-network').then((m) => new m.CapacitorNetworkPlatform()), { isOffline: 'promise', onOnline: 'void', onOffline: 'void' }) : new WebNetworkPlatform(),
     device: isNative ? lazyKind<DevicePlatform>(() => import('./device/capacitor-device').then((m) => new m.CapacitorDevicePlatform()), { getInfo: 'promise', getAppVersion: 'promise' }) : new WebDevicePlatform(),
     splashScreen: isNative ? lazyKind<SplashScreenPlatform>(() => import('./splash-screen/capacitor-splash-screen').then((m) => new m.CapacitorSplashScreenPlatform()), { hide: 'promise' }) : new WebSplashScreenPlatform(),
-    indoorMap: isNative ? lazyKind<IndoorMapSdk>(() => import('./indoor-map/capacitor-indoor-map').then((m) => new m.CapacitorIndoorMapSdk()), { init: 'void', showMap: 'void', naviTo: 'void' }) : new WebIndoorMapSdk(),
+    indoorMap: lazyKind<IndoorMapSdk>(
+      () =>
+        isNative
+          ? import('./indoor-map/capacitor-indoor-map').then((m) => new m.CapacitorIndoorMapSdk())
+          : import('./indoor-map/web-indoor-map').then((m) => new m.WebIndoorMapSdk()),
+      { init: 'void', showMap: 'void', naviTo: 'void' },
+    ),
     healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
-    fileStore: isNative ? lazyKind<FileStorePlatform>(() => import('./file-store/capacitor-file-store').then((m) => new m.CapacitorFileStorePlatform()), { requestTemporary: 'promise', resolveLocalUrl: 'promise' }) : new MemoryFileStorePlatform(),
+    fileStore: lazyKind<FileStorePlatform>(
+      () =>
+        isNative
+          ? import('./file-store/capacitor-file-store').then((m) => new m.CapacitorFileStorePlatform())
+          : import('./file-store/memory-file-store').then((m) => new m.MemoryFileStorePlatform()),
+      { requestTemporary: 'promise', resolveLocalUrl: 'promise' },
+    ),
     browser: isNative ? lazyKind<BrowserPlatform>(() => import('./browser/capacitor-browser').then((m) => new m.CapacitorBrowserPlatform()), { open: 'promise' }) : new WebBrowserPlatform(),
     // the browser's camera scanner too: no screen before the first scan needs it
     barcodeScanner: lazyKind<BarcodeScannerPlatform>(

@@ -427,7 +427,8 @@ describe('refusals and failures', () => {
   it('a countdown reload that fails under a sub-screen closes the sub-screens and the hub, back to the list', async () => {
     const c = await hubShowing(emergency('0'));
     await c.naviToPage('LabResultByCategory');
-    await c.naviToPage('SDMByPatient');
+    // a screen the lab list opened in turn (the hub is no longer on top to open it)
+    await ctx.navi.pushPage('PM-SDM-List');
     vi.advanceTimersByTime(60000);
     calls[1].fail({ status: 503, message: '服務暫停' });
     await flush();

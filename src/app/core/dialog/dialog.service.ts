@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { close as closeIcon } from 'ionicons/icons';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -198,6 +197,9 @@ export class IonicDialogService extends DialogService {
   }
 
   private async actionSheetShown(options: ActionSheetOptions): Promise<string | null> {
+    // the icon set is shared with the lazy screens: a static import would pull all their icons into
+    // the first download
+    const { close: closeIcon } = await import('ionicons/icons');
     const sheet = await (await this.sheets()).create({
       // Ionic writes the header as text, never as markup
       header: options.title,

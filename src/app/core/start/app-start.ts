@@ -3,7 +3,6 @@ import type { TriggeredNotification } from '../../platform/local-notifications/l
 import type { KeyStoreError } from '../../platform/key-store/key-store-platform';
 import { KEY_MISSING } from '../../platform/key-store/key-store-platform';
 import { databaseOpening } from '../database/database-ready';
-import { openAppDatabase } from '../database/open-database';
 import type { DialogService } from '../dialog/dialog.service';
 import { textToHtml } from '../dialog/html-text';
 import { globals, zoravSaltKey } from '../shared-state/globals';
@@ -70,7 +69,8 @@ export class AppStart {
     this.configureHealthBank();
 
     if (platform.database && platform.keyStore) {
-      const open = this.ctx.openDatabase ?? openAppDatabase;
+      // the schema and its migrations come with the open, after the first screen
+      const open = this.ctx.openDatabase ?? ((p: AppPlatform, l: Logger) => import('../database/open-database').then((m) => m.openAppDatabase(p, l)));
       const later = this.ctx.afterFirstScreen;
       const opened = later ? later().then(() => open(platform, log)) : open(platform, log);
       // a hospital tapped before the engine and the saved file are loaded waits for them
