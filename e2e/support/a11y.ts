@@ -54,7 +54,8 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   },
   {
     rule: 'aria-required-children',
-    target: /^(form > ion-list|ion-content\[data-test="screen:FamilyList"\] > ion-list)$/,
+    // the bare name when the list is the page's only one
+    target: /^(form > ion-list|ion-content\[data-test="screen:FamilyList"\] > ion-list|ion-list)$/,
     why: 'the native button of an Ionic control inside a list row (the swipe row\'s delete, a list header\'s button) counts as a child of the list; each is named and reachable',
   },
   {

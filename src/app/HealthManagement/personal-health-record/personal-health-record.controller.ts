@@ -1,3 +1,4 @@
+import { refreshScreens } from '../../core/change-detection/screen-refresh';
 import { pathSegment, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
@@ -324,6 +325,8 @@ export class PersonalHealthRecordController extends BaseController<PersonalHealt
       c.count += 1;
       c.text = '下次更新 ' + (c.timeout + 1 - c.count) + ' 秒';
       if (c.count >= c.timeout) this.init();
+      // a timer is no event Angular sees: the seconds on screen are checked here
+      refreshScreens();
     }, c.bound);
   }
 
