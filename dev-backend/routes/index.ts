@@ -3,6 +3,7 @@ import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
+import { registerOutpatientChronicRoutes } from './outpatient-chronic';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBookingRoutes(app);
   await registerOutpatientDetailRoutes(app);
   await registerOutpatientQueryRoutes(app);
+  await registerOutpatientChronicRoutes(app);
 }

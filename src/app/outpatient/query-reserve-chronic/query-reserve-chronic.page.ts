@@ -54,11 +54,11 @@ import { queryReserveChronicController } from './query-reserve-chronic.controlle
           </ion-item>
           <reminder-switch label="提醒" [(on)]="row.remindInfo.remindMe" [(at)]="row.remindInfo.remindMeAt" [earliest]="events.earliestReminder" />
           @if (events.cancelShown(row)) {
-            <div class="refill-row-cancel">
+            <ion-item lines="none" class="refill-row-cancel">
               <ion-button expand="block" color="danger" data-test="refill-cancel" [disabled]="!events.cancelEnabled(row)" (click)="events.cancelReserveButtonClick(i, row)"
                 >取消預約</ion-button
               >
-            </div>
+            </ion-item>
           }
         </ion-list>
       }
@@ -72,8 +72,9 @@ import { queryReserveChronicController } from './query-reserve-chronic.controlle
       flex: 0 0 8em;
       color: var(--ion-color-medium-shade, #6b6d73);
     }
-    .refill-row-cancel {
-      padding: 8px 16px;
+    .refill-row-cancel ion-button {
+      flex: 1;
+      margin: 8px 0;
     }
   `,
 })
