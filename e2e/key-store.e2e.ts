@@ -74,7 +74,10 @@ describe('browser key store', () => {
   it('wraps a salt an earlier version stored in the clear, keeps its value, and the family list still opens after a restart', async () => {
     const app = await openProfile(s);
     const { page, errors } = app;
-    // an earlier version's profile: the salt as plain text in the key store
+    // an earlier version's profile: the salt as plain text in the key store. The bare file page
+    // asks for /favicon.ico, which the stand-in lacks; answered here, so its 404 cannot land in
+    // `errors` after they are cleared below (it came late now and then on a busy machine)
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
     await page.goto(`${s.baseURL}config.json`);
     await page.evaluate(
       async ([name, salt]) => {

@@ -5,6 +5,7 @@ import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
+import { registerOutpatientChronicRoutes } from './outpatient-chronic';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientLightRoutes } from './outpatient-lights';
 import { registerOutpatientDrugRoutes } from './outpatient-drugs';
@@ -33,4 +34,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerOutpatientGuideRoutes(app);
+  await registerOutpatientChronicRoutes(app);
 }

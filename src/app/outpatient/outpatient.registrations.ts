@@ -172,3 +172,22 @@ registerScreens([
     load: () => import('./discharge-guide-list/discharge-guide-list.page').then((m) => m.DischargeGuideListPage),
   },
 ]);
+// The chronic-prescription refills: the terms and bookable dates (a tab of `Reserve`), the
+// booking's result, and the booked refills with their reminders.
+registerScreens([
+  {
+    id: 'QueryChronicSchedule',
+    controller: 'queryChronicScheduleController',
+    load: () => import('./query-chronic-schedule/query-chronic-schedule.page').then((m) => m.QueryChronicSchedulePage),
+  },
+  {
+    id: 'ReserveChronic',
+    controller: 'reserveChronicController',
+    load: () => import('./reserve-chronic/reserve-chronic.page').then((m) => m.ReserveChronicPage),
+  },
+  {
+    id: 'QueryReserveChronic',
+    controller: 'queryReserveChronicController',
+    load: () => import('./query-reserve-chronic/query-reserve-chronic.page').then((m) => m.QueryReserveChronicPage),
+  },
+]);
