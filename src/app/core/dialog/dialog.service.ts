@@ -80,12 +80,18 @@ export abstract class DialogService {
    * entry or a tap outside the sheet.
    */
   abstract actionSheet(options: ActionSheetOptions): Promise<string | null>;
+  /**
+   * Fetches the code that alerts, confirms and prompts need, so that one asked for later shows
+   * even when the network has gone in between (the offline notice, a failed load).
+   */
+  abstract prefetch(): Promise<void>;
 }
 
 /**
  * Over Ionic's alert, toast and action-sheet controllers. Ionic shows alert and toast messages as
  * HTML. The controllers (and the components behind them) load on first use, so the first
- * screen does not download them. A tap on a link in an alert's message opens it through
+ * screen does not download them; the start fetches the alert's once the first screen stands
+ * (`prefetch`). A tap on a link in an alert's message opens it through
  * `myInAppBrowser`, never in the app's web view.
  */
 @Injectable()
@@ -118,6 +124,10 @@ export class IonicDialogService extends DialogService {
       this.actionSheetController.catch(() => (this.actionSheetController = null));
     }
     return this.actionSheetController;
+  }
+
+  async prefetch(): Promise<void> {
+    await this.alerts();
   }
 
   alert(options: AlertOptions): Promise<void> {

@@ -39,6 +39,8 @@ export interface DialogCall {
  */
 export class FakeDialogService extends DialogService {
   readonly calls: DialogCall[] = [];
+  /** How often the dialog code was fetched ahead. */
+  prefetches = 0;
   private readonly answers: (boolean | string | null)[] = [];
 
   /** Queues answers for the next confirms, prompts and action sheets, in order. */
@@ -54,6 +56,11 @@ export class FakeDialogService extends DialogService {
 
   get last(): DialogCall | undefined {
     return this.calls[this.calls.length - 1];
+  }
+
+  prefetch(): Promise<void> {
+    this.prefetches++;
+    return Promise.resolve();
   }
 
   clear(): void {
