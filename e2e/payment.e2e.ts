@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import { CMD5 } from '../src/app/core/security/cmd5';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, rocWheels } from './support/app';
+import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, readAlert, rocWheels } from './support/app';
 import { openSession, type Session } from './support/harness';
 import { checkAccessibility } from './support/a11y';
 
@@ -70,6 +70,8 @@ describe('mobile payment', () => {
     // a body that is no payment answer: a failure, and the screen stays with its bills
     s.fail({ path: '/Services/BEXA/GetPayment.ashx', mode: 'nonjson', times: 1 });
     await screen.locator('[data-test="pay"]').click();
+    // "確定" stands first, then "放棄"
+    expect((await readAlert(page)).buttons).toEqual(['確定', '放棄']);
     expect(await answerAlert(page, { button: '確定' })).toEqual({ title: '請確認', text: '繳費金額為 470 元整是否進行繳費作業' });
     expect((await answerAlert(page)).title).toBe('行動繳費失敗');
     expect(await screen.locator('[data-test^="bill-row:"]').count()).toBe(2);

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBrowserPlatform } from '../../platform/browser/fake-browser';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { PLATFORM } from '../../platform/platform';
-import { DialogService, IonicDialogService } from './dialog.service';
+import { backKeyRole } from '../navigation/back-key';
+import { cancels, type ConfirmButtons, DialogService, goesOn, IonicDialogService } from './dialog.service';
 import { FakeDialogService } from './fake-dialog.service';
 import { textToHtml } from './html-text';
 
@@ -77,23 +78,28 @@ describe('DialogService (Ionic)', () => {
 
   it.each(['alert', 'confirm'] as const)('a tap on a link in the message of an %s opens the in-app browser, not the web view', async (kind) => {
     const html = '請至<a href="https://example.org/update"><b>官網</b></a>更新';
-    await (kind === 'alert' ? dialogs.alert({ title: 't', html }) : dialogs.confirm({ title: 't', html, okText: '是', cancelText: '否' }));
+    await (kind === 'alert' ? dialogs.alert({ title: 't', html }) : dialogs.confirm({ title: 't', html, buttons: [cancels('否'), goesOn('是')] }));
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     alerts.shown[0].element.querySelector('.alert-message a b')!.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
     expect(browser.opened.map((o) => o.url)).toEqual(['https://example.org/update']);
   });
 
+  const goOnFirst: ConfirmButtons = [goesOn('確定'), cancels('放棄')];
+  const cancelFirst: ConfirmButtons = [cancels('否'), goesOn('是')];
   it.each([
-    ['confirm', true],
-    ['cancel', false],
-    ['backdrop', false],
-    [undefined, false],
-  ])('confirm closed with role %s answers %s', async (role, answer) => {
+    ['go-on first', goOnFirst, 'the go-on button', 'confirm', true],
+    ['go-on first', goOnFirst, 'the cancel button', 'cancel', false],
+    ['go-on first', goOnFirst, 'the back key', backKeyRole, false],
+    ['go-on first', goOnFirst, 'a closing without a role', undefined, false],
+    ['cancel first', cancelFirst, 'the go-on button', 'confirm', true],
+    ['cancel first', cancelFirst, 'the cancel button', 'cancel', false],
+    ['cancel first', cancelFirst, 'the back key', backKeyRole, false],
+    ['cancel first', cancelFirst, 'a closing without a role', undefined, false],
+  ])('a confirm with its %s buttons keeps their order; closed by %s it answers %s', async (_order, buttons, _by, role, answer) => {
     alerts.dismissWith = { role };
-    await expect(dialogs.confirm({ title: '請注意', text: '要更新嗎', okText: '前往更新', cancelText: '暫不更新' })).resolves.toBe(answer);
-    const buttons = alerts.shown[0].options['buttons'] as { text: string }[];
-    expect(buttons.map((b) => b.text)).toEqual(['暫不更新', '前往更新']);
+    await expect(dialogs.confirm({ title: '請確認', text: '是否取消', buttons })).resolves.toBe(answer);
+    expect(alerts.shown[0].options['buttons']).toEqual(buttons.map((b) => ({ text: b.text, role: b.role })));
   });
 
   it.each([
@@ -148,12 +154,13 @@ describe('DialogService (Ionic)', () => {
 describe('FakeDialogService', () => {
   it('records calls and answers from its queue, then as a cancel', async () => {
     const fake = new FakeDialogService().answer(true, 'A123');
-    await expect(fake.confirm({ title: 'q', okText: '是', cancelText: '否' })).resolves.toBe(true);
+    await expect(fake.confirm({ title: 'q', buttons: [goesOn('是'), cancels('否')] })).resolves.toBe(true);
     await expect(fake.prompt({ title: 'p', okText: '確定', cancelText: '取消' })).resolves.toBe('A123');
-    await expect(fake.confirm({ title: 'q2', okText: '是', cancelText: '否' })).resolves.toBe(false);
+    await expect(fake.confirm({ title: 'q2', buttons: [cancels('否'), goesOn('是')] })).resolves.toBe(false);
     await expect(fake.prompt({ title: 'p2', okText: '確定', cancelText: '取消' })).resolves.toBeNull();
+    expect(fake.ofKind('confirm').map((c) => c.goesOn)).toEqual(['是', '是']);
     expect(fake.calls.map((c) => [c.kind, c.title, c.buttons])).toEqual([
-      ['confirm', 'q', ['否', '是']],
+      ['confirm', 'q', ['是', '否']],
       ['prompt', 'p', ['取消', '確定']],
       ['confirm', 'q2', ['否', '是']],
       ['prompt', 'p2', ['取消', '確定']],

@@ -23,13 +23,31 @@ export interface AlertOptions {
   button?: string;
 }
 
+/** The button of a confirm that goes on: the confirm answers true. */
+export interface GoOnButton {
+  readonly text: string;
+  readonly role: 'confirm';
+}
+
+/** The button of a confirm that cancels: the confirm answers false, as for the back key or a tap outside. */
+export interface CancelButton {
+  readonly text: string;
+  readonly role: 'cancel';
+}
+
+/** A confirm's two buttons in the order they show, left to right: one goes on, the other cancels. */
+export type ConfirmButtons = readonly [GoOnButton, CancelButton] | readonly [CancelButton, GoOnButton];
+
+export const goesOn = (text: string): GoOnButton => ({ text, role: 'confirm' });
+export const cancels = (text: string): CancelButton => ({ text, role: 'cancel' });
+
 export interface ConfirmOptions {
   title: string;
   text?: string;
   html?: string;
   messageClass?: string;
-  okText: string;
-  cancelText: string;
+  /** Each screen gives its own order: "確定" before "放棄" on one, "否" before "是" on another. */
+  buttons: ConfirmButtons;
 }
 
 export interface PromptOptions {
@@ -69,7 +87,10 @@ export const defaultActionSheetCancel = '取消';
 export abstract class DialogService {
   /** Shows a message with one button; resolves when it is closed. */
   abstract alert(options: AlertOptions): Promise<void>;
-  /** Asks a question; true for the OK button, false for cancel or a dismissal. */
+  /**
+   * Asks a question with two buttons in the order given; true for the one that goes on, false for
+   * the one that cancels and for a dismissal (the back key), wherever the cancel button stands.
+   */
   abstract confirm(options: ConfirmOptions): Promise<boolean>;
   /** Asks for one value; the text entered for OK, null for cancel or a dismissal. */
   abstract prompt(options: PromptOptions): Promise<string | null>;
@@ -80,12 +101,18 @@ export abstract class DialogService {
    * entry or a tap outside the sheet.
    */
   abstract actionSheet(options: ActionSheetOptions): Promise<string | null>;
+  /**
+   * Fetches the code that alerts, confirms and prompts need, so that one asked for later shows
+   * even when the network has gone in between (the offline notice, a failed load).
+   */
+  abstract prefetch(): Promise<void>;
 }
 
 /**
  * Over Ionic's alert, toast and action-sheet controllers. Ionic shows alert and toast messages as
  * HTML. The controllers (and the components behind them) load on first use, so the first
- * screen does not download them. A tap on a link in an alert's message opens it through
+ * screen does not download them; the start fetches the alert's once the first screen stands
+ * (`prefetch`). A tap on a link in an alert's message opens it through
  * `myInAppBrowser`, never in the app's web view.
  */
 @Injectable()
@@ -120,6 +147,10 @@ export class IonicDialogService extends DialogService {
     return this.actionSheetController;
   }
 
+  async prefetch(): Promise<void> {
+    await this.alerts();
+  }
+
   alert(options: AlertOptions): Promise<void> {
     return afterwardsRefresh(this.alertShown(options));
   }
@@ -144,10 +175,7 @@ export class IonicDialogService extends DialogService {
     const alert = await (await this.alerts()).create({
       header: options.title,
       message: this.message(options.text, options.html, options.messageClass),
-      buttons: [
-        { text: options.cancelText, role: 'cancel' },
-        { text: options.okText, role: 'confirm' },
-      ],
+      buttons: options.buttons.map((b) => ({ text: b.text, role: b.role })),
       backdropDismiss: false,
     });
     this.openLinksOutside(alert);

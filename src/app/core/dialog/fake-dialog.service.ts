@@ -21,8 +21,13 @@ export interface DialogCall {
   html?: string;
   /** The class of the app's own around the message, if any. */
   messageClass?: string;
-  /** Button texts in order (cancel before OK; an action sheet's cancel entry last); none for a toast. */
+  /**
+   * Button texts in the order shown: a confirm's as its caller gives them, a prompt's cancel before
+   * OK, an action sheet's cancel entry last; none for a toast.
+   */
   buttons: string[];
+  /** A confirm's button that goes on (answers true); the other one cancels. */
+  goesOn?: string;
   /** An action sheet's entry values, in the order of its buttons (null for the cancel entry). */
   values?: (string | null)[];
   inputType?: string;
@@ -39,6 +44,8 @@ export interface DialogCall {
  */
 export class FakeDialogService extends DialogService {
   readonly calls: DialogCall[] = [];
+  /** How often the dialog code was fetched ahead. */
+  prefetches = 0;
   private readonly answers: (boolean | string | null)[] = [];
 
   /** Queues answers for the next confirms, prompts and action sheets, in order. */
@@ -54,6 +61,11 @@ export class FakeDialogService extends DialogService {
 
   get last(): DialogCall | undefined {
     return this.calls[this.calls.length - 1];
+  }
+
+  prefetch(): Promise<void> {
+    this.prefetches++;
+    return Promise.resolve();
   }
 
   clear(): void {
@@ -80,7 +92,8 @@ export class FakeDialogService extends DialogService {
       text: options.text,
       html: options.html,
       messageClass: options.messageClass,
-      buttons: [options.cancelText, options.okText],
+      buttons: options.buttons.map((b) => b.text),
+      goesOn: options.buttons.find((b) => b.role === 'confirm')?.text,
     });
     const next = this.answers.shift();
     return Promise.resolve(next === undefined ? false : Boolean(next));

@@ -12,7 +12,8 @@ const IDLE_TIMEOUT_MS = 1000;
 /**
  * Resolves once the first screen stands (the page stack's first change, its root page in place)
  * and the main thread then has an idle moment: the start's work that the first screen does not
- * show (the database engine, the form renderer with its field types and wheel pickers) begins
+ * show (the database engine, the form renderer with its field types and wheel pickers, the
+ * dialogs' code) begins
  * here, so it does not compete with the first screen. Every operation that needs that work waits
  * for it (`databaseReady()`, `appFormTypesReady()`).
  */

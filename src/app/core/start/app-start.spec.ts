@@ -347,6 +347,37 @@ describe('module start step', () => {
     expect(order).toEqual(['key store', 'form renderer']);
   });
 
+  it('fetches the dialogs\' code only once the first screen stands, before any dialog was asked for', async () => {
+    const h = harness();
+    let firstScreen!: () => void;
+    const stands = new Promise<void>((resolve) => (firstScreen = resolve));
+    const start = new AppStart({
+      ...h,
+      keyStore: { get: () => undefined, set: () => undefined },
+      registerFormRenderer: () => undefined,
+      frameworkReady: () => Promise.resolve(),
+      afterFirstScreen: () => stands,
+    });
+    start.appRunBlock();
+    await settle();
+    expect(h.dialogs.prefetches).toBe(0);
+    firstScreen();
+    await settle();
+    expect(h.dialogs.prefetches).toBe(1);
+    expect(h.dialogs.calls).toEqual([]);
+  });
+
+  it('a dialog code that cannot be fetched is logged and does not stop the start', async () => {
+    const h = harness();
+    h.dialogs.prefetch = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    h.start.appRunBlock();
+    await settle();
+    expect(h.platform.splashScreen.hidden).toBe(true);
+    expect(h.log.lines.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([
+      'appStart-appRunBlock dialog code not fetched Failed to fetch dynamically imported module',
+    ]);
+  });
+
   it('a failing form registration does not stop the start', async () => {
     const h = harness();
     const start = new AppStart({

@@ -28,8 +28,8 @@ export interface AppStartContext {
   openDatabase?: (platform: AppPlatform, log: Logger) => Promise<unknown>;
   /**
    * Resolves when the first screen stands and the main thread is idle; the form renderer (with its
-   * field types and wheel pickers) and the database engine wait for it, and their users wait for
-   * them (`appFormTypesReady()`, `databaseReady()`). Without it both start at once.
+   * field types and wheel pickers), the database engine and the dialogs' code wait for it, and their
+   * users wait for them (`appFormTypesReady()`, `databaseReady()`). Without it all start at once.
    */
   afterFirstScreen?: () => Promise<void>;
   randomBytes?: (length: number) => Uint8Array;
@@ -52,9 +52,14 @@ export class AppStart {
         log.error('appStart-appRunBlock', 'form renderer registration failed', errorText(e));
       }
     };
+    const stands = this.ctx.afterFirstScreen?.();
     // a screen with a dynamic form waits for the renderer and its field types (`appFormTypesReady()`)
-    if (this.ctx.afterFirstScreen) void this.ctx.afterFirstScreen().then(registerFormRenderer);
+    if (stands) void stands.then(registerFormRenderer);
     else registerFormRenderer();
+    // a dialog whose code is not here when the network goes (the offline notice itself) would never show
+    void (stands ?? Promise.resolve())
+      .then(() => this.ctx.dialogs.prefetch())
+      .catch((e: unknown) => log.warn('appStart-appRunBlock', 'dialog code not fetched', errorText(e)));
     // `once` is an operation of RootScope itself
     this.ctx.frameworkReady().then(
       () => this.onPlatformReady(),

@@ -230,6 +230,7 @@ describe('family list and member editor', () => {
             title: '注意',
             text: '有 1 筆家人資料無法解密，無法確認身分證號是否重複。仍要新增嗎？',
             buttons: ['取消', '仍要新增'],
+            goesOn: '仍要新增',
           }),
         ]);
         expect(ctx.navi.ids.slice(-1)).toEqual(top);
@@ -375,7 +376,7 @@ describe('family list and member editor', () => {
 
       ctx.dialogs.answer(false);
       await list.deleteButtonClick(list._familyList![1]);
-      expect(ctx.dialogs.calls[0]).toMatchObject({ kind: 'confirm', title: '請確認！！', text: '是否刪除[ 李小華 ]', buttons: ['否', '是'] });
+      expect(ctx.dialogs.calls[0]).toMatchObject({ kind: 'confirm', title: '請確認！！', text: '是否刪除[ 李小華 ]', buttons: ['否', '是'], goesOn: '是' });
       expect((await stored()).length).toBe(2);
 
       ctx.dialogs.answer(true);

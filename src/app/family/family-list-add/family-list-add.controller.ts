@@ -8,6 +8,7 @@ import type { NaviEvent } from '../../core/navigation/page-navigator';
 import { type BankInfo, type FamilyInfo, newBankInfo, newCertificateInfo, newFamilyInfo } from '../family-store/family-info';
 import type { familyService } from '../family-store/family.service';
 import type { AddFamilyListParams, OperationMode } from '../screens';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
 
 export type { OperationMode } from '../screens';
 
@@ -33,6 +34,8 @@ export function addUncheckedText(count: number): string {
 }
 export const ADD_UNCHECKED_OK = '仍要新增';
 export const ADD_UNCHECKED_CANCEL = '取消';
+/** "取消" stands first, as on the family list's delete. */
+export const ADD_UNCHECKED_BUTTONS: ConfirmButtons = [cancels(ADD_UNCHECKED_CANCEL), goesOn(ADD_UNCHECKED_OK)];
 
 /** The usual form of an ID number typed in lower case: one letter a-z, then nine digits. */
 const LOWER_CASE_ID = /^[a-z][0-9]{9}$/;
@@ -223,8 +226,7 @@ export class familyListAddController extends BaseController<AddFamilyListParams>
       return await this.ctx.dialogs.confirm({
         title: ADD_UNCHECKED_TITLE,
         text: addUncheckedText(count),
-        cancelText: ADD_UNCHECKED_CANCEL,
-        okText: ADD_UNCHECKED_OK,
+        buttons: ADD_UNCHECKED_BUTTONS,
       });
     } catch (e) {
       this.errorLog('familyListAddController', 'addFamilyButtonClick', e);

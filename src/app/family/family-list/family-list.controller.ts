@@ -3,6 +3,11 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import { globals } from '../../core/shared-state/globals';
 import type { FamilyInfo } from '../family-store/family-info';
 import { type familyService, unreadableFamilyText } from '../family-store/family.service';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
+
+export const DELETE_TITLE = '請確認！！';
+/** "否" stands first. */
+export const DELETE_BUTTONS: ConfirmButtons = [cancels('否'), goesOn('是')];
 
 /** What the family list needs of the store. */
 export type FamilyListStore = Pick<familyService, 'getFamilyList' | 'deleteFamilyByIDNO'>;
@@ -94,10 +99,9 @@ export class familyListController extends BaseController {
     let yes: boolean;
     try {
       yes = await this.ctx.dialogs.confirm({
-        title: '請確認！！',
+        title: DELETE_TITLE,
         text: '是否刪除[ ' + member.Name + ' ]',
-        cancelText: '否',
-        okText: '是',
+        buttons: DELETE_BUTTONS,
       });
     } catch (e) {
       this.errorLog('familyListController', 'deleteButtonClick', e);

@@ -310,7 +310,8 @@ describe('payment', () => {
       kind: 'confirm',
       title: '請確認',
       html: '<p>繳費金額為 470 元整</p><p>是否進行繳費作業</p>',
-      buttons: ['放棄', '確定'],
+      buttons: ['確定', '放棄'],
+      goesOn: '確定',
     });
     expect(backEnd.calls).toHaveLength(1);
   });

@@ -20,6 +20,7 @@ import {
   splitBillQRCode,
 } from './payment-requests';
 import { text } from '../../core/records/text';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
 
 /** What the bill list needs of the family store. */
 export type PayerStore = Pick<familyService, 'queryFamilyByIDNO' | 'checkUnlock'>;
@@ -32,6 +33,10 @@ export interface QueryPayInfoServices {
 }
 
 const NAME = 'queryPayInfoController';
+
+export const paymentConfirmTitle = '請確認';
+/** "確定" stands first. */
+export const paymentConfirmButtons: ConfirmButtons = [goesOn('確定'), cancels('放棄')];
 
 /** A payment that got no answer may have been made: the user is told where to look, never to pay again. */
 export const paymentUnknownTitle = '請注意';
@@ -234,10 +239,9 @@ export class queryPayInfoController extends BaseController<QueryPayInfoParams> {
       let yes = false;
       try {
         yes = await this.ctx.dialogs.confirm({
-          title: '請確認',
+          title: paymentConfirmTitle,
           html: `<p>繳費金額為 ${this._paymentRequest.totalAmt} 元整</p><p>是否進行繳費作業</p>`,
-          okText: '確定',
-          cancelText: '放棄',
+          buttons: paymentConfirmButtons,
         });
       } catch (e) {
         this.errorLog(NAME, 'paymentButtonClick', e);

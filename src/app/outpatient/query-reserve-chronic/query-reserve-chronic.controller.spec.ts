@@ -159,7 +159,7 @@ describe('cancelling a refill', () => {
     const { c, ctx, backend } = await listed([tomorrow]);
     ctx.dialogs.answer(false);
     await c.cancelReserveButtonClick(0, c.rows[0]);
-    expect(ctx.dialogs.ofKind('confirm')).toMatchObject([{ title: '請確認', text: '是否取消預約!!', buttons: ['放棄', '確定'] }]);
+    expect(ctx.dialogs.ofKind('confirm')).toMatchObject([{ title: '請確認', text: '是否取消預約!!', buttons: ['確定', '放棄'], goesOn: '確定' }]);
     expect(backend.calls).toHaveLength(1);
   });
 

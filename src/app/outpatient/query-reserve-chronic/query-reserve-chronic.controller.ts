@@ -24,10 +24,12 @@ import {
   type RefillRow,
 } from '../refill-reminder/refill-reminder';
 import type { QueryReserveChronicParams } from '../screens';
+import { cancels, type ConfirmOptions, goesOn } from '../../core/dialog/dialog.service';
 
 export const queryRefusedTitle = '查詢已預約慢箋';
 export const queryErrorTitle = '查詢已預約慢箋錯誤';
-export const cancelConfirm = { title: '請確認', text: '是否取消預約!!', okText: '確定', cancelText: '放棄' } as const;
+/** "確定" stands first. */
+export const cancelConfirm: ConfirmOptions = { title: '請確認', text: '是否取消預約!!', buttons: [goesOn('確定'), cancels('放棄')] };
 export const cancelSuccessTitle = 'Alert';
 export const cancelSuccessText = '取消預約慢箋成功';
 export const cancelErrorTitle = '取消預約慢箋錯誤';

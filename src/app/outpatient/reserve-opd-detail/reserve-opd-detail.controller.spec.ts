@@ -244,7 +244,7 @@ describe('cancelling the booking', () => {
     const { c, ctx, backend } = build({ opener: 'QueryReserveOPD' });
     ctx.dialogs.answer(false);
     await c.cancelReserveButtonClick();
-    expect(ctx.dialogs.calls).toEqual([{ kind: 'confirm', title: '請確認', text: '是否取消預約掛號?', html: undefined, buttons: ['否', '是'] }]);
+    expect(ctx.dialogs.calls).toEqual([{ kind: 'confirm', title: '請確認', text: '是否取消預約掛號?', html: undefined, buttons: ['否', '是'], goesOn: '是' }]);
     expect(backend.calls).toEqual([]);
   });
 
@@ -337,7 +337,7 @@ describe('the main hospital entries', () => {
     ctx.dialogs.answer(true);
     await c.rideShareClick();
     const consent = ctx.dialogs.calls[0];
-    expect([consent.title, consent.buttons]).toEqual(['請確認', ['不同意', '同意']]);
+    expect([consent.title, consent.buttons, consent.goesOn]).toEqual(['請確認', ['同意', '不同意'], '同意']);
     expect(consent.html).toContain('共乘服務由好行共乘平台業者提供, 本院僅提供連結服務。');
     const [opened] = ctx.platform.browser.opened;
     expect(opened.target).toBe('_system');

@@ -10,7 +10,7 @@ import type { GetReservationCallBack } from '../records/outpatient-records';
 import type { ReserveOPDDetailParams } from '../screens';
 import type { localNotificationService, NotificationFailure } from '../local-notification/local-notification.service';
 import { reminderTimeText, reminderTimeToEpoch } from '../local-notification/reminder-time';
-import { rideShareConsentClass, rideShareConsentHtml, rideShareURL, rideShareVisitStart, type RideShareSettings } from './ride-share';
+import { rideShareConsentButtons, rideShareConsentClass, rideShareConsentHtml, rideShareConsentTitle, rideShareURL, rideShareVisitStart, type RideShareSettings } from './ride-share';
 import {
   appointmentDay,
   latestVisitReminderTime,
@@ -22,9 +22,11 @@ import {
   ymd,
 } from './visit-reminder';
 import { text } from '../../core/records/text';
+import { cancels, type ConfirmOptions, goesOn } from '../../core/dialog/dialog.service';
 
 export const CANCEL_HANDLER = 'CancelReservation.ashx';
-export const cancelConfirm = { title: '請確認', text: '是否取消預約掛號?', okText: '是', cancelText: '否' } as const;
+/** "否" stands first. */
+export const cancelConfirm: ConfirmOptions = { title: '請確認', text: '是否取消預約掛號?', buttons: [cancels('否'), goesOn('是')] };
 export const cancelSuccessText = '取消掛號成功！！';
 export const cancelErrorTitle = '取消掛號錯誤！';
 /** A cancellation that got no answer may have been made: the appointment list tells. */
@@ -328,11 +330,10 @@ export class reserveOPDDetailController extends BaseController<ReserveOPDDetailP
   async rideShareClick(): Promise<void> {
     const url = rideShareURL(this.services.rideShare, rideShareVisitStart(this.opdDate, this.reserveItem.OPDTIMEFLAG));
     const agreed = await this.ctx.dialogs.confirm({
-      title: '請確認',
+      title: rideShareConsentTitle,
       html: rideShareConsentHtml(this.services.rideShare.providerName),
       messageClass: rideShareConsentClass,
-      okText: '同意',
-      cancelText: '不同意',
+      buttons: rideShareConsentButtons,
     });
     if (!agreed) return;
     if (!url) {

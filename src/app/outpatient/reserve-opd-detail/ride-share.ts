@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../core/dialog/html-text';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
 
 export interface RideShareSettings {
   providerName: string;
@@ -52,3 +53,7 @@ export function rideShareConsentHtml(providerName: string): string {
 
 /** The box the consent text is shown in: left-aligned, 18 px (the page's stylesheet styles the class). */
 export const rideShareConsentClass = 'ride-share-consent';
+
+export const rideShareConsentTitle = '請確認';
+/** "同意" stands first. */
+export const rideShareConsentButtons: ConfirmButtons = [goesOn('同意'), cancels('不同意')];

@@ -165,7 +165,7 @@ describe('reserveOPDDoctorScheduleController', () => {
       expect(consent.kind).toBe('confirm');
       expect(consent.title).toBe(teachingConsentTitle);
       expect(consent.title).toBe('教學門診確認');
-      expect(consent.buttons).toEqual(['不同意', '同意']);
+      expect([consent.buttons, consent.goesOn]).toEqual([['同意', '不同意'], '同意']);
       expect(consent.text).toContain(teachingConsentText);
       expect(pushes()).toEqual([]);
 

@@ -5,12 +5,15 @@ import { schedulePeriodOf, type OPDDoctorSchedule, type ReceivedSchedule } from 
 import { areaBannerText } from '../reserve-opd-doctor-list/reserve-opd-doctor-list.controller';
 import type { ReserveOPDDoctorScheduleParams } from '../screens';
 import { buildDateList, buildScheduleGrid, isBookable, isTeachingClinic, type ScheduleDate, type ScheduleRow } from './schedule-grid';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
 
 export const teachingConsentTitle = '教學門診確認';
 export const teachingConsentText =
   '本門診為教學門診，看診時將由主治醫師帶領住院醫師一起為您看診，也可能有實習醫學生在一旁觀摩學習，我了解這種狀況，也願意參與年輕醫師的教學訓練工作，以增進醫學之進步。';
 /** The box the consent text is shown in: left-aligned, 18 px type (the page's stylesheet styles the class). */
 export const teachingConsentClass = 'teaching-consent';
+/** "同意" stands first. */
+export const teachingConsentButtons: ConfirmButtons = [goesOn('同意'), cancels('不同意')];
 
 /**
  * One doctor's bookable clinic periods (template "ReserveOPDDoctorSchedule") as a grid of dates
@@ -99,8 +102,7 @@ export class reserveOPDDoctorScheduleController extends BaseController<ReserveOP
         title: teachingConsentTitle,
         text: teachingConsentText,
         messageClass: teachingConsentClass,
-        okText: '同意',
-        cancelText: '不同意',
+        buttons: teachingConsentButtons,
       });
       if (!agreed) return;
     }

@@ -70,7 +70,8 @@ describe('travelController', () => {
         text: undefined,
         html: '共乘服務由好行&lt;共乘&gt;平台業者提供, 本院僅提供連結服務。',
         messageClass: 'ride-share-consent',
-        buttons: ['不同意', '同意'],
+        buttons: ['同意', '不同意'],
+        goesOn: '同意',
       },
     ]);
     expect(opened).toEqual([]);

@@ -5,7 +5,7 @@ import type { TravelInfo } from '../../core/records/hospital-info';
 import { localStamp } from '../../core/records/record-time';
 import { text } from '../../core/records/text';
 import { linkScreenIdOf } from '../../core/registry/registry';
-import { rideShareConsentClass, rideShareConsentHtml, rideShareURL, type RideShareSettings } from '../reserve-opd-detail/ride-share';
+import { rideShareConsentButtons, rideShareConsentClass, rideShareConsentHtml, rideShareConsentTitle, rideShareURL, type RideShareSettings } from '../reserve-opd-detail/ride-share';
 
 /** The entry of the travel list that books a ride rather than opening its own address. */
 export const RIDE_SHARE_ENTRY = '共乘到ZORAV';
@@ -70,11 +70,10 @@ export class travelController extends BaseController {
   /** The provider's terms first; "同意" opens the booking page, starting at the time of that tap. */
   private async rideShare(): Promise<void> {
     const agreed = await this.ctx.dialogs.confirm({
-      title: '請確認',
+      title: rideShareConsentTitle,
       html: rideShareConsentHtml(this.services.rideShare.providerName),
       messageClass: rideShareConsentClass,
-      okText: '同意',
-      cancelText: '不同意',
+      buttons: rideShareConsentButtons,
     });
     if (!agreed) return;
     const url = rideShareURL(this.services.rideShare, localStamp(this.services.now()));

@@ -148,7 +148,7 @@ describe('selectHospitalController', () => {
     await flush();
     expect(navi.ids).toEqual(['SelectHospital', 'home']);
     expect(dialogs.calls).toEqual([
-      { kind: 'confirm', title: '請注意', text: undefined, html: UPDATE.message, buttons: ['暫不更新', '前往更新'] },
+      { kind: 'confirm', title: '請注意', text: undefined, html: UPDATE.message, buttons: ['暫不更新', '前往更新'], goesOn: '前往更新' },
     ]);
     expect(browser.opened).toEqual([]);
 

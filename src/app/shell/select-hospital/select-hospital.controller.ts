@@ -7,6 +7,7 @@ import type { DescriptionInfo, HospitalInfo, NaviPOIInfo, TravelInfo } from '../
 import { newHospitalInfo } from '../../core/records/hospital-info';
 import type { HospitalInformationService } from '../settings-cache/hospital-information.service';
 import type { VersionCheckResult } from '../settings-cache/version-check';
+import { cancels, type ConfirmButtons, goesOn } from '../../core/dialog/dialog.service';
 
 /** One entry of the selection: the text shown and the hospital code it chooses. */
 export interface HospitalEntry {
@@ -40,6 +41,8 @@ export const LOAD_FAILED_TEXT = '請確認網路是否正常';
 export const UPDATE_TITLE = '請注意';
 export const UPDATE_OK = '前往更新';
 export const UPDATE_CANCEL = '暫不更新';
+/** "暫不更新" stands first. */
+export const UPDATE_BUTTONS: ConfirmButtons = [cancels(UPDATE_CANCEL), goesOn(UPDATE_OK)];
 /** The car-park entry that test mode adds to the chosen hospital's travel list. */
 export const TEST_PARKING_ENTRY: Readonly<TravelInfo> = { name: '即時停車資訊', outSidePage: 'N', url: 'ShowEmptyParking' };
 
@@ -140,7 +143,7 @@ export class selectHospitalController extends BaseController {
   /** The update dialog stays over the home screen until answered; nobody waits for it. */
   private offerUpdate(result: VersionCheckResult): void {
     this.ctx.dialogs
-      .confirm({ title: UPDATE_TITLE, html: result.message, cancelText: UPDATE_CANCEL, okText: UPDATE_OK })
+      .confirm({ title: UPDATE_TITLE, html: result.message, buttons: UPDATE_BUTTONS })
       .then((update) => {
         if (update) return this.services.myInAppBrowser.open(result.storeUrl, systemBrowserTarget, { ...inAppBrowserOptions });
         return undefined;
