@@ -97,7 +97,8 @@ describe('drug list and drug detail', () => {
     // in the order the look-ups answered
     expect([...codes].sort()).toEqual(['AE200', 'BC100', 'BC100']);
     expect(sent(`/api/RegService/DrugInfo/CaseNo/12345678/${CMD5.getAuthKey('12345678')}`)).toHaveLength(1);
-    expect(sent('/services/getDrugInfo.ashx').map((r) => r.query)).toEqual([{ keyword: 'BC100' }, { keyword: 'AE200' }, { keyword: 'BC100' }]);
+    // one look-up per listed drug, sent together: they reach the server in no fixed order
+    expect(sent('/services/getDrugInfo.ashx').map((r) => r.query['keyword']).sort()).toEqual(['AE200', 'BC100', 'BC100']);
     expect(await list().locator('[data-test="lookup-failed"]').count()).toBe(0);
     await list().locator('ion-back-button').click();
     await page.locator('app-query-pharmacy-list').waitFor({ state: 'detached' });
