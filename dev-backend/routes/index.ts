@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
+import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
@@ -31,6 +32,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientLightRoutes(app);
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
+  await registerHealthProgrammeRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerOutpatientGuideRoutes(app);

@@ -35,6 +35,8 @@ export const baseEnvironment = {
   },
   /** The hospital's rights statement, opened by "權利宣告" of the member editor. */
   rightsStatementURL: 'https://www.zorav.example/app/rights-statement',
+  /** The hospital's shared-decision-making site (scheme and host), where an order's decision aid is filled in or its result read. */
+  sdmSiteURL: 'https://sdm.zorav.example',
   /** The installed version where the platform cannot tell it (a browser); kept equal to package.json's. */
   appVersion: '0.1.0',
 };

@@ -1,4 +1,4 @@
-import { registerScreens } from '../core/registry/registry';
+import { registerProgrammeScreens, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Health management: the personal health record hub. The screens it opens here are registered
@@ -9,4 +9,35 @@ registerScreens([
     controller: 'personalHealthRecordController',
     load: () => import('./personal-health-record/personal-health-record.page').then((m) => m.PersonalHealthRecordPage),
   },
+  {
+    id: 'HealthManagementList',
+    controller: 'healthManagementListController',
+    load: () => import('./health-management-list/health-management-list.page').then((m) => m.HealthManagementListPage),
+  },
+  {
+    id: 'PM-ADM-SchOrder',
+    controller: 'PersonalADMSchOrderController',
+    load: () => import('./personal-adm-sch-order/personal-adm-sch-order.page').then((m) => m.PersonalADMSchOrderPage),
+  },
+  {
+    id: 'PM-SDM-List',
+    controller: 'PersonalSDMController',
+    load: () => import('./personal-sdm-list/personal-sdm-list.page').then((m) => m.PersonalSDMListPage),
+  },
+  { id: 'PM-Smart5Q', load: () => import('./pm-smart-5q/pm-smart-5q.page').then((m) => m.PMSmart5QPage) },
+]);
+
+// The screens a programme-list entry may open: the server names one per entry, and only these,
+// once registered, are opened. Each programme registers its own screen as it is built.
+registerProgrammeScreens([
+  'ASPM.html',
+  'SLEPM.html',
+  'HFPatientManagement.html',
+  'CancerCareTab.html',
+  'CancerCareTabV2.html',
+  'CGAHealthManagement.html',
+  'DischargeGuideList.html',
+  'PerioFlowInfo.html',
+  'SurveyForm.html',
+  'AppQAForm.html',
 ]);

@@ -1,4 +1,4 @@
-import type { NoParams } from '../core/navigation/screens';
+import type { NoParams, ScreenId, ScreenParams } from '../core/navigation/screens';
 import type { CertificateInfo, FamilyInfo } from '../family/family-store/family-info';
 
 /**
@@ -8,7 +8,7 @@ import type { CertificateInfo, FamilyInfo } from '../family/family-store/family-
 export type ByCaseFamilyInfo = Omit<FamilyInfo, 'CertificateInfo'> & {
   CertificateInfo: Omit<CertificateInfo, 'CertificateNo'> & { CertificateNo?: undefined };
 };
-import type { PHRInfoModel } from './records/health-records';
+import type { AvailableHM, PHRInfoModel, PMPatientInfo } from './records/health-records';
 
 /**
  * Whose record the hub opens: a bound member of the family list (a whole `FamilyInfo`), or on the
@@ -29,9 +29,9 @@ export interface PHRInfoParams {
   PHRInfoParam: PHRInfoModel;
 }
 
-/** The shared-decision-making orders of the current encounter, or of the patient. */
+/** The shared-decision-making orders of the current encounter (also without a mode), or of the patient. */
 export interface SDMListParams extends PHRInfoParams {
-  QueryModeParam: 'ByCase' | 'ByPatient';
+  QueryModeParam?: 'ByCase' | 'ByPatient';
 }
 
 // The health-management screens. Those the hub opens but that are not built yet are refused by
@@ -41,13 +41,32 @@ declare module '../core/navigation/screens' {
     PersonalHealthRecord: PersonalHealthRecordParams;
 
     // not built yet
-    'PM-ADM-SchOrder': PHRInfoParams;
-    'PM-SDM-List': SDMListParams;
-    'PM-Smart5Q': NoParams;
     LabResultByCategoryList: PHRInfoParams;
     LabResultBySignDateList: PHRInfoParams;
     LabResultByChartList: PHRInfoParams;
-    HealthManagementList: PHRInfoParams;
     MHBSDK: PHRInfoParams;
+  }
+}
+
+/**
+ * What the programme list hands every programme screen, whichever it is: the tapped entry, the
+ * whole programme-list answer and the hub's record. Each screen reads what it needs.
+ */
+export interface ProgrammeParams {
+  AvailableHMParam: AvailableHM;
+  PMPatientInfoParam: PMPatientInfo;
+  PHRInfoParam: PHRInfoModel;
+}
+
+/** The screens whose parameter record takes a programme's: the only ones a programme entry may name. */
+export type ProgrammeScreenId = { [K in ScreenId]: ProgrammeParams extends ScreenParams[K] ? K : never }[ScreenId];
+
+// The programme list and the encounter detail screens the hub opens.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    HealthManagementList: PHRInfoParams;
+    'PM-ADM-SchOrder': PHRInfoParams;
+    'PM-SDM-List': SDMListParams;
+    'PM-Smart5Q': NoParams;
   }
 }

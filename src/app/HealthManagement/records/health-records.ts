@@ -112,11 +112,15 @@ export interface AvailableHM {
   PMData: unknown;
 }
 
-/** The member as the programme list holds it. */
+/** The member as the programme list holds it: the list's answer, handed whole to each programme. */
 export interface PMPatientInfo {
   PatientManagementList: AvailableHM[];
+  HNameC?: string;
+  /** Chart number. */
+  HHISNum?: string;
   HIDNo?: string;
   HBirthDT?: string;
+  Age_Y?: string | number;
   [field: string]: unknown;
 }
 

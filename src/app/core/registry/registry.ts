@@ -29,6 +29,7 @@ export type ServiceLoader = () => Promise<ProviderToken<unknown>>;
 const screens = new Map<string, ScreenRegistration>();
 const services = new Map<string, ProviderToken<unknown>>();
 const lazyServices = new Map<string, ServiceLoader>();
+const programmeScreens = new Set<string>();
 
 /** "ReserveOPD.html", "templates/ReserveOPD.html" and "ReserveOPD" all name the same screen. */
 export function normaliseTemplateId(id: string): string {
@@ -38,6 +39,21 @@ export function normaliseTemplateId(id: string): string {
 
 export function registerScreens(list: readonly ScreenRegistration[]): void {
   for (const s of list) screens.set(normaliseTemplateId(s.id), s);
+}
+
+/**
+ * Marks template ids as programme screens: the screens that a programme list entry, whose screen
+ * id the server chooses, may open. Each programme's screen is registered with `registerScreens` as
+ * it is built; until then its id stays listed but opens nothing.
+ */
+export function registerProgrammeScreens(ids: readonly string[]): void {
+  for (const id of ids) programmeScreens.add(normaliseTemplateId(id));
+}
+
+/** The id is a listed programme screen and that screen is registered. */
+export function isProgrammeScreen(id: string): boolean {
+  const name = normaliseTemplateId(id);
+  return programmeScreens.has(name) && screens.has(name);
 }
 
 export function registerServices(list: Readonly<Record<string, ProviderToken<unknown>>>): void {
