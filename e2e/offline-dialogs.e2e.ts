@@ -5,12 +5,16 @@ import { openSession, type Session } from './support/harness';
 import { checkAccessibility } from './support/a11y';
 
 /**
- * The script chunks the page has asked for and not yet received; a chunk that could not be
- * fetched counts as received (it fails the walk later, where a dialog would have needed it).
+ * The script chunks (and the database engine's WebAssembly, which also comes after the first
+ * screen) the page has asked for and not yet received; one that could not be fetched counts as
+ * received (it fails the walk later, where it would have been needed).
  */
 function pendingChunks(page: Page): Set<string> {
   const pending = new Set<string>();
-  const isChunk = (r: Request) => r.resourceType() === 'script' && /\/chunk-[^/]+\.js$/.test(new URL(r.url()).pathname);
+  const isChunk = (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    return (r.resourceType() === 'script' && /\/chunk-[^/]+\.js$/.test(path)) || path.endsWith('.wasm');
+  };
   page.on('request', (r) => {
     if (isChunk(r)) pending.add(r.url());
   });
@@ -37,6 +41,8 @@ describe('offline in a browser', () => {
     // the alert's code comes in once the first screen stands: its element is defined and no chunk
     // is still on its way
     await expect.poll(() => page.evaluate(() => customElements.get('ion-alert') !== undefined), { timeout: 15000 }).toBe(true);
+    // the database opens at the same idle moment: offline before its engine arrived is another walk
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm'))), { timeout: 15000 }).toBe(true);
     await expect.poll(() => pending.size).toBe(0);
     expect(await page.locator('ion-alert').count()).toBe(0);
 
