@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
+import { registerATRARoutes } from './atra';
 import { registerFamilyRoutes } from './family';
 import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
@@ -33,6 +34,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
+  await registerATRARoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
 }
