@@ -39,13 +39,20 @@ const TEMPLATE = JSON.parse(`[
 
 @Component({
   imports: [ServerForm],
-  template: `<app-server-form [definitions]="definitions" [model]="model" [form]="form" [leaveOutUnknownTypes]="true" (state)="state = $event" />`,
+  template: `<app-server-form [definitions]="definitions" [model]="model" [form]="form" [leaveOutUnknownTypes]="true" (state)="told($event)" />`,
 })
 class Screen {
   definitions: unknown = atraFields(TEMPLATE);
   model: Record<string, unknown> = {};
   form = new UntypedFormGroup({});
   state = '';
+  /** The form's controls when the host said it showed the form: the screen reads its validity then. */
+  controlsWhenTold = 0;
+
+  told(state: string): void {
+    this.state = state;
+    this.controlsWhenTold = Object.keys(this.form.controls).length;
+  }
 }
 
 let fixture: ComponentFixture<Screen>;
@@ -92,6 +99,8 @@ describe('the referral form from the server\'s template', () => {
   it('a new form: the defaults, the reason asked and required, the dose and time hidden; an unknown field left out and logged', async () => {
     const s = await show({ Refer_ID: 'NEW', Refer_HospID: '3501010001', Medical_Image: [] });
     expect(s.state).toBe('shown');
+    expect(s.controlsWhenTold).toBeGreaterThan(0);
+    expect(s.form.valid).toBe(false);
     expect(s.model).toMatchObject({ Refer_ID: 'NEW', Refer_HospID: '3501010001', HSex: 'M', Self_Ctrl: 'U', NIHSS: 0, VO_Type: 'N', IV_tPA_YN: 'N' });
     expect(field('IV_tPA_Dose')).toBeNull();
     expect(field('IV_tPA_DTTM')).toBeNull();

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject, input, output, signal, type EnvironmentInjector, type OnInit } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, input, output, signal, type EnvironmentInjector, type OnInit } from '@angular/core';
 import { AbstractControl, FormArray, FormGroup, UntypedFormGroup } from '@angular/forms';
 import { FormlyConfig, FormlyForm, FormlyFormBuilder, type FormlyFieldConfig } from '@ngx-formly/core';
 import { Logger } from '../../core/logger/logger';
@@ -64,7 +64,7 @@ type Shown = { injector: EnvironmentInjector; fields: FormlyFieldConfig[] } | 'f
  * renderer could not load or the definitions are malformed or hostile, "表單無法載入" and nothing
  * of the definitions. With `[leaveOutUnknownTypes]`, a field of a type the renderer does not know
  * is logged and left out instead, and the rest of the form shows. `(state)` tells the screen which
- * of the two it came to.
+ * of the two it came to ("shown" once the form's controls are built).
  */
 @Component({
   selector: 'app-server-form',
@@ -90,6 +90,7 @@ export class ServerForm implements OnInit {
   protected readonly body = ServerFormBody;
   protected readonly shown = signal<Shown>(null);
   private readonly log = inject(Logger);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     // the renderer and its field types load in chunks of their own: show only once they are there
@@ -107,7 +108,8 @@ export class ServerForm implements OnInit {
       const prepared = prepareServerForm(this.definitions(), this.model(), injector, leaveOut);
       if (prepared.fields) {
         this.shown.set({ injector, fields: prepared.fields });
-        this.state.emit('shown');
+        // once the renderer has built the form's controls, so the screen reads the form's validity
+        afterNextRender(() => this.state.emit('shown'), { injector: this.injector });
       } else this.fail('form definitions refused', prepared.problems);
     } catch (e) {
       this.fail('form definitions refused', e);
