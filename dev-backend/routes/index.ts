@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
+import { registerATRARoutes } from './atra';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
@@ -35,6 +36,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthProgrammeRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
+  await registerATRARoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
 }

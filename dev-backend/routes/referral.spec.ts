@@ -39,12 +39,13 @@ describe('stand-in: referral login and logout', () => {
     expect(first.Token).not.toBe(second.Token);
     expect((await call('GET', `api/ATRA/List/${first.HospID}`)).status).toBe(401);
     expect(await (await call('GET', 'api/HierarchicalMedical/HMPatientList/x', 'no-such')).json()).toEqual({ Message: NO_SESSION_TEXT });
-    expect((await call('GET', `api/ATRA/List/${first.HospID}`, first.Token)).status).toBe(404);
+    expect((await call('GET', `api/ATRA/List/${first.HospID}`, first.Token)).status).toBe(200);
+    expect((await call('GET', 'api/ATRA/NoSuchPath/x', first.Token)).status).toBe(404);
 
     const out = await call('POST', 'api/HierarchicalMedical/HMLogout', first.Token, first);
     expect(await out.json()).toMatchObject({ SRESULT: 'TRUE' });
     expect((await call('POST', 'api/HierarchicalMedical/HMLogout', first.Token, first)).status).toBe(401);
-    expect((await call('GET', `api/ATRA/List/${second.HospID}`, second.Token)).status).toBe(404);
+    expect((await call('GET', `api/ATRA/List/${second.HospID}`, second.Token)).status).toBe(200);
 
     const log = JSON.stringify(s.requests);
     for (const secret of ['pa ss', 'pa%20ss', 'clinic3', first.Token, second.Token]) expect(log).not.toContain(secret);

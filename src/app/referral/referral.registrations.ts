@@ -23,4 +23,9 @@ registerScreens([
     controller: 'HMATRAListController',
     load: () => import('./hm-atra-list/hm-atra-list.page').then((m) => m.HMATRAListPage),
   },
+  {
+    id: 'HMATRAssessment',
+    controller: 'HMATRAssessmentController',
+    load: () => import('./hm-atra-assessment/hm-atra-assessment.page').then((m) => m.HMATRAssessmentPage),
+  },
 ]);

@@ -7,6 +7,7 @@ import { loadServiceToken, resolveScreen, screenRegistration } from '../../core/
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
 import { HMATRAListController } from '../hm-atra-list/hm-atra-list.controller';
 import { HMATRAListPage } from '../hm-atra-list/hm-atra-list.page';
+import { HMATRAssessmentPage } from '../hm-atra-assessment/hm-atra-assessment.page';
 import type { HMListBaseController } from '../hm-list-frame/hm-list-base.controller';
 import { HMLoginPage } from '../hm-login/hm-login.page';
 import { HMPatientListController } from '../hm-patient-list/hm-patient-list.controller';
@@ -48,6 +49,8 @@ function fakeService(user: HMUserInfoModel | null) {
     logouts,
     getHMUserInfo: () => user,
     Logout: (ok: HMOk, err: HMErr) => void logouts.push({ ok, err }),
+    // the form list reads its forms when shown; these tests leave that unanswered
+    getATRAList: () => undefined,
   };
 }
 
@@ -141,6 +144,7 @@ describe('registered screens and service of the referral module', () => {
     ['HMPatientList', 'HMPatientListController', HMPatientListPage],
     ['HMRefOutList', 'HMRefOutListController', HMRefOutListPage],
     ['HMATRAList', 'HMATRAListController', HMATRAListPage],
+    ['HMATRAssessment', 'HMATRAssessmentController', HMATRAssessmentPage],
   ])('%s binds %s and opens its page', async (id, controller, page) => {
     expect(screenRegistration(id)?.controller).toBe(controller);
     expect(await resolveScreen(id)).toBe(page);

@@ -21,3 +21,21 @@ export function applyMask(value: string, mask: unknown): string {
   const options = maskOptions(mask);
   return options ? maskitoTransform(value, options) : value;
 }
+
+/** The characters a mask leaves to the user: "9", "A" and "*"; every other one is fixed. */
+function isSlot(c: string): boolean {
+  return c === '9' || c === 'A' || c === '*';
+}
+
+/**
+ * The user's characters of a masked text, without the mask's fixed ones ("2024/03/15 09:00" under
+ * "9999/99/99 99:99" gives "202403150900"). The text is brought under the mask first, so a value
+ * typed or pasted without the fixed characters gives the same.
+ */
+export function unmaskedValue(value: string, mask: unknown): string {
+  if (typeof mask !== 'string' || mask === '') return value;
+  const masked = applyMask(value, mask);
+  let out = '';
+  for (let i = 0; i < masked.length && i < mask.length; i++) if (isSlot(mask[i])) out += masked[i];
+  return out;
+}

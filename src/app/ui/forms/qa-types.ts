@@ -6,7 +6,7 @@ import type { MaskitoOptions } from '@maskito/core';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
 import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { NgScrollDatePicker } from '../widgets/date-picker/scroll-date-picker.component';
-import { maskOptions } from './input-mask';
+import { applyMask, maskOptions, unmaskedValue } from './input-mask';
 import { sliderSettings, type SliderSettings } from './slider-options';
 
 /** Settings of a field's `sliderOptions`, worked out again only when the options change. */
@@ -184,21 +184,41 @@ export class ScrollDatePickerType extends FieldType<FieldTypeConfig> {
   override defaultOptions = { props: { datepickerOptions: {} } };
 }
 
-/** `maskedInput`: a text input in large type, of width `inputWidth`, with the input mask `mask`. */
+/**
+ * `maskedInput`: a text input in large type, of width `inputWidth`, with the input mask `mask`.
+ * The bound value keeps the mask's fixed characters, unless `digitsOnly` is set: then the field
+ * binds only what the user typed into the mask's slots ("202403150900" shows as
+ * "2024/03/15 09:00" under "9999/99/99 99:99", and a typed value goes back as digits).
+ */
 @Component({
   selector: 'formly-field-masked-input',
   standalone: true,
   imports: [ReactiveFormsModule, FormlyAttributes, MaskitoDirective],
   template: `
-    <input
-      class="qa-large"
-      type="text"
-      [style.width]="props['inputWidth'] || 'auto'"
-      [formControl]="formControl"
-      [formlyAttributes]="field"
-      [maskito]="mask"
-      [attr.placeholder]="props['maskPlaceholder'] || props.placeholder || null"
-    />
+    @if (props['digitsOnly']) {
+      <input
+        class="qa-large"
+        type="text"
+        [style.width]="props['inputWidth'] || 'auto'"
+        [value]="shownValue"
+        [disabled]="formControl.disabled"
+        [formlyAttributes]="field"
+        [maskito]="mask"
+        [attr.placeholder]="props['maskPlaceholder'] || props.placeholder || null"
+        (input)="typed($event)"
+        (blur)="formControl.markAsTouched()"
+      />
+    } @else {
+      <input
+        class="qa-large"
+        type="text"
+        [style.width]="props['inputWidth'] || 'auto'"
+        [formControl]="formControl"
+        [formlyAttributes]="field"
+        [maskito]="mask"
+        [attr.placeholder]="props['maskPlaceholder'] || props.placeholder || null"
+      />
+    }
   `,
 })
 export class MaskedInputType extends FieldType<FieldTypeConfig> {
@@ -212,6 +232,20 @@ export class MaskedInputType extends FieldType<FieldTypeConfig> {
       this.maskSettings = maskOptions(m);
     }
     return this.maskSettings;
+  }
+
+  /** The bound slots under the mask, for the input (`digitsOnly`). */
+  get shownValue(): string {
+    const v: unknown = this.formControl.value;
+    return typeof v === 'string' || typeof v === 'number' ? applyMask(String(v), this.props['mask']) : '';
+  }
+
+  /** What was typed, without the mask's fixed characters, into the bound value (`digitsOnly`). */
+  typed(event: Event): void {
+    const value = unmaskedValue((event.target as HTMLInputElement).value, this.props['mask']);
+    if (value === this.formControl.value) return;
+    this.formControl.setValue(value);
+    this.formControl.markAsDirty();
   }
 }
 

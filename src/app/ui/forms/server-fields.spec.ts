@@ -2,7 +2,7 @@ import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { compileFieldExpression, FieldExpressionError } from './field-expression';
 import { applyMask } from './input-mask';
-import { mapServerField, setServerFieldWarning } from './server-fields';
+import { mapServerField, setServerFieldWarning, withoutUnknownTypes, type RegisteredNames } from './server-fields';
 import { sliderSettings } from './slider-options';
 import { multiCheckboxValue } from './standard-types';
 
@@ -133,5 +133,35 @@ describe('multiCheckbox value', () => {
     [undefined, 1, true, ['CTP']],
   ])('held %j, option %i ticked %s: %j', (held, index, ticked, value) => {
     expect(multiCheckboxValue(options, held, options[index], ticked, 'value')).toEqual(value);
+  });
+});
+
+describe('withoutUnknownTypes', () => {
+  const types = { input: {}, radio: {} } as unknown as RegisteredNames['types'];
+
+  it('leaves out the fields of unknown types at any depth, reporting each, and changes nothing given', () => {
+    const given = [
+      { key: 'a', type: 'input' },
+      { key: 'b', type: 'signaturePad' },
+      { fieldGroup: [{ key: 'c', type: 'radio' }, { key: 'd', type: 'toString' }] },
+      { template: '<hr/>' },
+    ];
+    const before = structuredClone(given);
+    const leftOut: [string, unknown][] = [];
+    expect(withoutUnknownTypes(given, types, (at, type) => leftOut.push([at, type]))).toEqual([
+      { key: 'a', type: 'input' },
+      { fieldGroup: [{ key: 'c', type: 'radio' }] },
+      { template: '<hr/>' },
+    ]);
+    expect(leftOut).toEqual([
+      ['[1]', 'signaturePad'],
+      ['[2].fieldGroup[1]', 'toString'],
+    ]);
+    expect(given).toEqual(before);
+  });
+
+  it('hands on what is no list as it came, for the check to refuse', () => {
+    const given = { key: 'a', type: 'nope' };
+    expect(withoutUnknownTypes(given, types, () => undefined)).toBe(given);
   });
 });

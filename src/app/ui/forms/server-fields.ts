@@ -300,3 +300,24 @@ export function checkServerFields(definitions: unknown, config: RegisteredNames)
   definitions.forEach((def, i) => fieldProblems(def, `[${i}]`, config, problems));
   return problems;
 }
+
+/**
+ * The definitions without the fields whose `type` the renderer does not know (at any depth of the
+ * field groups), each reported to `leftOut`; the rest as it came, for `checkServerFields` to judge.
+ * The given definitions are not changed.
+ */
+export function withoutUnknownTypes(definitions: unknown, types: RegisteredNames['types'], leftOut: (at: string, type: unknown) => void): unknown {
+  const known = (def: unknown, at: string): boolean => {
+    if (!isRecord(def) || def['type'] === undefined) return true;
+    const type = def['type'];
+    if (typeof type === 'string' && Object.hasOwn(types, type)) return true;
+    leftOut(at, type);
+    return false;
+  };
+  const filter = (list: unknown[], at: string): unknown[] =>
+    list
+      .map((def, i) => [def, `${at}[${i}]`] as const)
+      .filter(([def, path]) => known(def, path))
+      .map(([def, path]) => (isRecord(def) && Array.isArray(def['fieldGroup']) ? { ...def, fieldGroup: filter(def['fieldGroup'] as unknown[], `${path}.fieldGroup`) } : def));
+  return Array.isArray(definitions) ? filter(definitions, '') : definitions;
+}
