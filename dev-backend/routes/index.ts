@@ -14,6 +14,7 @@ import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
+import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
 
@@ -33,6 +34,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
+  await registerReferralPatientRoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
 }

@@ -19,6 +19,11 @@ registerScreens([
     load: () => import('./hm-ref-out-list/hm-ref-out-list.page').then((m) => m.HMRefOutListPage),
   },
   {
+    id: 'HMLabResultList',
+    controller: 'HMLabResultListController',
+    load: () => import('./hm-lab-result-list/hm-lab-result-list.page').then((m) => m.HMLabResultListPage),
+  },
+  {
     id: 'HMATRAList',
     controller: 'HMATRAListController',
     load: () => import('./hm-atra-list/hm-atra-list.page').then((m) => m.HMATRAListPage),

@@ -1,8 +1,16 @@
 import type { NoParams } from '../core/navigation/screens';
+import type { HMPatientInfoModel, HMUserInfoModel, YN } from './records/hm-records';
 
 /** The tab bar of the referral module, pushed by the login; the tabs take the user from `HMService`. */
 export interface HMTabParams {
   HMUserInfoParam: null;
+}
+
+/** The lab and examination reports of one referred-in visit ("N") or of its admission ("Y"). */
+export interface HMLabResultListParams {
+  HMUserInfoParam: HMUserInfoModel | null;
+  HMPatientInfoParam: HMPatientInfoModel;
+  ADMReportYNParam: YN;
 }
 
 // The referral module's screens and the parameter records they are pushed with.
@@ -13,5 +21,6 @@ declare module '../core/navigation/screens' {
     HMPatientList: NoParams;
     HMRefOutList: NoParams;
     HMATRAList: NoParams;
+    HMLabResultList: HMLabResultListParams;
   }
 }

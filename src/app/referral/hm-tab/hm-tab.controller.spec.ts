@@ -48,6 +48,10 @@ function fakeService(user: HMUserInfoModel | null) {
     logouts,
     getHMUserInfo: () => user,
     Logout: (ok: HMOk, err: HMErr) => void logouts.push({ ok, err }),
+    // the lists' own requests stay unanswered here
+    getHMPatientList: () => undefined,
+    getRefOutList: () => undefined,
+    getMedicalRecord: () => undefined,
   };
 }
 
