@@ -1,17 +1,16 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { calendarOutline, funnel, man, woman } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { EncntTypeFilterPipe, HtmlPipe, TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
@@ -21,7 +20,16 @@ import { HMService } from '../hm-service/hm.service';
 import { HMPatientListController } from './hm-patient-list.controller';
 import { FILTER_MONTH_LENGTH } from './referred-in';
 
-/** The referred-in patients (tab screen "HMPatientList" of the referral tab bar). */
+/**
+ * The referred-in patients (tab screen "HMPatientList" of the referral tab bar). Its buttons,
+ * badges and icons are Ionic's elements without Angular's wrapper components, and only the first
+ * entries are built until the end of them comes into view: a list of a thousand referrals with
+ * their follow-ups stays quick to show and to filter on a phone.
+ */
+defineButton();
+defineBadge();
+defineIcon();
+
 @Component({
   selector: 'app-hm-patient-list-page',
   standalone: true,
@@ -30,13 +38,9 @@ import { FILTER_MONTH_LENGTH } from './referred-in';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonTitle,
     IonContent,
-    IonIcon,
-    IonBadge,
     IonList,
-    IonListHeader,
     IonItem,
     IonInput,
     noRecordFound,
@@ -45,6 +49,7 @@ import { FILTER_MONTH_LENGTH } from './referred-in';
     TaiwanDatePipe,
     EncntTypeFilterPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -71,8 +76,8 @@ import { FILTER_MONTH_LENGTH } from './referred-in';
       }
       @if (events._filterMode) {
         <form data-test="filter-form" (submit)="$event.preventDefault()">
+          <h2 class="hm-filter-heading">請輸入篩選條件</h2>
           <ion-list lines="full">
-            <ion-list-header><h2 class="hm-filter-heading">請輸入篩選條件</h2></ion-list-header>
             <ion-item>
               <ion-input
                 name="OPDYM"
@@ -178,6 +183,7 @@ import { FILTER_MONTH_LENGTH } from './referred-in';
     }
     .hm-filter-heading {
       margin: 0;
+      padding: 12px 16px 4px;
       font-size: 17px;
     }
     .hm-filter-buttons {
