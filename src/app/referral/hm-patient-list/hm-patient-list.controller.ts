@@ -36,7 +36,7 @@ export function medicalRecordTitle(row: Pick<HMPatientInfoModel, 'RType'>, kind:
 }
 
 /** Entries built at first and added each time the end of the list comes into view. */
-export const ROWS_PER_STEP = 10;
+export const ROWS_PER_STEP = 6;
 
 /**
  * The referred-in patients (tab screen "HMPatientList", "轉診病人清單"): each first referral of

@@ -8,6 +8,7 @@ import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
 import { HMATRAListController } from '../hm-atra-list/hm-atra-list.controller';
 import { HMATRAListPage } from '../hm-atra-list/hm-atra-list.page';
 import type { HMListBaseController } from '../hm-list-frame/hm-list-base.controller';
+import { HMLabResultListPage } from '../hm-lab-result-list/hm-lab-result-list.page';
 import { HMLoginPage } from '../hm-login/hm-login.page';
 import { HMPatientListController } from '../hm-patient-list/hm-patient-list.controller';
 import { HMPatientListPage } from '../hm-patient-list/hm-patient-list.page';
@@ -145,6 +146,7 @@ describe('registered screens and service of the referral module', () => {
     ['HMPatientList', 'HMPatientListController', HMPatientListPage],
     ['HMRefOutList', 'HMRefOutListController', HMRefOutListPage],
     ['HMATRAList', 'HMATRAListController', HMATRAListPage],
+    ['HMLabResultList', 'HMLabResultListController', HMLabResultListPage],
   ])('%s binds %s and opens its page', async (id, controller, page) => {
     expect(screenRegistration(id)?.controller).toBe(controller);
     expect(await resolveScreen(id)).toBe(page);
