@@ -13,6 +13,8 @@ interface CertificatePatient {
 }
 const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const RECORD_PATH = `/api/PatientManagement/PatientBasicInfo/V2/${PATIENT.IDNo}/${PATIENT.BirthDT}`;
+/** One frame of the page's clock, in milliseconds: the longest Angular waits to draw a change. */
+const FRAME = 16;
 
 /**
  * The personal health record of a member bound to the device, as 健康管理 opens it: the
@@ -43,10 +45,17 @@ describe('personal health record', () => {
   /**
    * Stops the page's clock a second ahead of now and answers how many ticks the countdown shown in
    * `line` has run by then (0 while its line is empty).
+   *
+   * The jump fires every timer due on the way once, at the stop: a running countdown ticks there,
+   * and its next tick is a second later. Angular draws what a tick changed in a frame it asks the
+   * same (fake) clock for, after the tick, which a stopped clock never gives. So the clock runs
+   * one frame on, well short of the next tick: the line shows the tick, and every whole second
+   * run from here ends a frame past a tick, with that tick drawn.
    */
   async function pauseCountdown(line: Locator): Promise<number> {
     const now = await page.evaluate(() => Date.now());
     await context.clock.pauseAt(now + 1000);
+    await context.clock.runFor(FRAME);
     const shown = await value(line);
     const ran = shown === '' ? 0 : 61 - Number(/^下次更新 (\d+) 秒$/.exec(shown)?.[1]);
     expect(ran).toBeLessThan(50);
