@@ -15,6 +15,8 @@ import { chromium, type Page } from 'playwright-core';
 import { BENCH_ORPOR_HEADER } from '../dev-backend/routes/outpatient-boards';
 import { BENCH_DRUG_COUNT } from '../dev-backend/routes/outpatient-drugs';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
+import { staffAccounts } from '../dev-backend/routes/referral';
+import { BENCH_REFERRALS_HEADER } from '../dev-backend/routes/referral-patients';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
 import {
@@ -64,6 +66,15 @@ const IN_USE_NAME = '[data-test^="in-use:"] [data-test="drug-name"]';
 const BENCH_DRUGS_HEADER = 'x-bench-drugs';
 const PATIENT_DRUGS_ANSWER = 'api/RegService/DrugInfo/Patient/';
 const DRUG_LOOKUP = 'getDrugInfo.ashx';
+
+/** The staff login, the referred-in list's entries and its filter (the stand-in's 1,000 referrals). */
+const STAFF_LOGIN_ENTRY = '[data-test="home-menu:HMLogin"]';
+const REFERRAL_ENTRY = 'app-hm-patient-list-page [data-test="referral"]';
+const REFERRAL_LIST_ANSWER = 'api/HierarchicalMedical/HMPatientList/';
+const FILTER_MODE = 'app-hm-patient-list-page [data-test="filter-mode"]';
+const FILTER_APPLY = 'app-hm-patient-list-page [data-test="filter-apply"]';
+/** ROC January 104: the benchmark's referrals of January 2015, 28 of the 1,000. */
+const FILTER_VISIT_MONTH = '10401';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
@@ -123,6 +134,9 @@ async function main(): Promise<void> {
     porTab: figure('tab "恢復室" tapped to list interactive', 'ms', '≤ 300 ms'),
     drugLookups: figure(`patient answer to all ${BENCH_DRUG_COUNT} drug look-ups started`, 'ms', '≤ 100 ms'),
     drugNames: figure('last drug look-up answer to last row showing its Chinese name', 'ms', '≤ 200 ms'),
+    referralsAfterAnswer: figure('referred-in answer to first entries interactive', 'ms', '≤ 300 ms'),
+    referralsBuiltAfterAnswer: figure('referred-in answer to first entries rendered (before slide-in)', 'ms'),
+    referralFilter: figure('filter 確定 to filtered list shown', 'ms', '≤ 150 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -260,6 +274,39 @@ async function main(): Promise<void> {
     if (!ready) note(f.drugNames, 'not measured: the list did not open');
   }
 
+  /**
+   * The referral module with the stand-in's 1,000 referrals and 2,000 follow-ups (header
+   * `x-bench-referrals: 1`): a clinic logs in; from the list answer to its first entries, then
+   * from "確定" of a visit-month filter to the first filtered entry.
+   */
+  async function referralRun(page: Page): Promise<void> {
+    const clinic = staffAccounts().find((a) => !a.byIDNo)!;
+    await page.context().setExtraHTTPHeaders({ [BENCH_REFERRALS_HEADER]: '1' });
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    const listed = await step(f.referralsAfterAnswer, 'no referred-in list', async () => {
+      await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
+      await page.locator(STAFF_LOGIN_ENTRY).click();
+      const login = page.locator('app-hm-login-page').last();
+      await login.locator('ion-input[data-test="field:UserName"] input').fill(clinic.account);
+      await login.locator('ion-input[data-test="field:UserPWD"] input').fill(clinic.password);
+      const answer = watchAnswer(page, REFERRAL_LIST_ANSWER);
+      answer.catch(() => undefined);
+      await login.locator('[data-test="login"]').click();
+      const { rendered, interactive } = await timesUntilInteractive(page, REFERRAL_ENTRY, { count: 1, which: 'first' });
+      const answered = await answer;
+      f.referralsAfterAnswer.app.push(interactive - answered);
+      f.referralsBuiltAfterAnswer.app.push(rendered - answered);
+    });
+    if (!listed) return;
+    await step(f.referralFilter, 'no filtered list', async () => {
+      await tapInPage(page, FILTER_MODE);
+      await page.locator('app-hm-patient-list-page ion-input[data-test="field:OPDYM"] input').fill(FILTER_VISIT_MONTH);
+      await page.locator(`${FILTER_APPLY}:not([disabled])`).waitFor({ state: 'attached' });
+      const tapped = await tapInPage(page, FILTER_APPLY);
+      f.referralFilter.app.push((await timeUntilInteractive(page, REFERRAL_ENTRY, { count: 1, which: 'first' })) - tapped);
+    });
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -292,6 +339,12 @@ async function main(): Promise<void> {
       await boardRun(board.page);
     } finally {
       await board.close();
+    }
+    const referrals = await openThrottledPage(browser);
+    try {
+      await referralRun(referrals.page);
+    } finally {
+      await referrals.close();
     }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }

@@ -16,6 +16,7 @@ import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
+import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
 import { registerShellRoutes } from './shell';
 
@@ -37,6 +38,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerATRARoutes(app);
+  await registerReferralPatientRoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
 }

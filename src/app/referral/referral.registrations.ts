@@ -4,7 +4,7 @@ import './screens';
 // Levels-of-care referral module
 // The module's one service: the logged-in staff user, its calls and the remembered account.
 registerLazyServices({ myHMService: () => import('./hm-service/hm.service').then((m) => m.HMService) });
-// The staff login, its tab bar and the frames of the three lists.
+// The staff login, its tab bar, the three lists and the report list.
 registerScreens([
   { id: 'HMLogin', controller: 'HMLoginController', load: () => import('./hm-login/hm-login.page').then((m) => m.HMLoginPage) },
   { id: 'HMTab', controller: 'HMTabController', load: () => import('./hm-tab/hm-tab.page').then((m) => m.HMTabPage) },
@@ -17,6 +17,11 @@ registerScreens([
     id: 'HMRefOutList',
     controller: 'HMRefOutListController',
     load: () => import('./hm-ref-out-list/hm-ref-out-list.page').then((m) => m.HMRefOutListPage),
+  },
+  {
+    id: 'HMLabResultList',
+    controller: 'HMLabResultListController',
+    load: () => import('./hm-lab-result-list/hm-lab-result-list.page').then((m) => m.HMLabResultListPage),
   },
   {
     id: 'HMATRAList',

@@ -1,5 +1,5 @@
 import type { NoParams } from '../core/navigation/screens';
-import type { ATRAInfoModel } from './records/hm-records';
+import type { ATRAInfoModel, HMPatientInfoModel, HMUserInfoModel, YN } from './records/hm-records';
 
 /** The tab bar of the referral module, pushed by the login; the tabs take the user from `HMService`. */
 export interface HMTabParams {
@@ -12,6 +12,13 @@ export interface HMATRAssessmentParams {
   ATRAInfoParam: ATRAInfoModel | null;
 }
 
+/** The lab and examination reports of one referred-in visit ("N") or of its admission ("Y"). */
+export interface HMLabResultListParams {
+  HMUserInfoParam: HMUserInfoModel | null;
+  HMPatientInfoParam: HMPatientInfoModel;
+  ADMReportYNParam: YN;
+}
+
 // The referral module's screens and the parameter records they are pushed with.
 declare module '../core/navigation/screens' {
   interface ScreenParams {
@@ -21,5 +28,6 @@ declare module '../core/navigation/screens' {
     HMRefOutList: NoParams;
     HMATRAList: NoParams;
     HMATRAssessment: HMATRAssessmentParams;
+    HMLabResultList: HMLabResultListParams;
   }
 }

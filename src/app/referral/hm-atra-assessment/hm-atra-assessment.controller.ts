@@ -1,3 +1,4 @@
+import { cancels, goesOn } from '../../core/dialog/dialog.service';
 import { UntypedFormGroup } from '@angular/forms';
 import { failureText, noAnswer, type httpErrorCallBack, type ZORAVCallBack } from '../../core/backend/remote-service';
 import { BaseController, type PageScope } from '../../core/base-controller/base-controller';
@@ -182,7 +183,7 @@ export class HMATRAssessmentController extends BaseController<HMATRAssessmentPar
   }
 
   private async deleteForm(): Promise<void> {
-    const yes = await this.ctx.dialogs.confirm({ title: '請確認', text: '是否刪除', okText: '確認', cancelText: '取消' });
+    const yes = await this.ctx.dialogs.confirm({ title: '請確認', text: '是否刪除', buttons: [goesOn('確認'), cancels('取消')] });
     if (!yes) return;
     await new Promise<void>((shown) => {
       this.services.HMService.deleteATRAInfo(

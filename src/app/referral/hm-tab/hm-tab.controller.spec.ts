@@ -9,6 +9,7 @@ import { HMATRAListController } from '../hm-atra-list/hm-atra-list.controller';
 import { HMATRAListPage } from '../hm-atra-list/hm-atra-list.page';
 import { HMATRAssessmentPage } from '../hm-atra-assessment/hm-atra-assessment.page';
 import type { HMListBaseController } from '../hm-list-frame/hm-list-base.controller';
+import { HMLabResultListPage } from '../hm-lab-result-list/hm-lab-result-list.page';
 import { HMLoginPage } from '../hm-login/hm-login.page';
 import { HMPatientListController } from '../hm-patient-list/hm-patient-list.controller';
 import { HMPatientListPage } from '../hm-patient-list/hm-patient-list.page';
@@ -51,6 +52,10 @@ function fakeService(user: HMUserInfoModel | null) {
     Logout: (ok: HMOk, err: HMErr) => void logouts.push({ ok, err }),
     // the form list reads its forms when shown; these tests leave that unanswered
     getATRAList: () => undefined,
+    // the lists' own requests stay unanswered here
+    getHMPatientList: () => undefined,
+    getRefOutList: () => undefined,
+    getMedicalRecord: () => undefined,
   };
 }
 
@@ -92,14 +97,15 @@ describe('the referral lists', () => {
     await ctx.navi.pushPage('HMTab', { data: { HMUserInfoParam: null } });
   });
 
-  const LISTS: [string, new (...a: ConstructorParameters<typeof HMPatientListController>) => HMListBaseController][] = [
+  // each list takes the service alone here; their other services are not reached without a user
+  const LISTS: [string, new (scope: null, ctx: FakeControllerContext, services: never) => HMListBaseController][] = [
     ['HMPatientListController', HMPatientListController],
     ['HMRefOutListController', HMRefOutListController],
     ['HMATRAListController', HMATRAListController],
   ];
 
   it.each(LISTS)('%s without a logged-in user says so, then closes the tab bar', async (_name, List) => {
-    const list = new List(null, ctx, { HMService: fakeService(null) });
+    const list = new List(null, ctx, { HMService: fakeService(null) } as never);
     list.init();
     await settle();
     expect(ctx.dialogs.calls.map((d) => [d.title, d.text])).toEqual([['發生錯誤', '找不到帳號資訊']]);
@@ -108,7 +114,7 @@ describe('the referral lists', () => {
 
   it.each(LISTS)('%s logs out: any answer closes the tab bar, a second tap sends nothing', async (_name, List) => {
     const service = fakeService(user('3'));
-    const list = new List(null, ctx, { HMService: service });
+    const list = new List(null, ctx, { HMService: service } as never);
     list.init();
     const done = list.logout();
     void list.logout();
@@ -145,6 +151,7 @@ describe('registered screens and service of the referral module', () => {
     ['HMRefOutList', 'HMRefOutListController', HMRefOutListPage],
     ['HMATRAList', 'HMATRAListController', HMATRAListPage],
     ['HMATRAssessment', 'HMATRAssessmentController', HMATRAssessmentPage],
+    ['HMLabResultList', 'HMLabResultListController', HMLabResultListPage],
   ])('%s binds %s and opens its page', async (id, controller, page) => {
     expect(screenRegistration(id)?.controller).toBe(controller);
     expect(await resolveScreen(id)).toBe(page);
