@@ -244,7 +244,7 @@ describe('HMATRAssessmentController', () => {
       const { c, s } = await open({ Refer_IDParam: 'ATRA1', ATRAInfoParam: listed() });
       ctx.dialogs.answer(false);
       await c.saveQA('D');
-      expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text, d.buttons])).toEqual([['confirm', '請確認', '是否刪除', ['取消', '確認']]]);
+      expect(ctx.dialogs.calls.map((d) => [d.kind, d.title, d.text, d.buttons])).toEqual([['confirm', '請確認', '是否刪除', ['確認', '取消']]]);
       expect(s.deletes).toEqual([]);
     });
 
