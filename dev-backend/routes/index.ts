@@ -11,6 +11,7 @@ import { registerOutpatientLightRoutes } from './outpatient-lights';
 import { registerOutpatientDrugRoutes } from './outpatient-drugs';
 import { registerOutpatientGuideRoutes } from './outpatient-guide';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
+import { registerOutpatientScheduleRoutes } from './outpatient-schedule';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
@@ -35,4 +36,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerReferralRoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
+  await registerOutpatientScheduleRoutes(app);
 }
