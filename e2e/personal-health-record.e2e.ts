@@ -47,6 +47,10 @@ describe('personal health record', () => {
   async function pauseCountdown(line: Locator): Promise<number> {
     const now = await page.evaluate(() => Date.now());
     await context.clock.pauseAt(now + 1000);
+    // The jump runs the tick due in it, but not the screen check that tick asked for (Angular
+    // schedules it on the page's timers, which the jump does not run): one more millisecond lets it
+    // draw, or the line would show one tick less than has run.
+    await context.clock.runFor(1);
     const shown = await value(line);
     const ran = shown === '' ? 0 : 61 - Number(/^下次更新 (\d+) 秒$/.exec(shown)?.[1]);
     expect(ran).toBeLessThan(50);
