@@ -13,6 +13,7 @@ import { registerOutpatientLightRoutes } from './outpatient-lights';
 import { registerOutpatientDrugRoutes } from './outpatient-drugs';
 import { registerOutpatientGuideRoutes } from './outpatient-guide';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
+import { registerOutpatientScheduleRoutes } from './outpatient-schedule';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
@@ -41,4 +42,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerReferralPatientRoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
+  await registerOutpatientScheduleRoutes(app);
 }

@@ -191,3 +191,11 @@ registerScreens([
     load: () => import('./query-reserve-chronic/query-reserve-chronic.page').then((m) => m.QueryReserveChronicPage),
   },
 ]);
+// The examination schedule with its preparation notes and reminders.
+registerScreens([
+  {
+    id: 'QueryReserveSchedule',
+    controller: 'queryReserveScheduleController',
+    load: () => import('./query-reserve-schedule/query-reserve-schedule.page').then((m) => m.QueryReserveSchedulePage),
+  },
+]);

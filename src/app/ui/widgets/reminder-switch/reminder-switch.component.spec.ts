@@ -16,6 +16,16 @@ class RowHost {
   defaultAt = '';
 }
 
+/** A row whose reminder may lie anywhere up to a fixed time (an examination's). */
+@Component({
+  imports: [ReminderSwitch],
+  template: `<reminder-switch [(on)]="row.remindMe" [(at)]="row.remindMeAt" earliest="202506100000" latest="202506121430" [disabled]="disabled" />`,
+})
+class FixedLatestHost {
+  row = { remindMe: false, remindMeAt: '202506121430' };
+  disabled = false;
+}
+
 async function render(row: RowHost['row'], defaultAt = ''): Promise<{ fixture: ComponentFixture<RowHost>; widget: ReminderSwitch; host: RowHost }> {
   const fixture = TestBed.createComponent(RowHost);
   Object.assign(fixture.componentInstance, { row, defaultAt });
@@ -23,6 +33,12 @@ async function render(row: RowHost['row'], defaultAt = ''): Promise<{ fixture: C
   await fixture.whenStable();
   const widget = fixture.debugElement.query(By.directive(ReminderSwitch)).componentInstance as ReminderSwitch;
   return { fixture, widget, host: fixture.componentInstance };
+}
+
+/** The host's fields changed: what the app's refresh does (no zone.js), then a check. */
+function refresh(f: ComponentFixture<unknown>): void {
+  f.componentRef.changeDetectorRef.markForCheck();
+  f.detectChanges();
 }
 
 const timeShown = (f: ComponentFixture<RowHost>) => (f.nativeElement as HTMLElement).querySelector('[data-test="remind-time"]')?.textContent?.trim() ?? null;
@@ -68,9 +84,7 @@ describe('reminder switch on a row', () => {
     widget.setOn(false);
     fixture.detectChanges();
     host.row.remindMeAt = '202506110730';
-    // what the app's refresh does after a screen changed its fields (no zone.js)
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    refresh(fixture);
     widget.setOn(true);
     fixture.detectChanges();
     widget.picked('202506120800');
@@ -80,11 +94,29 @@ describe('reminder switch on a row', () => {
   it('switched on by the screen (a reminder found on the device), the found time is the latest', async () => {
     const { fixture, widget, host } = await render({ remindMe: false, remindMeAt: '202506120900' });
     host.row = { remindMe: true, remindMeAt: '202506110800' };
-    // what the app's refresh does after a screen changed its fields (no zone.js)
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    refresh(fixture);
     expect(timeShown(fixture)).toBe('114/06/11 08:00');
     widget.picked('202506120900');
     expect(host.row.remindMeAt).toBe('202506110800');
+  });
+
+  it('a fixed latest holds whatever time the switch went on at; disabled, the switch does not turn', async () => {
+    const fixture = TestBed.createComponent(FixedLatestHost);
+    const host = fixture.componentInstance;
+    host.row = { remindMe: true, remindMeAt: '202506110800' };
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const widget = fixture.debugElement.query(By.directive(ReminderSwitch)).componentInstance as ReminderSwitch;
+    widget.picked('202506121000');
+    expect(host.row.remindMeAt).toBe('202506121000');
+    widget.picked('202506121600');
+    expect(host.row.remindMeAt).toBe('202506121430');
+
+    host.disabled = true;
+    refresh(fixture);
+    widget.setOn(false);
+    expect(host.row.remindMe).toBe(true);
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect(toggle.disabled).toBe(true);
   });
 });

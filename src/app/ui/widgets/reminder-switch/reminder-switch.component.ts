@@ -18,8 +18,10 @@ import { reminderTimeWithin } from './reminder-switch';
  * The picker's bounds are read once, when the switch goes on (by the user, or by the screen for a
  * reminder found on the device): earliest `earliest`, latest the time as it then stands, so a
  * reminder can only be moved earlier; turning the switch off and on makes the time at that point
- * the new latest. Switching on with no time sets `defaultAt` first, when given. The switch and the
- * time are the screen's own values: what the reminder means is the screen's business.
+ * the new latest. A screen whose reminder has a fixed latest time (the examination itself) gives
+ * it as `latest` instead. Switching on with no time sets `defaultAt` first, when given; `disabled`
+ * keeps the switch as it stands. The switch and the time are the screen's own values: what the
+ * reminder means is the screen's business.
  */
 @Component({
   selector: 'reminder-switch',
@@ -27,7 +29,7 @@ import { reminderTimeWithin } from './reminder-switch';
   imports: [FormsModule, IonItem, IonLabel, IonToggle, TaiwanDatePipe, NgScrollDateTimePicker],
   template: `
     <ion-item class="reminder-switch">
-      <ion-toggle data-test="remind-switch" [checked]="on()" (ionChange)="setOn($event.detail.checked)">{{ label() }}</ion-toggle>
+      <ion-toggle data-test="remind-switch" [checked]="on()" [disabled]="disabled()" (ionChange)="setOn($event.detail.checked)">{{ label() }}</ion-toggle>
     </ion-item>
     @if (on()) {
       <ion-item class="reminder-switch-time">
@@ -38,7 +40,7 @@ import { reminderTimeWithin } from './reminder-switch';
           [ngModel]="at()"
           (ngModelChange)="picked($event)"
           [ngMinDate]="earliest()"
-          [ngMaxDate]="latest()"
+          [ngMaxDate]="upperBound()"
           ngMonths="01,02,03,04,05,06,07,08,09,10,11,12"
           ngYearOrder="des"
           ngTwYear="true"
@@ -65,18 +67,22 @@ export class ReminderSwitch {
   readonly earliest = input('');
   /** The time set when the switch goes on with none. */
   readonly defaultAt = input('');
+  /** A fixed latest time "YYYYMMDDHHmm"; "" for the time when the switch went on. */
+  readonly latest = input('');
+  /** The switch cannot be turned. */
+  readonly disabled = input(false);
 
-  /** The latest time: the time when the switch went on, kept while it stays on. */
-  protected readonly latest = computed(() => (this.on() ? untracked(() => this.at()) : ''));
+  /** The latest time: `latest`, else the time when the switch went on, kept while it stays on. */
+  protected readonly upperBound = computed(() => (this.on() ? untracked(() => this.latest() || this.at()) : ''));
 
   setOn(on: boolean): void {
-    if (on === this.on()) return;
+    if (on === this.on() || this.disabled()) return;
     if (on && !this.at() && this.defaultAt()) this.at.set(this.defaultAt());
     this.on.set(on);
   }
 
   picked(value: unknown): void {
     if (typeof value !== 'string' || value === '') return;
-    this.at.set(reminderTimeWithin(value, this.earliest(), this.latest()));
+    this.at.set(reminderTimeWithin(value, this.earliest(), this.upperBound()));
   }
 }
