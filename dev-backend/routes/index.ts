@@ -3,6 +3,7 @@ import type { StandInOptions } from '../server';
 import { registerFamilyRoutes } from './family';
 import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
+import { registerLabResultRoutes } from './lab-results';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientChronicRoutes } from './outpatient-chronic';
@@ -31,6 +32,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientLightRoutes(app);
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
+  await registerLabResultRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerOutpatientGuideRoutes(app);
