@@ -68,6 +68,8 @@ describe('reminder switch on a row', () => {
     widget.setOn(false);
     fixture.detectChanges();
     host.row.remindMeAt = '202506110730';
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     widget.setOn(true);
     fixture.detectChanges();
@@ -78,6 +80,8 @@ describe('reminder switch on a row', () => {
   it('switched on by the screen (a reminder found on the device), the found time is the latest', async () => {
     const { fixture, widget, host } = await render({ remindMe: false, remindMeAt: '202506120900' });
     host.row = { remindMe: true, remindMeAt: '202506110800' };
+    // what the app's refresh does after a screen changed its fields (no zone.js)
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(timeShown(fixture)).toBe('114/06/11 08:00');
     widget.picked('202506120900');
