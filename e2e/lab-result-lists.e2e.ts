@@ -121,7 +121,7 @@ describe('lab-result lists', () => {
     expect(await texts(group.locator('[data-test="unit"]'))).toEqual(['10^3/uL', 'g/dL', 'mg/dL']);
     // only the flagged value has the abnormal style
     expect(await group.locator('.lab-abnormal [data-test="res-value"]').allTextContents()).toEqual(['11.2']);
-    expect(await group.locator('[data-test="abnormal"]').count()).toBe(1);
+    expect(await group.locator('[data-test="abnormal"]').getAttribute('aria-label')).toBe('異常');
     await checkAccessibility(page, 'sign-date list, a group open');
 
     // a longer period: one more date, asked at once

@@ -31,6 +31,8 @@ export function newestFirst(records: readonly LabDateRecord[]): LabDateRecord[] 
  */
 export class LabResultBySignDateListController extends LabResultListController {
   _showResultList: LabDateGroup[] = [];
+  /** A result request has been answered (the no-data card waits for it). */
+  _resultsAnswered = false;
 
   protected receive(settings: LabSettingRecord[]): LabSettingRecord[] {
     return listOf<LabSettingRecord>(settings);
@@ -60,6 +62,7 @@ export class LabResultBySignDateListController extends LabResultListController {
       this._PHRInfo.accessToken,
       (reply) => {
         if (!live()) return;
+        this._resultsAnswered = true;
         if (reply && typeof reply === 'object' && reply.SRESULT === 'TRUE') {
           this._PHRInfo.labResultInfo = newestFirst(listOf<LabDateRecord>(reply.RECORDS).filter((d) => !!d && typeof d === 'object'));
           this.buildResultList();

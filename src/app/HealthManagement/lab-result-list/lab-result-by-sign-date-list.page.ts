@@ -87,14 +87,14 @@ import { LabResultValueComponent } from './lab-result-value.component';
               @for (row of group.LIST; track $index) {
                 <div class="lab-result-row" data-test="result">
                   <span class="lab-result-name" data-test="result-name">{{ row.Name }}</span>
-                  <app-lab-result-value [row]="row" [i18n]="events._i18n" />
+                  <app-lab-result-value [row]="row" [language]="events._i18n" />
                 </div>
               }
             }
           </div>
         }
       </div>
-      @if (events._settingsReceived && events._showResultList.length === 0) {
+      @if (events._resultsAnswered && events._showResultList.length === 0) {
         <no-record-found data-test="no-data" />
       }
     </ion-content>

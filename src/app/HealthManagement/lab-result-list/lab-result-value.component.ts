@@ -16,7 +16,7 @@ import type { LabResultRow } from '../records/lab-result-records';
     @let r = row();
     <span class="lab-result-value" [class.lab-abnormal]="r.ABNORMALYN === 'Y'" data-test="lab-value">
       @if (r.ABNORMALYN === 'Y') {
-        <ion-icon class="lab-abnormal-icon" [icon]="icon" role="img" [attr.aria-label]="i18n() === 1 ? 'Abnormal' : '異常'" data-test="abnormal"></ion-icon>
+        <ion-icon class="lab-abnormal-icon" [icon]="icon" role="img" [attr.aria-label]="language() === 1 ? 'Abnormal' : '異常'" data-test="abnormal"></ion-icon>
       }
       <span data-test="res-value">{{ r.RESValue }}</span>
       @if (showUnit()) {
@@ -42,7 +42,7 @@ import type { LabResultRow } from '../records/lab-result-records';
 export class LabResultValueComponent {
   readonly row = input.required<LabResultRow>();
   /** 0 Chinese, 1 English: the icon's spoken name. */
-  readonly i18n = input(0);
+  readonly language = input(0);
   readonly showUnit = input(true);
   readonly icon = warning;
 }
