@@ -5,6 +5,7 @@ import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
 import { registerHomeRoutes } from './home';
+import { registerLabResultRoutes } from './lab-results';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
 import { registerOutpatientBookingRoutes } from './outpatient-booking';
 import { registerOutpatientChronicRoutes } from './outpatient-chronic';
@@ -36,6 +37,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
+  await registerLabResultRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerATRARoutes(app);

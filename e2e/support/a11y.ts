@@ -64,6 +64,11 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     why: 'the bottom sheet\'s grip is drawn for dragging; swiping the whole panel and its 44 px "取消" do what a tap on the grip does',
   },
   {
+    rule: 'target-size',
+    target: /^ion-segment-button\[data-test="day-range:\d+"\] >>> /,
+    why: 'the lab-result period buttons are 44 px high and wider; axe counts them small only while the language pop-over lies over them, when its backdrop takes every tap',
+  },
+  {
     rule: 'image-alt',
     target: /^img\[src="x"\]$/,
     why: 'the stand-in\'s planted markup for the sanitiser\'s test (its onerror removed, the img kept); a hospital\'s own HTML is its own',

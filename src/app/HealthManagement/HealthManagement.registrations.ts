@@ -1,4 +1,4 @@
-import { registerProgrammeScreens, registerScreens } from '../core/registry/registry';
+import { registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Health management: the personal health record hub. The screens it opens here are registered
@@ -40,4 +40,25 @@ registerProgrammeScreens([
   'PerioFlowInfo.html',
   'SurveyForm.html',
   'AppQAForm.html',
+]);
+// The lab-result settings cache and the lab-result lists the hub's lab sheet opens.
+registerLazyServices({
+  qLRSettingInfoService: () => import('./lab-result-setting/query-lab-result-setting.service').then((m) => m.QueryLABResultSettingService),
+});
+registerScreens([
+  {
+    id: 'LabResultByCategoryList',
+    controller: 'labResultByCatagoryListController',
+    load: () => import('./lab-result-list/lab-result-by-category-list.page').then((m) => m.LabResultByCategoryListPage),
+  },
+  {
+    id: 'LabResultBySignDateList',
+    controller: 'labResultBySignDateListController',
+    load: () => import('./lab-result-list/lab-result-by-sign-date-list.page').then((m) => m.LabResultBySignDateListPage),
+  },
+  {
+    id: 'LabResultByChartList',
+    controller: 'labResultByChartListController',
+    load: () => import('./lab-result-list/lab-result-by-chart-list.page').then((m) => m.LabResultByChartListPage),
+  },
 ]);

@@ -9,6 +9,7 @@ export type ByCaseFamilyInfo = Omit<FamilyInfo, 'CertificateInfo'> & {
   CertificateInfo: Omit<CertificateInfo, 'CertificateNo'> & { CertificateNo?: undefined };
 };
 import type { AvailableHM, PHRInfoModel, PMPatientInfo } from './records/health-records';
+import type { LabCategory, LabChartItem } from './records/lab-result-records';
 
 /**
  * Whose record the hub opens: a bound member of the family list (a whole `FamilyInfo`), or on the
@@ -34,16 +35,34 @@ export interface SDMListParams extends PHRInfoParams {
   QueryModeParam?: 'ByCase' | 'ByPatient';
 }
 
+/** The results of one category, opened by the category list in its language and period. */
+export interface ShowLabResultParams extends PHRInfoParams {
+  SelectedCatagoryParam: LabCategory;
+  /** 0 Chinese, 1 English. */
+  i18nParam: number;
+  /** The period in days. */
+  QueryDayRangeParam: number;
+}
+
+/** One item's trend, opened by the chart list; the key is spelt otherwise than the category list's. */
+export interface ShowLabResultInChartParams extends PHRInfoParams {
+  SelectedCategoryParam: LabChartItem;
+  i18nParam: number;
+  QueryDayRangeParam: number;
+}
+
 // The health-management screens. Those the hub opens but that are not built yet are refused by
 // the registry at run time; the types still check what the hub hands them.
 declare module '../core/navigation/screens' {
   interface ScreenParams {
     PersonalHealthRecord: PersonalHealthRecordParams;
-
-    // not built yet
     LabResultByCategoryList: PHRInfoParams;
     LabResultBySignDateList: PHRInfoParams;
     LabResultByChartList: PHRInfoParams;
+
+    // not built yet
+    ShowLabResult: ShowLabResultParams;
+    ShowLabResultInChart: ShowLabResultInChartParams;
     MHBSDK: PHRInfoParams;
   }
 }
