@@ -198,7 +198,7 @@ describe('thrombectomy referral forms', () => {
     const del = form().locator(hook('atra-delete'));
     await del.click();
     const ask = await readAlert(page);
-    expect([ask.title, ask.text.trim(), ask.buttons.map((b) => b.trim())]).toEqual(['請確認', '是否刪除', ['取消', '確認']]);
+    expect([ask.title, ask.text.trim(), ask.buttons.map((b) => b.trim())]).toEqual(['請確認', '是否刪除', ['確認', '取消']]);
     await answerAlert(page, { button: '取消' });
     expect(atraRequests('DELETE', '/api/ATRA/')).toEqual([]);
 
