@@ -39,7 +39,10 @@ export class OverlayVideoPlayerPlatform implements VideoPlayerPlatform {
       player.setAttribute('playsinline', '');
       player.setAttribute('aria-label', '影片');
       player.style.cssText = 'flex:1;width:100%;min-height:0;background:#000';
+      // the rest of the app is out of reach while the player covers it
+      const covered = [...document.body.children].filter((el) => el !== panel && !el.hasAttribute('inert'));
       const finish = (failed?: Error): void => {
+        covered.forEach((el) => el.removeAttribute('inert'));
         player.pause();
         player.removeAttribute('src');
         player.load();
@@ -53,6 +56,7 @@ export class OverlayVideoPlayerPlatform implements VideoPlayerPlatform {
       player.addEventListener('error', () => finish(new Error(`video error ${player.error?.code ?? 0}`)));
       panel.append(close, player);
       document.body.appendChild(panel);
+      covered.forEach((el) => el.setAttribute('inert', ''));
       player.src = src;
       close.focus();
     });

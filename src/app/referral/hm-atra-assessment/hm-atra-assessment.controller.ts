@@ -435,7 +435,7 @@ export class HMATRAssessmentController extends BaseController<HMATRAssessmentPar
     }
     const name = video.GUID;
     if (!isSafeVideoName(name)) {
-      this.errorLog('HMATRAssessmentController', 'playVideoStream', 'unsafe video name');
+      this.ctx.logger.warn('HMATRAssessmentController-playVideoStream', 'unsafe video name');
       await this.alert('播放影片', badVideoNameText);
       return;
     }
@@ -502,7 +502,7 @@ export class HMATRAssessmentController extends BaseController<HMATRAssessmentPar
   /** Removes the cached copy without waiting: a missing file or a failed removal is only logged. */
   private removeCachedVideo(name: string | undefined): void {
     if (!isSafeVideoName(name)) {
-      this.errorLog('HMATRAssessmentController', 'cancelMedia', 'unsafe video name');
+      this.ctx.logger.warn('HMATRAssessmentController-cancelMedia', 'unsafe video name');
       return;
     }
     void this.fileEntry(name, { create: false, exclusive: false }).then(({ entry, code }) => {
