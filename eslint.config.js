@@ -54,7 +54,7 @@ function restrictions({ ionic, floors }) {
  * The failure records of the platform layer, which its operations reject with.
  * @type {{ from: 'file', name: string[] }[]}
  */
-const platformFailures = [{ from: 'file', name: ['KeyStoreError', 'FileStoreError', 'ScanError'] }];
+const platformFailures = [{ from: 'file', name: ['KeyStoreError', 'FileStoreError', 'ScanError', 'TransferError', 'CaptureError'] }];
 
 const floors = ['src/app/core/**/*.ts', 'src/app/ui/**/*.ts', 'src/app/platform/**/*.ts'];
 const specs = ['**/*.spec.ts'];

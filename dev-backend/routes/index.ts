@@ -20,6 +20,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
 import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
+import { registerVideoUploadRoutes } from './video-upload';
 import { registerShellRoutes } from './shell';
 
 /** Each area of the backend adds its paths here. */
@@ -41,6 +42,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerATRARoutes(app);
+  await registerVideoUploadRoutes(app);
   await registerReferralPatientRoutes(app);
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);

@@ -8,6 +8,7 @@ import { cancelConfirm as refillCancel } from './outpatient/query-reserve-chroni
 import { cancelConfirm as bookingCancel } from './outpatient/reserve-opd-detail/reserve-opd-detail.controller';
 import { rideShareConsentButtons, rideShareConsentTitle } from './outpatient/reserve-opd-detail/ride-share';
 import { teachingConsentButtons, teachingConsentTitle } from './outpatient/reserve-opd-doctor-schedule/reserve-opd-doctor-schedule.controller';
+import { videoDeleteConfirm } from './referral/hm-atra-assessment/hm-atra-assessment.controller';
 import { UPDATE_BUTTONS, UPDATE_TITLE } from './shell/select-hospital/select-hospital.controller';
 
 /*
@@ -24,6 +25,7 @@ describe('the confirms of the screens', () => {
     ['reservation detail: cancel the booking', bookingCancel.title, bookingCancel.buttons, '請確認', ['否', '是'], '是'],
     ['reservation detail and travel list: ride-share consent', rideShareConsentTitle, rideShareConsentButtons, '請確認', ['同意', '不同意'], '同意'],
     ['booked refills: cancel a refill', refillCancel.title, refillCancel.buttons, '請確認', ['確定', '放棄'], '確定'],
+    ['referral form: remove its video', videoDeleteConfirm.title, videoDeleteConfirm.buttons, '請確認', ['確認', '取消'], '確認'],
   ])('%s', async (_screen, title, buttons, shownTitle, shownButtons, goesOn) => {
     const dialogs = new FakeDialogService().answer(true);
     await expect(dialogs.confirm({ title, buttons })).resolves.toBe(true);

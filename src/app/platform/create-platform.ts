@@ -21,6 +21,11 @@ import type { LocalNotificationsPlatform } from './local-notifications/local-not
 import type { NetworkPlatform } from './network/network-platform';
 import type { ScreenshotPlatform } from './screenshot/screenshot-platform';
 import type { SplashScreenPlatform } from './splash-screen/splash-screen-platform';
+import type { FileTransferPlatform } from './file-transfer/file-transfer-platform';
+import type { VideoCapturePlatform } from './video-capture/video-capture-platform';
+import type { VideoInfoPlatform } from './video-info/video-info-platform';
+import type { VideoPlayerPlatform } from './video-player/video-player-platform';
+import type { VideoTranscoderPlatform } from './video-transcoder/video-transcoder-platform';
 import { lazyKind } from './lazy-kind';
 import type { AppPlatform } from './platform';
 
@@ -71,6 +76,36 @@ export function createPlatform(): AppPlatform {
           ? import('./barcode-scanner/capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScannerPlatform())
           : import('./barcode-scanner/web-barcode-scanner').then((m) => new m.WebBarcodeScannerPlatform()),
       { scan: 'promise' },
+    ),
+    // the referral form's video chain; in a browser a file chooser, the clip as it is, XMLHttpRequest and an overlay player
+    videoCapture: lazyKind<VideoCapturePlatform>(
+      () =>
+        isNative
+          ? import('./video-capture/cordova-video-capture').then((m) => new m.CordovaVideoCapturePlatform())
+          : import('./video-capture/web-video-capture').then((m) => new m.WebVideoCapturePlatform()),
+      { requestCapturePermissions: 'promise', captureVideo: 'promise' },
+    ),
+    videoInfo: lazyKind<VideoInfoPlatform>(
+      () => import('./video-info/element-video-info').then((m) => new m.ElementVideoInfoPlatform(isNative ? (p) => Capacitor.convertFileSrc(p) : undefined)),
+      { getVideoInfo: 'promise' },
+    ),
+    videoTranscoder: lazyKind<VideoTranscoderPlatform>(
+      () =>
+        isNative
+          ? import('./video-transcoder/capacitor-video-transcoder').then((m) => new m.CapacitorVideoTranscoderPlatform())
+          : import('./video-transcoder/web-video-transcoder').then((m) => new m.WebVideoTranscoderPlatform()),
+      { transcode: 'promise' },
+    ),
+    fileTransfer: lazyKind<FileTransferPlatform>(
+      () =>
+        isNative
+          ? import('./file-transfer/capacitor-file-transfer').then((m) => new m.CapacitorFileTransferPlatform())
+          : import('./file-transfer/web-file-transfer').then((m) => new m.WebFileTransferPlatform()),
+      { upload: 'promise', download: 'promise' },
+    ),
+    videoPlayer: lazyKind<VideoPlayerPlatform>(
+      () => import('./video-player/overlay-video-player').then((m) => new m.OverlayVideoPlayerPlatform(isNative ? (a) => Capacitor.convertFileSrc(a) : null)),
+      { play: 'promise' },
     ),
   };
 }

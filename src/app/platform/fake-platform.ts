@@ -11,6 +11,11 @@ import { FakeLocalNotificationsPlatform } from './local-notifications/fake-local
 import { FakeNetworkPlatform } from './network/fake-network';
 import { FakeScreenshotPlatform } from './screenshot/fake-screenshot';
 import { FakeSplashScreenPlatform } from './splash-screen/fake-splash-screen';
+import { FakeFileTransferPlatform } from './file-transfer/fake-file-transfer';
+import { FakeVideoCapturePlatform } from './video-capture/fake-video-capture';
+import { FakeVideoInfoPlatform } from './video-info/fake-video-info';
+import { FakeVideoPlayerPlatform } from './video-player/fake-video-player';
+import { FakeVideoTranscoderPlatform } from './video-transcoder/fake-video-transcoder';
 import type { AppPlatform } from './platform';
 
 export interface FakePlatform extends AppPlatform {
@@ -27,6 +32,11 @@ export interface FakePlatform extends AppPlatform {
   fileStore: FakeFileStorePlatform | null;
   browser: FakeBrowserPlatform;
   barcodeScanner: FakeBarcodeScannerPlatform;
+  videoCapture: FakeVideoCapturePlatform;
+  videoInfo: FakeVideoInfoPlatform;
+  videoTranscoder: FakeVideoTranscoderPlatform;
+  fileTransfer: FakeFileTransferPlatform;
+  videoPlayer: FakeVideoPlayerPlatform;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
@@ -47,6 +57,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
     barcodeScanner: new FakeBarcodeScannerPlatform(),
+    videoCapture: new FakeVideoCapturePlatform(),
+    videoInfo: new FakeVideoInfoPlatform(),
+    videoTranscoder: new FakeVideoTranscoderPlatform(),
+    fileTransfer: new FakeFileTransferPlatform(),
+    videoPlayer: new FakeVideoPlayerPlatform(),
     ...overrides,
   };
 }

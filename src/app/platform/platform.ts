@@ -12,6 +12,11 @@ import type { LocalNotificationsPlatform } from './local-notifications/local-not
 import type { NetworkPlatform } from './network/network-platform';
 import type { ScreenshotPlatform } from './screenshot/screenshot-platform';
 import type { SplashScreenPlatform } from './splash-screen/splash-screen-platform';
+import type { FileTransferPlatform } from './file-transfer/file-transfer-platform';
+import type { VideoCapturePlatform } from './video-capture/video-capture-platform';
+import type { VideoInfoPlatform } from './video-info/video-info-platform';
+import type { VideoPlayerPlatform } from './video-player/video-player-platform';
+import type { VideoTranscoderPlatform } from './video-transcoder/video-transcoder-platform';
 
 /**
  * The platform kinds the app uses, each behind its own interface. A kind that this platform lacks
@@ -40,6 +45,16 @@ export interface AppPlatform {
   browser: BrowserPlatform;
   /** The camera barcode and QR-code scanner. */
   barcodeScanner: BarcodeScannerPlatform;
+  /** The camera's video capture (a file chooser for videos in a browser). */
+  videoCapture: VideoCapturePlatform;
+  /** A clip's picture size. */
+  videoInfo: VideoInfoPlatform;
+  /** Transcoding before an upload (the clip passed on in a browser). */
+  videoTranscoder: VideoTranscoderPlatform;
+  /** File upload with progress and download into the file store. */
+  fileTransfer: FileTransferPlatform;
+  /** The full-screen player for local videos. */
+  videoPlayer: VideoPlayerPlatform;
 }
 
 export const PLATFORM = new InjectionToken<AppPlatform>('PLATFORM');

@@ -37,8 +37,11 @@ import { UploadModal } from './upload-modal.service';
       <ng-template>
         <div class="host-progress">
           <ion-spinner name="crescent"></ion-spinner>
-          <div>{{ upload.uploadMessage() }}</div>
-          <div>{{ upload.uploadProgress() }}</div>
+          <div id="uploadMessage">{{ upload.uploadMessage() }}</div>
+          <div id="uploadProgress">{{ upload.uploadProgress() }}</div>
+          @if (upload.uploadPercent() !== null) {
+            <progress class="host-progress-bar" max="100" [value]="upload.uploadPercent()" [attr.aria-label]="upload.uploadMessage()"></progress>
+          }
         </div>
       </ng-template>
     </ion-modal>
@@ -79,6 +82,9 @@ import { UploadModal } from './upload-modal.service';
       justify-content: center;
       gap: 8px;
       text-align: center;
+    }
+    .host-progress-bar {
+      width: 160px;
     }
     .description-text {
       padding: 8px 0;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { httpErrorCallBack } from '../../core/backend/remote-service';
 import { settle } from '../../core/backend/recording-backend';
+import { UploadModal } from '../../core/host/upload-modal.service';
 import type { remoteService } from '../../core/backend/remote-service';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { newHospitalInfo } from '../../core/records/hospital-info';
@@ -49,6 +50,7 @@ function fakes(options: { user?: HMUserInfoModel | null } = {}) {
       checkInfoOffLine: (hospital: string, ok: (t: HeldTemplates) => void, err: (t: string) => void) =>
         void templateAsks.push({ kind: 'checkInfoOffLine', hospital, ok, err }),
     },
+    uploadModal: new UploadModal(),
   };
 }
 
