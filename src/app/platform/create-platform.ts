@@ -11,6 +11,7 @@ import { WebScreenshotPlatform } from './screenshot/web-screenshot';
 import { WebSplashScreenPlatform } from './splash-screen/web-splash-screen';
 import type { BarcodeScannerPlatform } from './barcode-scanner/barcode-scanner-platform';
 import type { BrowserPlatform } from './browser/browser-platform';
+import type { CameraPlatform } from './camera/camera-platform';
 import type { DevicePlatform } from './device/device-platform';
 import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { HealthBankBridge } from './health-bank/health-bank-bridge';
@@ -71,6 +72,14 @@ export function createPlatform(): AppPlatform {
           ? import('./barcode-scanner/capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScannerPlatform())
           : import('./barcode-scanner/web-barcode-scanner').then((m) => new m.WebBarcodeScannerPlatform()),
       { scan: 'promise' },
+    ),
+    // photos are taken on one screen only: neither the plug-in nor the downscale is in the first download
+    camera: lazyKind<CameraPlatform>(
+      () =>
+        isNative
+          ? import('./camera/capacitor-camera').then((m) => new m.CapacitorCameraPlatform())
+          : import('./camera/web-camera').then((m) => new m.WebCameraPlatform()),
+      { takePhoto: 'promise' },
     ),
   };
 }

@@ -1,5 +1,6 @@
 import { FakeBarcodeScannerPlatform } from './barcode-scanner/fake-barcode-scanner';
 import { FakeBrowserPlatform } from './browser/fake-browser';
+import { FakeCameraPlatform } from './camera/fake-camera';
 import { FakeDatabasePlatform } from './database/fake-database';
 import { FakeFileStorePlatform } from './file-store/fake-file-store';
 import { FakeDevicePlatform } from './device/fake-device';
@@ -27,6 +28,7 @@ export interface FakePlatform extends AppPlatform {
   fileStore: FakeFileStorePlatform | null;
   browser: FakeBrowserPlatform;
   barcodeScanner: FakeBarcodeScannerPlatform;
+  camera: FakeCameraPlatform;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
@@ -47,6 +49,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
     barcodeScanner: new FakeBarcodeScannerPlatform(),
+    camera: new FakeCameraPlatform(),
     ...overrides,
   };
 }
