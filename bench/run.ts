@@ -32,6 +32,7 @@ import {
 } from './browser-figures';
 import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weights, type BuildStats } from './bundle';
 import { nodeFigures } from './node-figures';
+import { photoFigures } from './photo-figures';
 import { median, ratio, table, type Figure } from './stats';
 
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 10) || 10);
@@ -349,6 +350,7 @@ async function main(): Promise<void> {
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }
 
+  const photo = await photoFigures(browser, RUNS);
   await browser.close();
   await standIn.app.close();
   await boardStandIn.app.close();
@@ -356,7 +358,7 @@ async function main(): Promise<void> {
 
   const browserFigures = Object.values(f);
   for (const [fig, texts] of notes) fig.note = [fig.note, ...texts].filter(Boolean).join('; ');
-  const figures: Figure[] = [...browserFigures, ...(await nodeFigures(RUNS))];
+  const figures: Figure[] = [...browserFigures, ...photo, ...(await nodeFigures(RUNS))];
   const initialWeights = appStats ? bundleReport(appStats, appInitial, baseStats, baseInitial, onDemandAtStart ?? []) : null;
   if (!appStats) console.log('\nbench: no stats.json beside the app build (built without --stats-json): no breakdown of the initial JS');
   console.log('\n' + table(figures) + '\n');

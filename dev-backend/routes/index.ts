@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerATRARoutes } from './atra';
+import { registerCancerCareRoutes } from './cancer-care';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
@@ -39,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
   await registerLabResultRoutes(app);
+  await registerCancerCareRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerATRARoutes(app);

@@ -44,6 +44,11 @@ export interface A11yException {
  */
 export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   {
+    rule: 'image-alt',
+    target: /\.photo-confirm > img$/,
+    why: 'Ionic\'s alert keeps no alt on a picture in its message; the photo of the cancer-care remove confirm is the one its "刪除確認" title names, and its thumbnail on the screen has its own alt',
+  },
+  {
     rule: 'meta-viewport',
     why: 'the page is the web view of a phone app: pinch zoom stays off as on native screens, and text follows the app\'s own sizes (none below 12 px)',
   },

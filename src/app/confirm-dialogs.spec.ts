@@ -10,6 +10,7 @@ import { rideShareConsentButtons, rideShareConsentTitle } from './outpatient/res
 import { teachingConsentButtons, teachingConsentTitle } from './outpatient/reserve-opd-doctor-schedule/reserve-opd-doctor-schedule.controller';
 import { videoDeleteConfirm } from './referral/hm-atra-assessment/hm-atra-assessment.controller';
 import { UPDATE_BUTTONS, UPDATE_TITLE } from './shell/select-hospital/select-hospital.controller';
+import { REMOVE_PHOTO_CONFIRM, VIDEO_CONFIRM } from './HealthManagement/cancer-care-pm-v2/cancer-care-pm-v2.controller';
 
 /*
  * Every confirm the screens show, with its buttons left to right and the one that goes on. The
@@ -26,6 +27,8 @@ describe('the confirms of the screens', () => {
     ['reservation detail and travel list: ride-share consent', rideShareConsentTitle, rideShareConsentButtons, '請確認', ['同意', '不同意'], '同意'],
     ['booked refills: cancel a refill', refillCancel.title, refillCancel.buttons, '請確認', ['確定', '放棄'], '確定'],
     ['referral form: remove its video', videoDeleteConfirm.title, videoDeleteConfirm.buttons, '請確認', ['確認', '取消'], '確認'],
+    ['cancer-care report: remove a photo', REMOVE_PHOTO_CONFIRM.title, REMOVE_PHOTO_CONFIRM.buttons, '刪除確認', ['確定', '取消'], '確定'],
+    ['cancer-care report: watch a video', VIDEO_CONFIRM.title, VIDEO_CONFIRM.buttons, '請確認', ['確定', '取消'], '確定'],
   ])('%s', async (_screen, title, buttons, shownTitle, shownButtons, goesOn) => {
     const dialogs = new FakeDialogService().answer(true);
     await expect(dialogs.confirm({ title, buttons })).resolves.toBe(true);

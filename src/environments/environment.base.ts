@@ -37,6 +37,8 @@ export const baseEnvironment = {
   rightsStatementURL: 'https://www.zorav.example/app/rights-statement',
   /** The hospital's shared-decision-making site (scheme and host), where an order's decision aid is filled in or its result read. */
   sdmSiteURL: 'https://sdm.zorav.example',
+  /** The public video site (scheme and host): a video resource opens its watch page ("watch?v=<id>"). */
+  videoSiteURL: 'https://www.youtube.com',
   /** The installed version where the platform cannot tell it (a browser); kept equal to package.json's. */
   appVersion: '0.1.0',
 };

@@ -62,3 +62,14 @@ registerScreens([
     load: () => import('./lab-result-list/lab-result-by-chart-list.page').then((m) => m.LabResultByChartListPage),
   },
 ]);
+// The cancer-care symptom report, second version, with its settings cache.
+registerLazyServices({
+  CCPMSettingInfoService: () => import('./cancer-info-setting/cancer-info-setting.service').then((m) => m.CancerInfoSettingService),
+});
+registerScreens([
+  {
+    id: 'CancerCareTabV2',
+    controller: 'cancerCarePMV2Controller',
+    load: () => import('./cancer-care-pm-v2/cancer-care-pm-v2.page').then((m) => m.CancerCarePMV2Page),
+  },
+]);

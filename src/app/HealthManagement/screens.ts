@@ -89,3 +89,10 @@ declare module '../core/navigation/screens' {
     'PM-Smart5Q': NoParams;
   }
 }
+
+// The cancer-care symptom report, second version, a programme screen.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    CancerCareTabV2: ProgrammeParams;
+  }
+}

@@ -11,6 +11,7 @@ import { WebScreenshotPlatform } from './screenshot/web-screenshot';
 import { WebSplashScreenPlatform } from './splash-screen/web-splash-screen';
 import type { BarcodeScannerPlatform } from './barcode-scanner/barcode-scanner-platform';
 import type { BrowserPlatform } from './browser/browser-platform';
+import type { CameraPlatform } from './camera/camera-platform';
 import type { DevicePlatform } from './device/device-platform';
 import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { HealthBankBridge } from './health-bank/health-bank-bridge';
@@ -106,6 +107,14 @@ export function createPlatform(): AppPlatform {
     videoPlayer: lazyKind<VideoPlayerPlatform>(
       () => import('./video-player/overlay-video-player').then((m) => new m.OverlayVideoPlayerPlatform(isNative ? (a) => Capacitor.convertFileSrc(a) : null)),
       { play: 'promise' },
+    ),
+    // photos are taken on one screen only: neither the plug-in nor the downscale is in the first download
+    camera: lazyKind<CameraPlatform>(
+      () =>
+        isNative
+          ? import('./camera/capacitor-camera').then((m) => new m.CapacitorCameraPlatform())
+          : import('./camera/web-camera').then((m) => new m.WebCameraPlatform()),
+      { takePhoto: 'promise' },
     ),
   };
 }

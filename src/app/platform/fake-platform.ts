@@ -1,5 +1,6 @@
 import { FakeBarcodeScannerPlatform } from './barcode-scanner/fake-barcode-scanner';
 import { FakeBrowserPlatform } from './browser/fake-browser';
+import { FakeCameraPlatform } from './camera/fake-camera';
 import { FakeDatabasePlatform } from './database/fake-database';
 import { FakeFileStorePlatform } from './file-store/fake-file-store';
 import { FakeDevicePlatform } from './device/fake-device';
@@ -37,6 +38,7 @@ export interface FakePlatform extends AppPlatform {
   videoTranscoder: FakeVideoTranscoderPlatform;
   fileTransfer: FakeFileTransferPlatform;
   videoPlayer: FakeVideoPlayerPlatform;
+  camera: FakeCameraPlatform;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
@@ -62,6 +64,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     videoTranscoder: new FakeVideoTranscoderPlatform(),
     fileTransfer: new FakeFileTransferPlatform(),
     videoPlayer: new FakeVideoPlayerPlatform(),
+    camera: new FakeCameraPlatform(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { BarcodeScannerPlatform } from './barcode-scanner/barcode-scanner-platform';
 import type { BrowserPlatform } from './browser/browser-platform';
+import type { CameraPlatform } from './camera/camera-platform';
 import type { DatabasePlatform } from './database/database-platform';
 import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { DevicePlatform } from './device/device-platform';
@@ -55,6 +56,8 @@ export interface AppPlatform {
   fileTransfer: FileTransferPlatform;
   /** The full-screen player for local videos. */
   videoPlayer: VideoPlayerPlatform;
+  /** The camera for photos (a file picker in a browser). */
+  camera: CameraPlatform;
 }
 
 export const PLATFORM = new InjectionToken<AppPlatform>('PLATFORM');
