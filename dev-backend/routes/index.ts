@@ -4,6 +4,7 @@ import { registerATRARoutes } from './atra';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
+import { registerHFDailyRecordRoutes } from './hf-daily-record';
 import { registerHomeRoutes } from './home';
 import { registerLabResultRoutes } from './lab-results';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
@@ -37,6 +38,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
+  await registerHFDailyRecordRoutes(app);
   await registerLabResultRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);

@@ -62,3 +62,15 @@ registerScreens([
     load: () => import('./lab-result-list/lab-result-by-chart-list.page').then((m) => m.LabResultByChartListPage),
   },
 ]);
+// The heart-failure programme: its tab host (no controller of its own) and the daily record.
+registerScreens([
+  {
+    id: 'HFPatientManagement',
+    load: () => import('./hf-patient-management/hf-patient-management.page').then((m) => m.HFPatientManagementPage),
+  },
+  {
+    id: 'HFDailyRecord',
+    controller: 'HFDailyRecordController',
+    load: () => import('./hf-daily-record/hf-daily-record.page').then((m) => m.HFDailyRecordPage),
+  },
+]);
