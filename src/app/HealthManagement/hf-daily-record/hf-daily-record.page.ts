@@ -176,6 +176,7 @@ const HF_DAILY_RECORD_TEMPLATE = `
     .hf-time {
       flex: 1;
       min-width: 0;
+      min-height: 44px;
       border: 0;
       background: transparent;
       font-size: inherit;
