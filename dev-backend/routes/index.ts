@@ -5,6 +5,7 @@ import { registerCancerCareRoutes } from './cancer-care';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
+import { registerHFDailyRecordRoutes } from './hf-daily-record';
 import { registerHomeRoutes } from './home';
 import { registerLabResultRoutes } from './lab-results';
 import { registerOutpatientBoardRoutes } from './outpatient-boards';
@@ -39,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
+  await registerHFDailyRecordRoutes(app);
   await registerLabResultRoutes(app);
   await registerCancerCareRoutes(app);
   await registerOutpatientDrugRoutes(app);

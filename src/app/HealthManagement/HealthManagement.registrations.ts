@@ -73,3 +73,15 @@ registerScreens([
     load: () => import('./cancer-care-pm-v2/cancer-care-pm-v2.page').then((m) => m.CancerCarePMV2Page),
   },
 ]);
+// The heart-failure programme: its tab host (no controller of its own) and the daily record.
+registerScreens([
+  {
+    id: 'HFPatientManagement',
+    load: () => import('./hf-patient-management/hf-patient-management.page').then((m) => m.HFPatientManagementPage),
+  },
+  {
+    id: 'HFDailyRecord',
+    controller: 'HFDailyRecordController',
+    load: () => import('./hf-daily-record/hf-daily-record.page').then((m) => m.HFDailyRecordPage),
+  },
+]);

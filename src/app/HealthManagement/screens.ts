@@ -96,3 +96,20 @@ declare module '../core/navigation/screens' {
     CancerCareTabV2: ProgrammeParams;
   }
 }
+
+/** The heart-failure trend and history, opened from the programme's toolbar with its patient record. */
+export interface HFTrendParams {
+  PMPatientInfoParam: PMPatientInfo;
+}
+
+// The heart-failure programme: its tab host and the tabs' screens, which read the host's record.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    HFPatientManagement: ProgrammeParams;
+    HFDailyRecord: ProgrammeParams;
+
+    // not built yet
+    HFEducationList: ProgrammeParams;
+    HFDailyRecordTrend: HFTrendParams;
+  }
+}

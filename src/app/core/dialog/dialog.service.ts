@@ -7,6 +7,7 @@ import { refreshScreens } from '../change-detection/screen-refresh';
 import { text } from '../records/text';
 import { openServerLink, sanitizeServerHtml } from '../security/server-html';
 import { escapeHtml } from './html-text';
+import type { NoticeStack } from './notice-stack';
 
 export interface AlertOptions {
   title: string;
@@ -76,6 +77,18 @@ export interface ActionSheetOptions {
   cancelText?: string;
 }
 
+/** The look of a notice: green, yellow, red or blue. */
+export type NoticeKind = 'success' | 'warning' | 'error' | 'info';
+
+export interface NoticeOptions {
+  kind: NoticeKind;
+  title: string;
+  /** Plain text; shown as written, never as markup. */
+  text: string;
+  /** How long it stands before it closes by itself. */
+  ms: number;
+}
+
 export const defaultAlertButton = '確定';
 export const defaultActionSheetCancel = '取消';
 
@@ -96,6 +109,13 @@ export abstract class DialogService {
   abstract prompt(options: PromptOptions): Promise<string | null>;
   /** A short notice at the bottom that closes by itself after `durationMs`. */
   abstract toast(text: string, durationMs: number): Promise<void>;
+  /**
+   * A notice across the middle of the screen that closes by itself after `ms` (or at a tap on it).
+   * Notices stack: several may stand at once, equal ones too; none waits for an answer.
+   */
+  abstract notice(options: NoticeOptions): void;
+  /** Removes every notice on screen. */
+  abstract clearNotices(): void;
   /**
    * A sheet of choices from the bottom; the value of the entry tapped, or null for the cancel
    * entry or a tap outside the sheet.
@@ -121,6 +141,9 @@ export class IonicDialogService extends DialogService {
   private alertController: Promise<AlertController> | null = null;
   private toastController: Promise<ToastController> | null = null;
   private actionSheetController: Promise<ActionSheetController> | null = null;
+  private noticeStack: Promise<NoticeStack> | null = null;
+  /** Cleared before the stack had arrived: notices asked for earlier are not shown. */
+  private noticeGeneration = 0;
 
   private alerts(): Promise<AlertController> {
     if (!this.alertController) {
@@ -145,6 +168,29 @@ export class IonicDialogService extends DialogService {
       this.actionSheetController.catch(() => (this.actionSheetController = null));
     }
     return this.actionSheetController;
+  }
+
+  private notices(): Promise<NoticeStack> {
+    if (!this.noticeStack) {
+      this.noticeStack = import('./notice-stack').then((m) => new m.NoticeStack(document));
+      this.noticeStack.catch(() => (this.noticeStack = null));
+    }
+    return this.noticeStack;
+  }
+
+  notice(options: NoticeOptions): void {
+    const generation = this.noticeGeneration;
+    this.notices().then(
+      (stack) => {
+        if (generation === this.noticeGeneration) stack.show(options);
+      },
+      () => undefined,
+    );
+  }
+
+  clearNotices(): void {
+    this.noticeGeneration++;
+    void this.noticeStack?.then((stack) => stack.clear(), () => undefined);
   }
 
   async prefetch(): Promise<void> {

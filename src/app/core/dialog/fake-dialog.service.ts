@@ -3,12 +3,14 @@ import {
   type AlertOptions,
   type ConfirmOptions,
   DialogService,
+  type NoticeKind,
+  type NoticeOptions,
   type PromptOptions,
   defaultActionSheetCancel,
   defaultAlertButton,
 } from './dialog.service';
 
-export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'toast' | 'actionSheet';
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'toast' | 'actionSheet' | 'notice' | 'clearNotices';
 
 /** One dialog as a user would have seen it. */
 export interface DialogCall {
@@ -34,6 +36,8 @@ export interface DialogCall {
   maxlength?: number;
   placeholder?: string;
   durationMs?: number;
+  /** A notice's look. */
+  noticeKind?: NoticeKind;
 }
 
 /**
@@ -117,6 +121,14 @@ export class FakeDialogService extends DialogService {
   toast(text: string, durationMs: number): Promise<void> {
     this.calls.push({ kind: 'toast', title: '', text, buttons: [], durationMs });
     return Promise.resolve();
+  }
+
+  notice(options: NoticeOptions): void {
+    this.calls.push({ kind: 'notice', title: options.title, text: options.text, buttons: [], durationMs: options.ms, noticeKind: options.kind });
+  }
+
+  clearNotices(): void {
+    this.calls.push({ kind: 'clearNotices', title: '', buttons: [] });
   }
 
   actionSheet(options: ActionSheetOptions): Promise<string | null> {
