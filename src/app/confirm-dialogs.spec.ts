@@ -4,6 +4,7 @@ import { FakeDialogService } from './core/dialog/fake-dialog.service';
 import { ADD_UNCHECKED_BUTTONS, ADD_UNCHECKED_TITLE } from './family/family-list-add/family-list-add.controller';
 import { DELETE_BUTTONS, DELETE_TITLE } from './family/family-list/family-list.controller';
 import { paymentConfirmButtons, paymentConfirmTitle } from './family/mobile-pay/query-pay-info.controller';
+import { videoConfirm } from './outpatient/records/education-records';
 import { cancelConfirm as refillCancel } from './outpatient/query-reserve-chronic/query-reserve-chronic.controller';
 import { cancelConfirm as bookingCancel } from './outpatient/reserve-opd-detail/reserve-opd-detail.controller';
 import { rideShareConsentButtons, rideShareConsentTitle } from './outpatient/reserve-opd-detail/ride-share';
@@ -24,6 +25,7 @@ describe('the confirms of the screens', () => {
     ['reservation detail: cancel the booking', bookingCancel.title, bookingCancel.buttons, '請確認', ['否', '是'], '是'],
     ['reservation detail and travel list: ride-share consent', rideShareConsentTitle, rideShareConsentButtons, '請確認', ['同意', '不同意'], '同意'],
     ['booked refills: cancel a refill', refillCancel.title, refillCancel.buttons, '請確認', ['確定', '放棄'], '確定'],
+    ['education videos: data cost before a video plays', videoConfirm.title, videoConfirm.buttons, '請確認', ['確定', '取消'], '確定'],
   ])('%s', async (_screen, title, buttons, shownTitle, shownButtons, goesOn) => {
     const dialogs = new FakeDialogService().answer(true);
     await expect(dialogs.confirm({ title, buttons })).resolves.toBe(true);

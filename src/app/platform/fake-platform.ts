@@ -5,12 +5,14 @@ import { FakeFileStorePlatform } from './file-store/fake-file-store';
 import { FakeDevicePlatform } from './device/fake-device';
 import { FakeHealthBankBridge } from './health-bank/fake-health-bank';
 import { FakeIndoorMapSdk } from './indoor-map/fake-indoor-map';
+import { FakeLegacyMapPlugin } from './legacy-map/fake-legacy-map';
 import { FakeKeyStorePlatform } from './key-store/fake-key-store';
 import { FakeLifecyclePlatform } from './lifecycle/fake-lifecycle';
 import { FakeLocalNotificationsPlatform } from './local-notifications/fake-local-notifications';
 import { FakeNetworkPlatform } from './network/fake-network';
 import { FakeScreenshotPlatform } from './screenshot/fake-screenshot';
 import { FakeSplashScreenPlatform } from './splash-screen/fake-splash-screen';
+import { FakeVideoSitePlayer } from './video-site-player/fake-video-site-player';
 import type { AppPlatform } from './platform';
 
 export interface FakePlatform extends AppPlatform {
@@ -23,10 +25,12 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevicePlatform;
   splashScreen: FakeSplashScreenPlatform;
   indoorMap: FakeIndoorMapSdk;
+  legacyMap: FakeLegacyMapPlugin;
   healthBank: FakeHealthBankBridge | null;
   fileStore: FakeFileStorePlatform | null;
   browser: FakeBrowserPlatform;
   barcodeScanner: FakeBarcodeScannerPlatform;
+  videoSitePlayer: FakeVideoSitePlayer;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
@@ -43,10 +47,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     device: new FakeDevicePlatform(),
     splashScreen: new FakeSplashScreenPlatform(),
     indoorMap: new FakeIndoorMapSdk(),
+    legacyMap: new FakeLegacyMapPlugin(),
     healthBank: new FakeHealthBankBridge(),
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
     barcodeScanner: new FakeBarcodeScannerPlatform(),
+    videoSitePlayer: new FakeVideoSitePlayer(),
     ...overrides,
   };
 }

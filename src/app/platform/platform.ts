@@ -6,12 +6,14 @@ import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { DevicePlatform } from './device/device-platform';
 import type { HealthBankBridge } from './health-bank/health-bank-bridge';
 import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
+import type { LegacyMapPlugin } from './legacy-map/legacy-map-plugin';
 import type { KeyStorePlatform } from './key-store/key-store-platform';
 import type { LifecyclePlatform } from './lifecycle/lifecycle-platform';
 import type { LocalNotificationsPlatform } from './local-notifications/local-notifications-platform';
 import type { NetworkPlatform } from './network/network-platform';
 import type { ScreenshotPlatform } from './screenshot/screenshot-platform';
 import type { SplashScreenPlatform } from './splash-screen/splash-screen-platform';
+import type { VideoSitePlayer } from './video-site-player/video-site-player';
 
 /**
  * The platform kinds the app uses, each behind its own interface. A kind that this platform lacks
@@ -32,6 +34,8 @@ export interface AppPlatform {
   splashScreen: SplashScreenPlatform;
   /** The indoor-map SDK (a plain stand-in in a browser). */
   indoorMap: IndoorMapSdk;
+  /** The older indoor-map plug-in of the legacy navigation (a plain stand-in in a browser). */
+  legacyMap: LegacyMapPlugin;
   /** The health-bank SDK bridge; null when the bridge is not installed. */
   healthBank: HealthBankBridge | null;
   /** The temporary file store; null when this platform has none. */
@@ -40,6 +44,8 @@ export interface AppPlatform {
   browser: BrowserPlatform;
   /** The camera barcode and QR-code scanner. */
   barcodeScanner: BarcodeScannerPlatform;
+  /** The public video site's player (the watch page in a browser). */
+  videoSitePlayer: VideoSitePlayer;
 }
 
 export const PLATFORM = new InjectionToken<AppPlatform>('PLATFORM');
