@@ -51,10 +51,12 @@ defineLabel();
               [value]="events._searchText"
               (ionInput)="events._searchText = $event.detail.value ?? ''"
             ></ion-input>
+          </div>
+          <ion-buttons slot="end">
             <ion-button data-test="films-search" aria-label="搜尋" (click)="events.searchClick()">
               <ion-icon slot="icon-only" aria-hidden="true" [icon]="searchIcon"></ion-icon>
             </ion-button>
-          </div>
+          </ion-buttons>
         </ion-toolbar>
       }
     </ion-header>
@@ -82,7 +84,7 @@ defineLabel();
             {{ events._listMode === 2 ? events._selectedSubItem?.Title : '搜尋關鍵字為 : ' + events._searchText }}
           </div>
           @for (v of events.shownVideos; track $index) {
-            <ion-item lines="full" button [detail]="false" data-test="video" (click)="events.itemClick(v)">
+            <ion-item lines="full" button [detail]="false" [attr.data-test]="'video:' + $index" (click)="events.itemClick(v)">
               <ion-icon slot="start" aria-hidden="true" [icon]="videoIcon"></ion-icon>
               <ion-label class="ion-text-wrap">
                 @if (events._listMode === 3) {
@@ -113,13 +115,7 @@ defineLabel();
   `,
   styles: `
     .films-search {
-      display: flex;
-      align-items: center;
-      gap: 4px;
       padding: 0 8px;
-    }
-    .films-search ion-input {
-      flex: 1;
     }
     .films-toggle {
       width: 1.25em;
