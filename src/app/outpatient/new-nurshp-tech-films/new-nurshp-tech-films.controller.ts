@@ -18,7 +18,7 @@ import { highlight } from './highlight';
 export const SEARCH_TITLE = '搜尋結果';
 export const NOTHING_FOUND_TEXT = '找不到資料';
 /** Rows built at a time in modes 2 and 3; the next step comes when the list's end comes into view. */
-export const VIDEO_ROWS_STEP = 30;
+export const VIDEO_ROWS_STEP = 15;
 
 export type VideoListMode = 1 | 2 | 3;
 

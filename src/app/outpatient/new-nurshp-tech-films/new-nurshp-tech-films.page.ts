@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chevronBack, pricetagOutline, searchOutline, videocamOutline } from 'ionicons/icons';
+import { chevronBack, searchOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
@@ -84,16 +84,16 @@ defineLabel();
             {{ events._listMode === 2 ? events._selectedSubItem?.Title : '搜尋關鍵字為 : ' + events._searchText }}
           </div>
           @for (v of events.shownVideos; track $index) {
-            <ion-item lines="full" button [detail]="false" [attr.data-test]="'video:' + $index" (click)="events.itemClick(v)">
-              <ion-icon slot="start" aria-hidden="true" [icon]="videoIcon"></ion-icon>
-              <ion-label class="ion-text-wrap">
+            <button type="button" class="films-video" [attr.data-test]="'video:' + $index" (click)="events.itemClick(v)">
+              <svg class="films-icon" viewBox="0 0 24 24" aria-hidden="true"><rect x="2" y="6" width="14" height="12" rx="2" /><path d="M17 10l5-3v10l-5-3z" /></svg>
+              <span class="films-text">
                 @if (events._listMode === 3) {
-                  <div class="films-title" data-test="video-title" [innerHTML]="events.highlight(v.Title, events._searchText) | html"></div>
+                  <span class="films-title" data-test="video-title" [innerHTML]="events.highlight(v.Title, events._searchText) | html"></span>
                 } @else {
-                  <div class="films-title" data-test="video-title">{{ v.Title }}</div>
+                  <span class="films-title" data-test="video-title">{{ v.Title }}</span>
                 }
-                <p class="films-tags">
-                  <ion-icon aria-hidden="true" [icon]="tagIcon"></ion-icon>
+                <span class="films-tags">
+                  <svg class="films-tag-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M3 3h8l10 10-8 8L3 11z" /><circle cx="7.5" cy="7.5" r="1.5" /></svg>
                   關鍵字
                   @for (tag of v.Tags; track $index) {
                     @if (events._listMode === 3) {
@@ -102,9 +102,9 @@ defineLabel();
                       <span class="films-tag" data-test="video-tag">{{ tag.Title }}</span>
                     }
                   }
-                </p>
-              </ion-label>
-            </ion-item>
+                </span>
+              </span>
+            </button>
           }
           @if (events.moreVideos) {
             <div class="films-more" data-test="more-videos" (inView)="events.showMoreVideos()"></div>
@@ -138,11 +138,56 @@ defineLabel();
       font-weight: 600;
       background: var(--ion-color-light, #f4f5f8);
     }
+    /* plain buttons, not Ionic items: a list of hundreds builds and scrolls without a shadow tree per row */
+    .films-video {
+      display: flex;
+      align-items: flex-start;
+      gap: 12px;
+      width: 100%;
+      min-height: 44px;
+      padding: 12px 16px;
+      border: 0;
+      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
+    }
+    .films-icon,
+    .films-tag-icon {
+      flex: none;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 2;
+    }
+    .films-icon {
+      width: 24px;
+      height: 24px;
+      color: var(--ion-color-primary, #0054e9);
+    }
+    .films-tag-icon {
+      width: 14px;
+      height: 14px;
+    }
+    .films-text {
+      display: block;
+      flex: 1;
+    }
+    .films-title {
+      display: block;
+      font-size: 16px;
+    }
     .films-tags {
       display: flex;
       flex-wrap: wrap;
       align-items: center;
       gap: 4px 8px;
+      margin-top: 4px;
+      font-size: 14px;
+      color: var(--ion-text-color-step-600, #646464);
     }
     .films-title mark,
     .films-tag mark {
@@ -157,8 +202,6 @@ defineLabel();
 export class NewNURSHPTechFilmsPage implements OnInit {
   protected readonly backIcon = chevronBack;
   protected readonly searchIcon = searchOutline;
-  protected readonly videoIcon = videocamOutline;
-  protected readonly tagIcon = pricetagOutline;
   readonly events = new newNurshpTechFilmsController(this, controllerContext(), {
     browser: inject(ZORAVInAppBrowser),
     watchURL: environment.videoWatchURL,
