@@ -192,3 +192,23 @@ export async function timeUntilAllShowText(page: Page, selector: string, count: 
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** Starts recording the page's long tasks (over 50 ms); `longestTaskSince` reads them. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchTasks?: { start: number; duration: number }[] };
+    if (w.__benchTasks) return;
+    const tasks: { start: number; duration: number }[] = (w.__benchTasks = []);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest task (ms) that started at or after the page-clock moment `since`; 0 when none was long. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((since) => {
+    const tasks = (window as unknown as { __benchTasks?: { start: number; duration: number }[] }).__benchTasks ?? [];
+    return tasks.filter((t) => t.start >= since).reduce((m, t) => Math.max(m, t.duration), 0);
+  }, since);
+}

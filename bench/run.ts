@@ -14,6 +14,7 @@ import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { BENCH_ORPOR_HEADER } from '../dev-backend/routes/outpatient-boards';
 import { BENCH_DRUG_COUNT } from '../dev-backend/routes/outpatient-drugs';
+import { BENCH_VIDEO_COUNT, BENCH_VIDEOS_HEADER } from '../dev-backend/routes/outpatient-education';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { staffAccounts } from '../dev-backend/routes/referral';
 import { BENCH_REFERRALS_HEADER } from '../dev-backend/routes/referral-patients';
@@ -21,6 +22,7 @@ import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
 import {
   gzipBytes,
+  longestTaskSince,
   openThrottledPage,
   resourceTimes,
   scrollToEnd,
@@ -29,6 +31,7 @@ import {
   timeUntilAllShowText,
   timeUntilInteractive,
   watchAnswer,
+  watchLongTasks,
 } from './browser-figures';
 import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weights, type BuildStats } from './bundle';
 import { nodeFigures } from './node-figures';
@@ -76,6 +79,14 @@ const FILTER_MODE = 'app-hm-patient-list-page [data-test="filter-mode"]';
 const FILTER_APPLY = 'app-hm-patient-list-page [data-test="filter-apply"]';
 /** ROC January 104: the benchmark's referrals of January 2015, 28 of the 1,000. */
 const FILTER_VISIT_MONTH = '10401';
+
+/** Health education's videos (the stand-in's 1,000 on `x-bench-videos: 1`): the search, its results and their list. */
+const EDUCATION_ENTRY = '[data-test="home-menu:NURSHPTechTab"]';
+const VIDEO_TAB = 'app-nurshp-tech-tab-page ion-tab-button:last-of-type';
+const VIDEO_MENU = 'app-new-nurshp-tech-films-page [data-test^="films-menu:"]';
+const VIDEO_SEARCH = 'app-new-nurshp-tech-films-page [data-test="films-search"]';
+const VIDEO_ROW = 'app-new-nurshp-tech-films-page [data-test^="video:"]';
+const VIDEO_LIST = 'app-new-nurshp-tech-films-page ion-content[data-test="screen:NewNURSHPTechFilms"]';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
@@ -138,6 +149,8 @@ async function main(): Promise<void> {
     referralsAfterAnswer: figure('referred-in answer to first entries interactive', 'ms', '≤ 300 ms'),
     referralsBuiltAfterAnswer: figure('referred-in answer to first entries rendered (before slide-in)', 'ms'),
     referralFilter: figure('filter 確定 to filtered list shown', 'ms', '≤ 150 ms'),
+    videoSearch: figure(`empty search tapped to first of ${BENCH_VIDEO_COUNT} video results interactive`, 'ms', '≤ 300 ms'),
+    videoScrollTask: figure(`longest task while scrolling to the last of ${BENCH_VIDEO_COUNT} video results`, 'ms', '≤ 200 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -308,6 +321,41 @@ async function main(): Promise<void> {
     });
   }
 
+  /**
+   * "衛教資訊", "影音衛教" with the stand-in's 1,000 videos: the search tapped with the empty box to
+   * its first results, then the results scrolled to their last row (built a step at a time), with
+   * the longest task on the way.
+   */
+  async function videosRun(page: Page): Promise<void> {
+    await page.context().setExtraHTTPHeaders({ [BENCH_VIDEOS_HEADER]: '1' });
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    const searched = await step(f.videoSearch, 'no video results', async () => {
+      await timeUntilInteractive(page, HOSPITAL_ENTRY, { count: 4, timeoutMs: 30000 });
+      await tapInPage(page, MAIN_HOSPITAL_ENTRY);
+      await timeUntilInteractive(page, EDUCATION_ENTRY, { count: 1 });
+      await tapInPage(page, EDUCATION_ENTRY);
+      await timeUntilInteractive(page, VIDEO_TAB, { count: 1 });
+      await tapInPage(page, VIDEO_TAB);
+      await timeUntilInteractive(page, VIDEO_MENU, { count: 1 });
+      const tapped = await tapInPage(page, VIDEO_SEARCH);
+      f.videoSearch.app.push((await timeUntilInteractive(page, VIDEO_ROW, { count: 1, which: 'first' })) - tapped);
+    });
+    if (!searched) return;
+    await step(f.videoScrollTask, 'the results do not scroll to their last row', async () => {
+      await watchLongTasks(page);
+      const since = await page.evaluate(() => performance.now());
+      const last = `app-new-nurshp-tech-films-page [data-test="video:${BENCH_VIDEO_COUNT - 1}"]`;
+      for (let i = 0; i < BENCH_VIDEO_COUNT && (await page.locator(last).count()) === 0; i++) {
+        await scrollToEnd(page, VIDEO_LIST);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      }
+      // the last step was built after the last scroll: once more to bring it into view
+      await scrollToEnd(page, VIDEO_LIST);
+      await timeUntilInteractive(page, VIDEO_ROW, { count: BENCH_VIDEO_COUNT, which: 'last' });
+      f.videoScrollTask.app.push(await longestTaskSince(page, since));
+    });
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -346,6 +394,12 @@ async function main(): Promise<void> {
       await referralRun(referrals.page);
     } finally {
       await referrals.close();
+    }
+    const videos = await openThrottledPage(browser);
+    try {
+      await videosRun(videos.page);
+    } finally {
+      await videos.close();
     }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }

@@ -14,6 +14,7 @@ import { registerOutpatientChronicRoutes } from './outpatient-chronic';
 import { registerOutpatientDetailRoutes } from './outpatient-detail';
 import { registerOutpatientLightRoutes } from './outpatient-lights';
 import { registerOutpatientDrugRoutes } from './outpatient-drugs';
+import { registerOutpatientEducationRoutes } from './outpatient-education';
 import { registerOutpatientGuideRoutes } from './outpatient-guide';
 import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientScheduleRoutes } from './outpatient-schedule';
@@ -51,4 +52,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
   await registerOutpatientScheduleRoutes(app);
+  await registerOutpatientEducationRoutes(app);
 }

@@ -4,6 +4,7 @@ import { FakeDialogService } from './core/dialog/fake-dialog.service';
 import { ADD_UNCHECKED_BUTTONS, ADD_UNCHECKED_TITLE } from './family/family-list-add/family-list-add.controller';
 import { DELETE_BUTTONS, DELETE_TITLE } from './family/family-list/family-list.controller';
 import { paymentConfirmButtons, paymentConfirmTitle } from './family/mobile-pay/query-pay-info.controller';
+import { videoConfirm } from './outpatient/records/education-records';
 import { cancelConfirm as refillCancel } from './outpatient/query-reserve-chronic/query-reserve-chronic.controller';
 import { cancelConfirm as bookingCancel } from './outpatient/reserve-opd-detail/reserve-opd-detail.controller';
 import { rideShareConsentButtons, rideShareConsentTitle } from './outpatient/reserve-opd-detail/ride-share';
@@ -29,6 +30,7 @@ describe('the confirms of the screens', () => {
     ['referral form: remove its video', videoDeleteConfirm.title, videoDeleteConfirm.buttons, '請確認', ['確認', '取消'], '確認'],
     ['cancer-care report: remove a photo', REMOVE_PHOTO_CONFIRM.title, REMOVE_PHOTO_CONFIRM.buttons, '刪除確認', ['確定', '取消'], '確定'],
     ['cancer-care report: watch a video', VIDEO_CONFIRM.title, VIDEO_CONFIRM.buttons, '請確認', ['確定', '取消'], '確定'],
+    ['education videos: data cost before a video plays', videoConfirm.title, videoConfirm.buttons, '請確認', ['確定', '取消'], '確定'],
   ])('%s', async (_screen, title, buttons, shownTitle, shownButtons, goesOn) => {
     const dialogs = new FakeDialogService().answer(true);
     await expect(dialogs.confirm({ title, buttons })).resolves.toBe(true);

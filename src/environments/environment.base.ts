@@ -37,8 +37,17 @@ export const baseEnvironment = {
   rightsStatementURL: 'https://www.zorav.example/app/rights-statement',
   /** The hospital's shared-decision-making site (scheme and host), where an order's decision aid is filled in or its result read. */
   sdmSiteURL: 'https://sdm.zorav.example',
-  /** The public video site (scheme and host): a video resource opens its watch page ("watch?v=<id>"). */
-  videoSiteURL: 'https://www.youtube.com',
+  /** The public video site's watch page; a video (education, cancer-care resource) opens it with its id as `v`. */
+  videoWatchURL: 'https://www.youtube.com/watch',
+  /**
+   * The older indoor-map plug-in's map project: its host, its key (32 lower-case hexadecimal
+   * characters) and the proximity UUID of the hospital's beacons. Handed to the plug-in only.
+   */
+  legacyMap: {
+    Host: 'https://indoor-map.zorav.example/',
+    Key: '00000000000000000000000000000000',
+    UUID: '00000000-0000-0000-0000-000000000000',
+  },
   /** The installed version where the platform cannot tell it (a browser); kept equal to package.json's. */
   appVersion: '0.1.0',
 };

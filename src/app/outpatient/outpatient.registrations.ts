@@ -199,3 +199,38 @@ registerScreens([
     load: () => import('./query-reserve-schedule/query-reserve-schedule.page').then((m) => m.QueryReserveSchedulePage),
   },
 ]);
+// Health education: the leaflet and video host with its two tabs, a department's leaflets, the
+// older video list; and the older indoor navigation with its map module `ngPerfectMap`, whose
+// `PerfectMap` loads with it. No screen opens the older two.
+registerLazyServices({ PerfectMap: () => import('./perfect-map/perfect-map.service').then((m) => m.PerfectMap) });
+registerScreens([
+  {
+    id: 'NURSHPTechTab',
+    load: () => import('./nurshp-tech-tab/nurshp-tech-tab.page').then((m) => m.NURSHPTechTabPage),
+  },
+  {
+    id: 'NURSHPTechDepart',
+    controller: 'nurshpTechDepartController',
+    load: () => import('./nurshp-tech-depart/nurshp-tech-depart.page').then((m) => m.NURSHPTechDepartPage),
+  },
+  {
+    id: 'NURSHPTechContent',
+    controller: 'nurshpTechContentController',
+    load: () => import('./nurshp-tech-content/nurshp-tech-content.page').then((m) => m.NURSHPTechContentPage),
+  },
+  {
+    id: 'NewNURSHPTechFilms',
+    controller: 'newNurshpTechFilmsController',
+    load: () => import('./new-nurshp-tech-films/new-nurshp-tech-films.page').then((m) => m.NewNURSHPTechFilmsPage),
+  },
+  {
+    id: 'NURSHPTechFilms',
+    controller: 'nurshpTechFilmsController',
+    load: () => import('./nurshp-tech-films/nurshp-tech-films.page').then((m) => m.NURSHPTechFilmsPage),
+  },
+  {
+    id: 'NaviZORAV',
+    controller: 'naviZORAVController',
+    load: () => import('./navi-zorav/navi-zorav.page').then((m) => m.NaviZORAVPage),
+  },
+]);

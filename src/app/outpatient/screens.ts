@@ -139,7 +139,6 @@ declare module '../core/navigation/screens' {
     QueryReserveSchedule: QueryReserveScheduleParams;
     QueryEXAMQueue: QueryEXAMQueueParams;
     ReserveChronic: ReserveChronicParams;
-    NURSHPTechTab: NoParams;
     ERMain: NoParams;
     /** Tabs of `Query` and `Reserve`. */
     QueryPHAR: QueryPHARParams;
@@ -193,5 +192,24 @@ declare module '../core/navigation/screens' {
   interface ScreenParams {
     ShowEmptyParking: ShowEmptyParkingParams;
     DischargeGuideList: DischargeGuideListParams;
+  }
+}
+
+/** A leaflet department, as the department list hands it on. */
+export interface NURSHPTechContentParams {
+  BigDepartParam: string;
+  SmallDepartParam: string;
+}
+
+// Health education: the leaflet and video host with its tabs, a department's leaflets, the older
+// video list, and the older indoor navigation (neither of the last two is opened by any screen).
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    NURSHPTechTab: NoParams;
+    NURSHPTechDepart: NoParams;
+    NewNURSHPTechFilms: NoParams;
+    NURSHPTechContent: NURSHPTechContentParams;
+    NURSHPTechFilms: NoParams;
+    NaviZORAV: NoParams;
   }
 }

@@ -16,6 +16,7 @@ import type { DevicePlatform } from './device/device-platform';
 import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { HealthBankBridge } from './health-bank/health-bank-bridge';
 import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
+import type { LegacyMapPlugin } from './legacy-map/legacy-map-plugin';
 import type { KeyStorePlatform } from './key-store/key-store-platform';
 import type { LifecyclePlatform } from './lifecycle/lifecycle-platform';
 import type { LocalNotificationsPlatform } from './local-notifications/local-notifications-platform';
@@ -27,6 +28,7 @@ import type { VideoCapturePlatform } from './video-capture/video-capture-platfor
 import type { VideoInfoPlatform } from './video-info/video-info-platform';
 import type { VideoPlayerPlatform } from './video-player/video-player-platform';
 import type { VideoTranscoderPlatform } from './video-transcoder/video-transcoder-platform';
+import type { VideoSitePlayer } from './video-site-player/video-site-player';
 import { lazyKind } from './lazy-kind';
 import type { AppPlatform } from './platform';
 
@@ -60,6 +62,21 @@ export function createPlatform(): AppPlatform {
           ? import('./indoor-map/capacitor-indoor-map').then((m) => new m.CapacitorIndoorMapSdk())
           : import('./indoor-map/web-indoor-map').then((m) => new m.WebIndoorMapSdk()),
       { init: 'void', showMap: 'void', naviTo: 'void' },
+    ),
+    legacyMap: lazyKind<LegacyMapPlugin>(
+      () =>
+        isNative
+          ? import('./legacy-map/capacitor-legacy-map').then((m) => new m.CapacitorLegacyMapPlugin())
+          : import('./legacy-map/web-legacy-map').then((m) => new m.WebLegacyMapPlugin()),
+      {
+        InitMapPlugin: 'promise',
+        GetBuildingArray: 'promise',
+        GetFloorArray: 'promise',
+        GetExhibitorArray: 'promise',
+        ShowMap: 'promise',
+        ShowMapWithNavigation: 'promise',
+        CloseMap: 'promise',
+      },
     ),
     healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
     fileStore: lazyKind<FileStorePlatform>(
@@ -115,6 +132,13 @@ export function createPlatform(): AppPlatform {
           ? import('./camera/capacitor-camera').then((m) => new m.CapacitorCameraPlatform())
           : import('./camera/web-camera').then((m) => new m.WebCameraPlatform()),
       { takePhoto: 'promise' },
+    ),
+    videoSitePlayer: lazyKind<VideoSitePlayer>(
+      () =>
+        isNative
+          ? import('./video-site-player/capacitor-video-site-player').then((m) => new m.CapacitorVideoSitePlayer())
+          : import('./video-site-player/web-video-site-player').then((m) => new m.WebVideoSitePlayer(new WebBrowserPlatform())),
+      { openVideo: 'promise' },
     ),
   };
 }

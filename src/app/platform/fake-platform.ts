@@ -6,6 +6,7 @@ import { FakeFileStorePlatform } from './file-store/fake-file-store';
 import { FakeDevicePlatform } from './device/fake-device';
 import { FakeHealthBankBridge } from './health-bank/fake-health-bank';
 import { FakeIndoorMapSdk } from './indoor-map/fake-indoor-map';
+import { FakeLegacyMapPlugin } from './legacy-map/fake-legacy-map';
 import { FakeKeyStorePlatform } from './key-store/fake-key-store';
 import { FakeLifecyclePlatform } from './lifecycle/fake-lifecycle';
 import { FakeLocalNotificationsPlatform } from './local-notifications/fake-local-notifications';
@@ -17,6 +18,7 @@ import { FakeVideoCapturePlatform } from './video-capture/fake-video-capture';
 import { FakeVideoInfoPlatform } from './video-info/fake-video-info';
 import { FakeVideoPlayerPlatform } from './video-player/fake-video-player';
 import { FakeVideoTranscoderPlatform } from './video-transcoder/fake-video-transcoder';
+import { FakeVideoSitePlayer } from './video-site-player/fake-video-site-player';
 import type { AppPlatform } from './platform';
 
 export interface FakePlatform extends AppPlatform {
@@ -29,6 +31,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevicePlatform;
   splashScreen: FakeSplashScreenPlatform;
   indoorMap: FakeIndoorMapSdk;
+  legacyMap: FakeLegacyMapPlugin;
   healthBank: FakeHealthBankBridge | null;
   fileStore: FakeFileStorePlatform | null;
   browser: FakeBrowserPlatform;
@@ -39,6 +42,7 @@ export interface FakePlatform extends AppPlatform {
   fileTransfer: FakeFileTransferPlatform;
   videoPlayer: FakeVideoPlayerPlatform;
   camera: FakeCameraPlatform;
+  videoSitePlayer: FakeVideoSitePlayer;
 }
 
 /** Every kind as a fake with handles; pass `{ database: null }` etc. for a platform that lacks one. */
@@ -55,6 +59,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     device: new FakeDevicePlatform(),
     splashScreen: new FakeSplashScreenPlatform(),
     indoorMap: new FakeIndoorMapSdk(),
+    legacyMap: new FakeLegacyMapPlugin(),
     healthBank: new FakeHealthBankBridge(),
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
@@ -65,6 +70,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileTransfer: new FakeFileTransferPlatform(),
     videoPlayer: new FakeVideoPlayerPlatform(),
     camera: new FakeCameraPlatform(),
+    videoSitePlayer: new FakeVideoSitePlayer(),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import type { FileStorePlatform } from './file-store/file-store-platform';
 import type { DevicePlatform } from './device/device-platform';
 import type { HealthBankBridge } from './health-bank/health-bank-bridge';
 import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
+import type { LegacyMapPlugin } from './legacy-map/legacy-map-plugin';
 import type { KeyStorePlatform } from './key-store/key-store-platform';
 import type { LifecyclePlatform } from './lifecycle/lifecycle-platform';
 import type { LocalNotificationsPlatform } from './local-notifications/local-notifications-platform';
@@ -18,6 +19,7 @@ import type { VideoCapturePlatform } from './video-capture/video-capture-platfor
 import type { VideoInfoPlatform } from './video-info/video-info-platform';
 import type { VideoPlayerPlatform } from './video-player/video-player-platform';
 import type { VideoTranscoderPlatform } from './video-transcoder/video-transcoder-platform';
+import type { VideoSitePlayer } from './video-site-player/video-site-player';
 
 /**
  * The platform kinds the app uses, each behind its own interface. A kind that this platform lacks
@@ -38,6 +40,8 @@ export interface AppPlatform {
   splashScreen: SplashScreenPlatform;
   /** The indoor-map SDK (a plain stand-in in a browser). */
   indoorMap: IndoorMapSdk;
+  /** The older indoor-map plug-in of the legacy navigation (a plain stand-in in a browser). */
+  legacyMap: LegacyMapPlugin;
   /** The health-bank SDK bridge; null when the bridge is not installed. */
   healthBank: HealthBankBridge | null;
   /** The temporary file store; null when this platform has none. */
@@ -58,6 +62,8 @@ export interface AppPlatform {
   videoPlayer: VideoPlayerPlatform;
   /** The camera for photos (a file picker in a browser). */
   camera: CameraPlatform;
+  /** The public video site's player (the watch page in a browser). */
+  videoSitePlayer: VideoSitePlayer;
 }
 
 export const PLATFORM = new InjectionToken<AppPlatform>('PLATFORM');

@@ -59,7 +59,7 @@ async function openScreen(content: unknown = form(), error?: string): Promise<Ca
   let c: CancerCarePMV2Controller | undefined;
   ctx.navi.onEnter = (page) => {
     if (page.id === 'CancerCareTabV2')
-      c = new CancerCarePMV2Controller({}, ctx, { settings, modal: { show: vi.fn(), hide: vi.fn() }, browser: { open }, videoSiteURL: 'https://video.test' });
+      c = new CancerCarePMV2Controller({}, ctx, { settings, modal: { show: vi.fn(), hide: vi.fn() }, browser: { open }, videoWatchURL: 'https://video.test/watch' });
   };
   await ctx.navi.pushPage('CancerCareTabV2', { data: { PMPatientInfoParam: { HHISNum: '0001/234', PatientManagementList: [] } } });
   ctx.navi.onEnter = null;

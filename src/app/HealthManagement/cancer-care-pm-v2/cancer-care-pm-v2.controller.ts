@@ -36,7 +36,7 @@ export interface CancerCarePMV2Services {
   modal: Pick<LoadingModal, 'show' | 'hide'>;
   browser: Pick<ZORAVInAppBrowser, 'open'>;
   /** The public video site (scheme and host); a video resource opens its watch page. */
-  videoSiteURL: string;
+  videoWatchURL: string;
 }
 
 /**
@@ -206,7 +206,7 @@ export class CancerCarePMV2Controller extends BaseController<ProgrammeParams> {
   async showResourceContent(type: string, url: string): Promise<void> {
     if (type === 'V') {
       if (!(await this.ctx.dialogs.confirm(VIDEO_CONFIRM))) return;
-      const watch = new URL('watch', this.services.videoSiteURL);
+      const watch = new URL(this.services.videoWatchURL);
       watch.search = new URLSearchParams({ v: text(url) }).toString();
       await this.services.browser.open(watch.href, systemBrowserTarget, { ...inAppBrowserOptions });
       return;

@@ -297,7 +297,7 @@ export class CancerCarePMV2Page implements OnInit {
     settings: inject(CancerInfoSettingService),
     modal: inject(LoadingModal),
     browser: inject(ZORAVInAppBrowser),
-    videoSiteURL: environment.videoSiteURL,
+    videoWatchURL: environment.videoWatchURL,
   });
   readonly icons = { upload: cloudUploadOutline, up: chevronUpOutline, down: chevronDownOutline, video: videocamOutline, pdf: documentTextOutline };
 

@@ -16,6 +16,7 @@ describe('sanitizeServerHtml', () => {
     ],
     ['web, phone and mail links', '<a href="https://example.org/a">w</a><a href="http://example.org/b">h</a><a href="tel:02-2345-6789">t</a><a href="mailto:help@example.org">m</a>', '<a href="https://example.org/a">w</a><a href="http://example.org/b">h</a><a href="tel:02-2345-6789">t</a><a href="mailto:help@example.org">m</a>'],
     ['a title', '<span title="說明">x</span>', '<span title="說明">x</span>'],
+    ['a search mark', '影音<mark>衛教</mark>', '影音<mark>衛教</mark>'],
     ['text with markup characters', 'a &lt;b&gt; &amp; c', 'a &lt;b&gt; &amp; c'],
 
     // what lays things over the screen or reaches into the app

@@ -16,6 +16,7 @@ const allowed: Readonly<Record<string, readonly string[]>> = {
   i: [],
   em: [],
   u: [],
+  mark: [],
   br: [],
   p: [],
   span: [],
