@@ -38,7 +38,7 @@ import { ShowLabResultController } from './show-lab-result.controller';
       <ng-template #range let-row>
         @if (events.isUrlRange(row)) {
           <ion-button size="small" fill="outline" data-test="range-url" (click)="events.openRange(row)">{{ events.urlButtonText }}</ion-button>
-        } @else {
+        } @else if (row.NormalRange) {
           <span class="lab-detail-range" data-test="range" [serverHtml]="row.NormalRange"></span>
         }
       </ng-template>
