@@ -357,7 +357,7 @@ async function main(): Promise<void> {
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: '趨勢圖' }).click();
       const list = page.locator('app-lab-result-by-chart-list').last();
       await list.locator('[data-test="day-range:1095"]').click();
-      await list.locator(CHART_ITEM).waitFor({ state: 'visible' });
+      await page.locator(CHART_ITEM).waitFor({ state: 'visible' });
     });
     if (!ready) return;
     await step(f.chartDrawn, 'no chart drawn', async () => {
@@ -377,14 +377,11 @@ async function main(): Promise<void> {
     for (const [index, text] of wheels.entries()) {
       const column = sheet.locator(`ion-picker-column[data-test="wheel:${index}"]`);
       await column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
-      await column.evaluate(
-        (el, want) =>
-          new Promise<void>((done) => {
-            const check = () => ((el as unknown as { value: unknown }).value === want ? done() : setTimeout(check, 20));
-            check();
-          }),
-        text,
-      );
+      // the wheel stands on the entry once its scrolling ended
+      for (let tries = 0; (await column.evaluate((el) => (el as unknown as { value: unknown }).value)) !== text; tries++) {
+        if (tries > 200) throw new Error(`wheel ${index} does not stand on ${text}`);
+        await page.waitForTimeout(20);
+      }
     }
     await sheet.locator('.roc-wheel-confirm').click();
     await sheet.locator('ion-picker').waitFor({ state: 'detached' });
