@@ -33,7 +33,8 @@ describe('heart-failure daily record', () => {
 
   const screen = () => top(page, 'app-hf-daily-record-page');
   const row = (name: string) => screen().locator(`[data-test="row:${name}"]`);
-  const notices = () => page.locator('.app-notice').allTextContents();
+  // title and text of each notice, without the layout's white space
+  const notices = async () => (await page.locator('.app-notice').allTextContents()).map((t) => t.replace(/\s+/g, ''));
   /** An Ionic button's own disabled state (its host carries no native one). */
   const disabled = (button: Locator) => button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
   const uploads = (path: string) => s.requests().filter((r) => r.path === path);

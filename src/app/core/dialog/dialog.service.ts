@@ -172,7 +172,7 @@ export class IonicDialogService extends DialogService {
 
   private notices(): Promise<NoticeStack> {
     if (!this.noticeStack) {
-      this.noticeStack = import('./notice-stack').then((m) => new m.NoticeStack(document));
+      this.noticeStack = import('./notice-stack').then((m) => new m.NoticeStack(this.injector));
       this.noticeStack.catch(() => (this.noticeStack = null));
     }
     return this.noticeStack;
