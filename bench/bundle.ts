@@ -19,10 +19,27 @@ export function readStats(path: string): BuildStats | null {
   return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as BuildStats) : null;
 }
 
-/** The scripts index.html names: the module entry points (polyfills, main). */
+/**
+ * The scripts index.html starts: the module entry points (polyfills, main). A plain build names
+ * them in `<script src>`; with `security.autoCsp` the build writes no such tag but an inline loader
+ * (the one hashed script the policy allows) that creates them from its list
+ * `var scripts = [['main-….js', 'module', …], …]`, so that list is read too. An index.html that
+ * starts no script is an error: a first download of 0 kB is the bench misreading the build.
+ */
 export function entryScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  return entryScriptsOf(html, join(distDir, 'index.html'));
+}
+
+export function entryScriptsOf(html: string, where = 'index.html'): string[] {
+  const tagged = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const loaded: string[] = [];
+  for (const list of html.matchAll(/\bvar\s+scripts\s*=\s*(\[[\s\S]*?\]\s*\]);/g)) {
+    for (const m of list[1].matchAll(/\[\s*['"]([^'"]+\.m?js)['"]/g)) loaded.push(m[1]);
+  }
+  const scripts = [...new Set([...tagged, ...loaded].map((s) => s.replace(/^\.?\//, '')))];
+  if (scripts.length === 0) throw new Error(`${where} starts no script: neither <script src> nor the autoCsp loader's list`);
+  return scripts;
 }
 
 /** Static imports of a minified module (`import … from "./x.js"`, `import "./x.js"`, `export … from`); `import("…")` is left out. */

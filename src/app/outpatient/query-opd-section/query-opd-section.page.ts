@@ -20,7 +20,8 @@ import { opdsectionController } from './query-opd-section.controller';
  * The clinic-section list (template "QueryOPDSection"), pushed or shown in a tab host. A group is
  * a header item and, while it is open, its rows: plain blocks rather than Ionic's accordions (whose
  * per-group elements, animations and icons made 40 closed groups cost most of a second on a phone).
- * Only the open group's rows are built, so a long list of groups stays quick to show and to scroll.
+ * Only the open group's rows are built, and they are plain buttons drawn as items, so a long list
+ * of groups stays quick to show and to scroll, and a group opens at once.
  */
 defineItem();
 defineLabel();
@@ -87,15 +88,14 @@ defineLabel();
             @if (events.isGroupShown(group)) {
               <div>
                 @for (section of events.sectionsOf(group); track section.OPDSECTION) {
-                  <ion-item
+                  <button
+                    type="button"
                     class="opd-section-row"
-                    button
-                    [detail]="true"
                     [attr.data-test]="'opd-section:' + section.OPDSECTION"
                     (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)"
                   >
-                    <ion-label>{{ section.SECTIONNMC }}</ion-label>
-                  </ion-item>
+                    <span class="opd-section-name">{{ section.SECTIONNMC }}</span>
+                  </button>
                   @if (events.showOPDSectionDesc && section.MESSAGE) {
                     <div class="opd-section-desc" [attr.data-test]="'opd-section-desc:' + section.OPDSECTION">
                       說明: <span [serverHtml]="section.MESSAGE"></span>
@@ -123,8 +123,39 @@ defineLabel();
     .opd-group-toggle.open::before {
       content: '−';
     }
+    /* a section row: a plain button drawn as the group's items, with the item's detail chevron */
     .opd-section-row {
-      --padding-start: 32px;
+      display: flex;
+      align-items: center;
+      width: 100%;
+      min-height: 44px;
+      margin: 0;
+      padding: 10px 16px 10px 32px;
+      border: 0;
+      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      font-size: 16px;
+      text-align: start;
+      cursor: pointer;
+    }
+    .opd-section-row:active {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .opd-section-row::after {
+      content: '';
+      flex: none;
+      width: 8px;
+      height: 8px;
+      margin-inline-start: 12px;
+      border-top: 2px solid #737478;
+      border-right: 2px solid #737478;
+      transform: rotate(45deg);
+    }
+    .opd-section-name {
+      flex: 1;
+      min-width: 0;
     }
     .opd-section-desc {
       padding: 6px 16px 10px 48px;

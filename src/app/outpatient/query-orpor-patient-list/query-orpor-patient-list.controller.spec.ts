@@ -4,7 +4,7 @@ import { RecordingBackend, type SentCall } from '../../core/backend/recording-ba
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { buildDisplayList, deriveTypesAndSections, type ORPORRecord } from './orpor-board';
-import { queryORPORPatientListController } from './query-orpor-patient-list.controller';
+import { queryORPORPatientListController, SECTIONS_PER_STEP } from './query-orpor-patient-list.controller';
 
 const entry = (DataType: 'OR' | 'POR', Section: string, HNAMEC: string, RoomNo?: string): ORPORRecord => ({
   DataType,
@@ -114,6 +114,26 @@ describe('queryORPORPatientListController', () => {
     expect(c._noDataFound).toBe(true);
     expect(c._callbackMessage).toBe('查無資料。');
     expect(shown(c._displayList)).toEqual(['SUR: 甲']);
+  });
+
+  it('builds the first sections and a step more each time their end comes into view, again from the top after a tab', async () => {
+    const c = await openBoard();
+    c.init();
+    const count = SECTIONS_PER_STEP * 2 + 1;
+    const sections = Array.from({ length: count }, (_, i) => `S${i}`);
+    calls[0].reply(ok(sections.flatMap((s) => [entry('OR', s, `${s}甲`), entry('POR', `P${s}`, `${s}乙`, '1')])));
+    const built = () => c._sectionsInView.map((s) => s.Section);
+    expect(built()).toEqual(sections.slice(0, SECTIONS_PER_STEP));
+    expect(c.moreSections).toBe(true);
+    c.showMoreSections();
+    c.showMoreSections();
+    expect(built()).toEqual(sections);
+    expect(c.moreSections).toBe(false);
+    c.showMoreSections();
+    expect(built()).toEqual(sections);
+    c.dataTypeClick('POR');
+    expect(built()).toEqual(sections.slice(0, SECTIONS_PER_STEP).map((s) => `P${s}`));
+    expect(c._displayList).toHaveLength(count);
   });
 
   it('drops an answer that arrives after the board was left, and an older refresh that answers last', async () => {

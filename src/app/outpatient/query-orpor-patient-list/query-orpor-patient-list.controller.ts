@@ -22,6 +22,9 @@ export const ORPOR_TABS: readonly { type: ORPORDataType; label: string }[] = [
 
 const isRecord = (r: unknown): r is ORPORRecord => !!r && typeof r === 'object';
 
+/** Sections built at first (about a screenful) and added each time the end of them comes into view. */
+export const SECTIONS_PER_STEP = 3;
+
 /**
  * Who is in the operating rooms and in the recovery room, by section (template
  * "QueryORPORPationeList"), opened by the section list's "OR" in progress mode:
@@ -30,6 +33,8 @@ const isRecord = (r: unknown): r is ORPORRecord => !!r && typeof r === 'object';
  * the recovery room opens on "恢復室"; later answers keep the user's choice. A tab rebuilds the list
  * from the last answer without asking. Any answer but "TRUE" sets the no-data line and keeps the
  * list as it was; an answer after a newer refresh or after the screen was left is dropped.
+ * Only the sections from the top down to a step past the view are built (`_sectionsInView`), so a
+ * board of hundreds does not hold back the screen's slide-in.
  */
 export class queryORPORPatientListController extends BaseController<QueryORPORPationeListParams> {
   readonly SECTIONNMC: string;
@@ -41,6 +46,8 @@ export class queryORPORPatientListController extends BaseController<QueryORPORPa
   /** The chosen type; empty until the first answer with entries or a tab chooses one. */
   _queryDataType: ORPORDataType | '' = '';
   _displayList: ORPORDisplaySection[] = [];
+  /** The shown sections that are built now: the first ones, down to a step past the view. */
+  _sectionsInView: ORPORDisplaySection[] = [];
   _updateDTTM = '';
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
@@ -91,7 +98,19 @@ export class queryORPORPatientListController extends BaseController<QueryORPORPa
     return this._queryDataType === 'POR';
   }
 
+  /** The end of the built sections came into view: build the next step. */
+  showMoreSections(): void {
+    if (!this.moreSections) return;
+    this._sectionsInView = this._displayList.slice(0, this._sectionsInView.length + SECTIONS_PER_STEP);
+  }
+
+  /** Shown sections remain that are not built yet. */
+  get moreSections(): boolean {
+    return this._sectionsInView.length < this._displayList.length;
+  }
+
   private rebuild(): void {
     this._displayList = buildDisplayList(this._entries, this._sections, this._queryDataType);
+    this._sectionsInView = this._displayList.slice(0, SECTIONS_PER_STEP);
   }
 }

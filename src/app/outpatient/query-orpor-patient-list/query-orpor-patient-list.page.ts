@@ -12,16 +12,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { InViewDirective } from '../../ui/in-view/in-view.directive';
 import { queryORPORPatientListController } from './query-orpor-patient-list.controller';
 
 /**
  * The operating and recovery rooms (template "QueryORPORPationeList"): plain elements for the
- * patients, so a board of a few hundred shows at once; names and beds are text bindings.
+ * patients, and only the first sections built until the end of them comes into view, so a board of
+ * a few hundred shows at once; names and beds are text bindings.
  */
 @Component({
   selector: 'app-query-orpor-patient-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonTabBar, IonTabButton, IonLabel, InViewDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -41,7 +43,7 @@ import { queryORPORPatientListController } from './query-orpor-patient-list.cont
       @if (events._noDataFound) {
         <p class="orpor-no-data" data-test="no-record">{{ events._callbackMessage }}</p>
       }
-      @for (section of events._displayList; track section.Section) {
+      @for (section of events._sectionsInView; track section.Section) {
         <section class="orpor-section" [attr.data-test]="'orpor-section:' + section.Section">
           <h2 class="orpor-section-name" data-test="orpor-section-name">{{ section.SectionNMC }}</h2>
           @for (line of section.lines; track $index) {
@@ -58,6 +60,9 @@ import { queryORPORPatientListController } from './query-orpor-patient-list.cont
             </div>
           }
         </section>
+      }
+      @if (events.moreSections) {
+        <div class="orpor-more" data-test="more-sections" (inView)="events.showMoreSections()"></div>
       }
     </ion-content>
     <ion-tab-bar slot="bottom" [selectedTab]="events.shownTab">
@@ -96,6 +101,9 @@ import { queryORPORPatientListController } from './query-orpor-patient-list.cont
       flex: 0 0 50%;
       padding: 8px 12px;
       text-align: center;
+    }
+    .orpor-more {
+      height: 1px;
     }
     .orpor-patient hr {
       margin: 4px 0;

@@ -214,6 +214,16 @@ describe('by patient', () => {
     expect(ctx.dialogs.calls).toEqual([]);
   });
 
+  it('requests no thumbnail while a look-up is open, then one per row found, failed look-ups included', async () => {
+    const c = await open();
+    calls[0].reply(ok([inUse('A0001'), inUse('B0002')]));
+    const shown = () => c._patientRxInUseList.map((r) => c.thumbnail(r.RxFromHandBook?.UDNDRGCODE));
+    lookups()[0].reply(found(drug('A0001')));
+    expect(shown()).toEqual([null, null]);
+    lookups()[1].fail({ status: 500, message: 'x' });
+    expect(shown()).toEqual([drugPictureURL(ROOT, 'pic', 'A0001'), null]);
+  });
+
   it('a refusal says "查無使用中藥品資料" and closes after the alert', async () => {
     await open();
     calls[0].reply(refused);

@@ -32,6 +32,8 @@ type PharmacyListOptions = {
  * A refusal is told in "查詢結果" and a failed case or patient call in "查詢錯誤"; either alert closes
  * the screen (unless the user has left it). A look-up whose call failed leaves its drug without
  * handbook data and adds the line "部分藥品資料讀取失敗，請稍後再試" under the rows.
+ * The rows' thumbnails wait until every look-up has answered (the loading layer covers the list
+ * until then): a phone's few connections and its main thread go to the names first.
  */
 export class queryPharmacyListController extends BaseController<PharmacyListOptions> {
   readonly _queryMode: string;
@@ -43,6 +45,8 @@ export class queryPharmacyListController extends BaseController<PharmacyListOpti
   _ADMUDList: UnitDoseDrugInfo[] = [];
   /** A look-up of this list failed as a call (not "not found"). */
   _lookupFailed = false;
+  /** Handbook look-ups sent and not answered yet. */
+  private lookupsOpen = 0;
 
   constructor(scope: PageScope | null, ctx: ControllerContext) {
     super(scope, ctx);
@@ -81,8 +85,9 @@ export class queryPharmacyListController extends BaseController<PharmacyListOpti
     return this.PushPage('QueryPharmacyDetail', record ? { PharmacyItemParam: record } : {});
   }
 
-  /** The row's thumbnail ("pic"), or none while the row has no drug code. */
+  /** The row's thumbnail ("pic"); none while the row has no drug code or a look-up is still open. */
   thumbnail(code: unknown): string | null {
+    if (this.lookupsOpen > 0) return null;
     return drugPictureURL(this._backEndService._baseURL, 'pic', code);
   }
 
@@ -150,12 +155,20 @@ export class queryPharmacyListController extends BaseController<PharmacyListOpti
 
   /** One handbook look-up; a failed call marks the list, whatever the caller does with the answer. */
   private lookUp(code: unknown, live: () => boolean, apply: (answer: HandbookAnswer) => void): void {
-    this._backEndService.get('getDrugInfo.ashx', { keyword: text(code) }, (reply) => {
-      if (!live()) return;
-      const answer = readHandbookAnswer(reply);
-      if (answer.kind === 'failed') this._lookupFailed = true;
-      apply(answer);
-    });
+    this.lookupsOpen += 1;
+    this._backEndService.get(
+      'getDrugInfo.ashx',
+      { keyword: text(code) },
+      (reply) => {
+        if (!live()) return;
+        const answer = readHandbookAnswer(reply);
+        if (answer.kind === 'failed') this._lookupFailed = true;
+        apply(answer);
+      },
+      () => {
+        this.lookupsOpen -= 1;
+      },
+    );
   }
 
   /** A case or patient call that failed: told, not taken for "no drugs"; the log holds the status only. */

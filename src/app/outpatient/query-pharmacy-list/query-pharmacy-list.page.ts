@@ -1,22 +1,29 @@
-import { Component, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit } from '@angular/core';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { DrugFrequencyFilterPipe, DrugRouteFilterPipe } from '../../ui/pipes/drug-pipes';
 import { partialFailureText, queryPharmacyListController } from './query-pharmacy-list.controller';
 
-/** The drug list (template "QueryPharmacyList"): handbook rows, drugs in use or the unit-dose drugs of a stay. */
+/**
+ * The drug list (template "QueryPharmacyList"): handbook rows, drugs in use or the unit-dose drugs
+ * of a stay. A row is a plain button drawn as an iOS list item (Ionic's item, with its shadow
+ * tree, observers and ripple per row, made each answer's frame several times dearer), and its
+ * thumbnail loads only near the view and once the look-ups have answered: with dozens of drugs
+ * whose names arrive one look-up at a time, each answer then costs its own row and little else.
+ */
+defineLabel();
+
 @Component({
   selector: 'app-query-pharmacy-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, DrugFrequencyFilterPipe, DrugRouteFilterPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DrugFrequencyFilterPipe, DrugRouteFilterPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -28,47 +35,47 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
     </ion-header>
     <ion-content data-test="screen:QueryPharmacyList">
       @if (events._pharmacyItemList.length) {
-        <ion-list lines="full" data-test="pharmacy-items">
+        <div class="drug-list" data-test="pharmacy-items">
           @for (item of events._pharmacyItemList; track $index) {
-            <ion-item button [detail]="true" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
+            <button type="button" class="drug-row" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
               @if (events.thumbnail(item.UDNDRGCODE); as src) {
-                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
+                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap">
+              <ion-label class="ion-text-wrap drug-text">
                 <span data-test="bag-name">{{ item.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ item.UDDRGNMKJ }}</span>
               </ion-label>
-            </ion-item>
+            </button>
           }
-        </ion-list>
+        </div>
       }
       @if (events._patientRxInUseList.length) {
-        <ion-list lines="full" data-test="in-use-items">
+        <div class="drug-list" data-test="in-use-items">
           @for (row of events._patientRxInUseList; track $index) {
-            <ion-item button [detail]="true" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
+            <button type="button" class="drug-row" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
+                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap">
-                <div><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span><br /><span data-test="own-name">{{ row.DrugName }}</span></div>
+              <ion-label class="ion-text-wrap drug-text">
+                <span class="drug-names"><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span><br /><span data-test="own-name">{{ row.DrugName }}</span></span>
                 <em class="drug-usage" data-test="usage">{{ row.Frequency | drugFrequencyFilter }} {{ row.Route | drugRouteFilter }}</em>
               </ion-label>
-            </ion-item>
+            </button>
           }
-        </ion-list>
+        </div>
       }
       @if (events._ADMUDList.length) {
-        <ion-list lines="full" data-test="unit-dose-items">
+        <div class="drug-list" data-test="unit-dose-items">
           @for (row of events._ADMUDList; track $index) {
-            <ion-item button [detail]="true" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
+            <button type="button" class="drug-row" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img slot="start" class="drug-thumbnail" [src]="src" alt="" data-test="thumbnail" />
+                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap">
+              <ion-label class="ion-text-wrap drug-text">
                 <span data-test="bag-name">{{ row.RxFromHandBook?.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span>
               </ion-label>
-            </ion-item>
+            </button>
           }
-        </ion-list>
+        </div>
       }
       @if (events._lookupFailed) {
         <p class="ion-padding pharmacy-lookup-failed" role="status" data-test="lookup-failed">{{ partialFailureText }}</p>
@@ -76,12 +83,50 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
     </ion-content>
   `,
   styles: `
+    .drug-list {
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+    }
+    .drug-row {
+      display: flex;
+      align-items: center;
+      width: 100%;
+      min-height: 44px;
+      margin: 0;
+      padding: 10px 16px;
+      border: 0;
+      border-bottom: 1px solid var(--ion-item-border-color, #c8c7cc);
+      background: transparent;
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .drug-row:active {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    /* the item's detail chevron */
+    .drug-row::after {
+      content: '';
+      flex: none;
+      width: 8px;
+      height: 8px;
+      margin-inline-start: 12px;
+      border-top: 2px solid #737478;
+      border-right: 2px solid #737478;
+      transform: rotate(45deg);
+    }
+    .drug-text {
+      flex: 1;
+      min-width: 0;
+    }
     .drug-thumbnail {
+      flex: none;
       width: 56px;
       height: 56px;
       margin-inline-end: 16px;
       object-fit: contain;
     }
+    .drug-names,
     .drug-usage {
       display: block;
       margin-top: 4px;

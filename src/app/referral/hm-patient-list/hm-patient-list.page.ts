@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,13 +20,14 @@ import { HMPatientListController } from './hm-patient-list.controller';
 import { FILTER_MONTH_LENGTH } from './referred-in';
 
 /**
- * The referred-in patients (tab screen "HMPatientList" of the referral tab bar). Its buttons,
- * badges and icons are Ionic's elements without Angular's wrapper components, and only the first
- * entries are built until the end of them comes into view: a list of a thousand referrals with
- * their follow-ups stays quick to show and to filter on a phone.
+ * The referred-in patients (tab screen "HMPatientList" of the referral tab bar). An entry's record
+ * and report buttons and its badge are plain elements drawn as Ionic's small outline buttons and
+ * badge (a shadow-rooted component each made a screenful of entries cost most of its first frame),
+ * its icons Ionic's elements without Angular's wrapper components, and only the first entries are
+ * built until the end of them comes into view: a list of a thousand referrals with their
+ * follow-ups stays quick to show and to filter on a phone.
  */
 defineButton();
-defineBadge();
 defineIcon();
 
 @Component({
@@ -121,15 +121,15 @@ defineIcon();
               <span class="hm-sr">{{ row.HSex === 'M' ? '男' : '女' }}</span>
               <span data-test="name" [innerHTML]="row.HNameC | html"></span>
               <span data-test="birth">({{ row.HBirthDT | taiwanDate }})</span>
-              <ion-badge class="hm-type" data-test="type">{{ row.RType | encntTypeFilter }}</ion-badge>
+              <span class="hm-type" data-test="type">{{ row.RType | encntTypeFilter }}</span>
             </h2>
             <p class="hm-line" data-test="visit">
               <ion-icon aria-hidden="true" [icon]="calendarIcon"></ion-icon>
               {{ row.RegDT | taiwanDate }} - {{ row.OPDSection }}
             </p>
             <div class="hm-buttons">
-              <ion-button size="small" fill="outline" data-test="visit-record" (click)="events.showMedicalRecord(row, '11')">看病歷</ion-button>
-              <ion-button size="small" fill="outline" data-test="visit-reports" (click)="events.showReportList(row, 'N')">看報告</ion-button>
+              <button type="button" class="hm-row-button" data-test="visit-record" (click)="events.showMedicalRecord(row, '11')"><span class="hm-row-button-face">看病歷</span></button>
+              <button type="button" class="hm-row-button" data-test="visit-reports" (click)="events.showReportList(row, 'N')"><span class="hm-row-button-face">看報告</span></button>
             </div>
             <div class="hm-block" data-test="notice">
               <span class="hm-pair"><span>轉診</span><span>回覆</span></span>
@@ -141,8 +141,8 @@ defineIcon();
                 <span class="hm-block-text">
                   <span data-test="admission-dates">{{ row.HAdmDTM | taiwanDate }} ~ {{ row.HDisDTM ? (row.HDisDTM | taiwanDate) : '在院中' }}</span>
                   <span class="hm-buttons">
-                    <ion-button size="small" fill="outline" data-test="admission-record" (click)="events.showMedicalRecord(row, '21')">看病歷</ion-button>
-                    <ion-button size="small" fill="outline" data-test="admission-reports" (click)="events.showReportList(row, 'Y')">看報告</ion-button>
+                    <button type="button" class="hm-row-button" data-test="admission-record" (click)="events.showMedicalRecord(row, '21')"><span class="hm-row-button-face">看病歷</span></button>
+                    <button type="button" class="hm-row-button" data-test="admission-reports" (click)="events.showReportList(row, 'Y')"><span class="hm-row-button-face">看報告</span></button>
                   </span>
                 </span>
               </div>
@@ -153,8 +153,8 @@ defineIcon();
                 <span class="hm-block-text">
                   <span data-test="follow-up-visit">{{ follow.RegDT | taiwanDate }} - {{ follow.OPDSection }}</span>
                   <span class="hm-buttons">
-                    <ion-button size="small" fill="outline" data-test="follow-up-record" (click)="events.showMedicalRecord(follow, '11')">看病歷</ion-button>
-                    <ion-button size="small" fill="outline" data-test="follow-up-reports" (click)="events.showReportList(follow, 'N')">看報告</ion-button>
+                    <button type="button" class="hm-row-button" data-test="follow-up-record" (click)="events.showMedicalRecord(follow, '11')"><span class="hm-row-button-face">看病歷</span></button>
+                    <button type="button" class="hm-row-button" data-test="follow-up-reports" (click)="events.showReportList(follow, 'N')"><span class="hm-row-button-face">看報告</span></button>
                   </span>
                 </span>
               </div>
@@ -215,7 +215,35 @@ defineIcon();
       white-space: nowrap;
     }
     .hm-type {
-      --background: #1d4f91;
+      padding: 3px 8px;
+      border-radius: 10px;
+      background: #1d4f91;
+      color: #fff;
+      font-size: 13px;
+      font-weight: 600;
+      line-height: 1.2;
+    }
+    .hm-row-button {
+      display: inline-flex;
+      align-items: center;
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+      padding: 0 2px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-color-primary, #0054e9);
+      font: inherit;
+      font-size: 13px;
+      cursor: pointer;
+    }
+    .hm-row-button-face {
+      padding: 5px 11px;
+      border: 1px solid currentColor;
+      border-radius: 6px;
+    }
+    .hm-row-button:active .hm-row-button-face {
+      background: rgba(0, 84, 233, 0.1);
     }
     .hm-line {
       display: flex;
