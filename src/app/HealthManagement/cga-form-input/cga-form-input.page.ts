@@ -72,11 +72,11 @@ import { CGAFormInputSlider, type CarouselHandle } from './cga-form-input-slider
             </div>
             <div class="cga-moves">
               <ion-button fill="clear" aria-label="上一個運動" data-test="prev" [disabled]="first" (click)="events.slidePrev()">
-                <ion-icon slot="icon-only" [icon]="icons.prev"></ion-icon>
+                <ion-icon slot="icon-only" aria-hidden="true" [icon]="icons.prev"></ion-icon>
               </ion-button>
               <ion-button data-test="upload" (click)="events.saveData()">上傳</ion-button>
               <ion-button fill="clear" aria-label="下一個運動" data-test="next" [disabled]="last" (click)="events.slideNext()">
-                <ion-icon slot="icon-only" [icon]="icons.next"></ion-icon>
+                <ion-icon slot="icon-only" aria-hidden="true" [icon]="icons.next"></ion-icon>
               </ion-button>
             </div>
           </section>
@@ -157,6 +157,10 @@ import { CGAFormInputSlider, type CarouselHandle } from './cga-form-input-slider
       justify-content: space-between;
       align-items: center;
       margin-top: 12px;
+    }
+    .cga-moves ion-button {
+      min-width: 44px;
+      min-height: 44px;
     }
   `,
 })

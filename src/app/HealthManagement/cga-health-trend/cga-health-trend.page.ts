@@ -32,7 +32,8 @@ import { CGAHealthTrendController } from './cga-health-trend.controller';
     <ion-footer>
       <ion-tab-bar [selectedTab]="events._selectedTab" data-test="tabs">
         @for (tab of events.tabs; track tab.id) {
-          <ion-tab-button [tab]="tab.id" [attr.data-test]="'tab:' + tab.id" (ionTabButtonClick)="events.drawChart(tab.id)">
+          <!-- each button also told directly: the bar's own first notice may come before its buttons listen -->
+          <ion-tab-button [tab]="tab.id" [selected]="tab.id === events._selectedTab" [attr.data-test]="'tab:' + tab.id" (ionTabButtonClick)="events.drawChart(tab.id)">
             <ion-label>{{ tab.label }}</ion-label>
           </ion-tab-button>
         }

@@ -119,6 +119,7 @@ function placement(display: string): Placement {
       gap: 4px;
     }
     .number-pad-input {
+      min-height: 44px;
       font-size: inherit;
       border: 0;
       border-bottom: 1px solid #c8c7cc;
