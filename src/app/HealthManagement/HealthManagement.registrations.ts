@@ -98,3 +98,22 @@ registerScreens([
     load: () => import('./show-lab-result/show-lab-result-in-chart.page').then((m) => m.ShowLabResultInChartPage),
   },
 ]);
+// The senior-health programme: its home (named by the programme list), entry forms and trend.
+registerScreens([
+  {
+    id: 'CGAHealthManagement',
+    controller: 'CGAHealthManagementController',
+    load: () => import('./cga-health-management/cga-health-management.page').then((m) => m.CGAHealthManagementPage),
+  },
+  {
+    id: 'CGAFormInput',
+    controller: 'CGAFormInputController',
+    load: () => import('./cga-form-input/cga-form-input.page').then((m) => m.CGAFormInputPage),
+  },
+  {
+    id: 'CGAHealthTrend',
+    controller: 'CGAHealthTrendController',
+    load: () => import('./cga-health-trend/cga-health-trend.page').then((m) => m.CGAHealthTrendPage),
+  },
+  { id: 'CGAHomeSportForm', load: () => import('./cga-home-sport-form/cga-home-sport-form.page').then((m) => m.CGAHomeSportFormPage) },
+]);

@@ -10,6 +10,7 @@ export type ByCaseFamilyInfo = Omit<FamilyInfo, 'CertificateInfo'> & {
 };
 import type { AvailableHM, PHRInfoModel, PMPatientInfo } from './records/health-records';
 import type { LabCategory, LabChartItem } from './records/lab-result-records';
+import type { CGAFormType, CGAPatientInfo } from './records/cga-records';
 
 /**
  * Whose record the hub opens: a bound member of the family list (a whole `FamilyInfo`), or on the
@@ -111,5 +112,29 @@ declare module '../core/navigation/screens' {
     // not built yet
     HFEducationList: ProgrammeParams;
     HFDailyRecordTrend: HFTrendParams;
+  }
+}
+
+/** An entry form of the senior-health programme, opened by its home screen. */
+export interface CGAFormInputParams {
+  PHRInfoParam: CGAPatientInfo;
+  FormTypeParam: CGAFormType;
+  /** The item to show first ("HS01" to "HS06"); none: the first. */
+  FormSubTypeParam?: string;
+}
+
+/** The senior-health trend screen. */
+export interface CGAHealthTrendParams {
+  PHRInfoParam: CGAPatientInfo;
+  FormTypeParam: 'TD';
+}
+
+// The senior-health programme: its home screen (a programme screen), entry forms and trend.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    CGAHealthManagement: ProgrammeParams;
+    CGAFormInput: CGAFormInputParams;
+    CGAHealthTrend: CGAHealthTrendParams;
+    CGAHomeSportForm: NoParams;
   }
 }

@@ -15,6 +15,8 @@ export interface NumberPadSettings {
   leftKey: string | null;
   /** Group the integer part by threes with ",". */
   grouping: boolean;
+  /** At most this many keys in an entry; none: `maxKeys`. */
+  maxKeys?: number;
 }
 
 /** What the pad allows after each key: whether the entry can be confirmed, and the keys that are off. */
@@ -56,7 +58,7 @@ export function displayLine(keys: readonly string[], grouping: boolean): string 
 export function checkEntry(keys: readonly string[], settings: NumberPadSettings): NumberPadCheck {
   const disabled = new Set<string>();
   const pointAt = keys.indexOf(decimalPoint);
-  const full = keys.length >= maxKeys;
+  const full = keys.length >= (settings.maxKeys ?? maxKeys);
 
   // a full entry turns every key off, so an entry opened on a longer bound value can grow no further
   if (full) {

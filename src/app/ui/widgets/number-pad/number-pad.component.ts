@@ -10,6 +10,7 @@ import {
   padRows,
   parseEntry,
   pressKey,
+  maxKeys,
   showInputField,
   type NumberPadSettings,
 } from './number-pad-keys';
@@ -20,6 +21,12 @@ export const numberPadDefaults = {
   display: 'bottom',
   placeholder: '請點選輸入',
 } as const;
+
+/** The most keys a page may ask for (`ngMaxLength`): a whole number, 1 or more; anything else is the default. */
+export function maxLengthOf(value: string | number | null | undefined): number {
+  const n = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isInteger(n) && n >= 1 ? n : maxKeys;
+}
 
 /** Where the pad opens; anything else is the bottom of the screen. */
 type Placement = 'bottom' | 'top' | 'center';
@@ -51,12 +58,12 @@ function placement(display: string): Placement {
           readonly
           [value]="boundText()"
           [placeholder]="placeholderText"
-          [attr.aria-label]="placeholderText || '數字'"
+          [attr.aria-label]="ngLabel() || placeholderText || '數字'"
           [disabled]="disabled()"
           (click)="open()"
         />
       }
-      <button type="button" class="number-pad-edit" aria-label="輸入數字" [disabled]="disabled()" (click)="open()">
+      <button type="button" class="number-pad-edit" [attr.aria-label]="ngLabel() ? '輸入' + ngLabel() : '輸入數字'" [disabled]="disabled()" (click)="open()">
         <svg viewBox="0 0 512 512" width="32" height="32" aria-hidden="true" focusable="false">
           <path
             fill="currentColor"
@@ -112,6 +119,7 @@ function placement(display: string): Placement {
       gap: 4px;
     }
     .number-pad-input {
+      min-height: 44px;
       font-size: inherit;
       border: 0;
       border-bottom: 1px solid #c8c7cc;
@@ -222,6 +230,10 @@ export class numberPad implements ControlValueAccessor, OnInit {
   readonly ngLeftKey = input<string>();
   readonly ngShowThousand = input<string>();
   readonly ngShowInput = input<string>();
+  /** At most this many keys (digits and the left key); default 9. */
+  readonly ngMaxLength = input<string | number>();
+  /** The field's name for assistive technology, where several fields share one placeholder. */
+  readonly ngLabel = input<string>();
 
   protected setText: string = numberPadDefaults.setText;
   protected cancelText: string = numberPadDefaults.cancelText;
@@ -256,6 +268,7 @@ export class numberPad implements ControlValueAccessor, OnInit {
     this.settings = {
       leftKey: left === undefined || left === null || left === '' ? null : left,
       grouping: this.ngShowThousand() !== undefined && this.ngShowThousand() !== null,
+      maxKeys: maxLengthOf(this.ngMaxLength()),
     };
     this.rows = padRows(this.settings);
   }

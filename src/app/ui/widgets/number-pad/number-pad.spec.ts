@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 import { checkEntry, digitKeys, displayLine, formatEntry, parseEntry, pressKey, showInputField, type NumberPadSettings } from './number-pad-keys';
-import { numberPad } from './number-pad.component';
+import { maxLengthOf, numberPad } from './number-pad.component';
 
 const withPoint: NumberPadSettings = { leftKey: '.', grouping: false };
 const wholeOnly: NumberPadSettings = { leftKey: null, grouping: false };
@@ -63,6 +63,37 @@ describe('number pad keys', () => {
     expect(parseEntry(value)).toEqual(entry);
   });
 
+  it.each<[string, string, boolean]>([
+    // keys pressed on a whole-number pad of at most three keys, what it writes, invalid
+    ['120', '120', false],
+    ['1205', '120', false], // a fourth key is refused
+    ['07', '0', false], // no digit after a leading 0
+    ['', '', true],
+  ])('at most three keys: %j gives %j (invalid %s)', (keys, text, invalid) => {
+    const three: NumberPadSettings = { leftKey: null, grouping: false, maxKeys: 3 };
+    const entry = typeKeys(keys, three);
+    expect(formatEntry(entry, false)).toBe(text);
+    expect(checkEntry(entry, three).invalid).toBe(invalid);
+  });
+
+  it('at most three keys turns every key off once three are in, also the left key', () => {
+    const three: NumberPadSettings = { leftKey: '.', grouping: false, maxKeys: 3 };
+    expect(checkEntry(['1', '2'], three).disabled).toEqual([]);
+    expect(checkEntry(['1', '2', '3'], three).disabled.sort()).toEqual([...digitKeys, '.'].sort());
+  });
+
+  it.each<[string | number | undefined, number]>([
+    [undefined, 9],
+    ['', 9],
+    ['3', 3],
+    [3, 3],
+    ['0', 9],
+    ['2.5', 9],
+    ['three', 9],
+  ])('ngMaxLength %j allows %i keys', (value, most) => {
+    expect(maxLengthOf(value)).toBe(most);
+  });
+
   it('shows a non-breaking space for an empty entry', () => {
     expect(displayLine([], false)).toBe('\u00a0');
     expect(displayLine(['.', '5'], false)).toBe('0.5');
@@ -86,10 +117,11 @@ describe('number pad keys', () => {
   template: `
     <number-pad name="weight" [(ngModel)]="events.weight" ngLeftKey="." ngShowInput="FALSE" />
     <number-pad name="pulse" [(ngModel)]="events.pulse" ngShowThousand="" ngSetText="好" />
+    <number-pad name="bps" [(ngModel)]="events.bps" placeholder="點我輸入" ngMaxLength="3" ngLabel="收縮壓" />
   `,
 })
 class DailyRecordHost {
-  events: { weight?: string; pulse?: string } = { weight: '65.5', pulse: '1,234' };
+  events: { weight?: string; pulse?: string; bps?: string } = { weight: '65.5', pulse: '1,234' };
 }
 
 async function host(): Promise<ComponentFixture<DailyRecordHost>> {
@@ -145,5 +177,22 @@ describe('number pad on a screen', () => {
     expect(document.querySelector('.number-pad-confirm')!.textContent.trim()).toBe('好');
     click(fixture, document.querySelector('.number-pad-confirm'));
     expect(fixture.componentInstance.events.pulse).toBe('12,345');
+  });
+});
+
+describe('number pad of at most three keys', () => {
+  it('takes no fourth key, names its field and writes the three digits', async () => {
+    const fixture = await host();
+    const bps = pads(fixture)[2];
+    const field = bps.querySelector('input') as HTMLInputElement;
+    expect([field.placeholder, field.getAttribute('aria-label')]).toEqual(['點我輸入', '收縮壓']);
+    expect(bps.querySelector('.number-pad-edit')!.getAttribute('aria-label')).toBe('輸入收縮壓');
+
+    click(fixture, field);
+    for (const k of '1358') click(fixture, document.querySelector(`[data-test="key:${k}"]`));
+    expect(document.querySelector('.number-pad-display')!.textContent).toBe('135');
+    expect((document.querySelector('[data-test="key:8"]') as HTMLButtonElement).disabled).toBe(true);
+    click(fixture, document.querySelector('.number-pad-confirm'));
+    expect(fixture.componentInstance.events.bps).toBe('135');
   });
 });
