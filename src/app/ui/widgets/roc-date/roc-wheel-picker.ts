@@ -22,6 +22,20 @@ export interface WheelEntry {
 export interface WheelColumn {
   label: string;
   entries: WheelEntry[];
+  /** What a screen reader calls the wheel when its label is empty or says too little; else the label. */
+  ariaLabel?: string;
+  /** Meant to wrap round (9 is followed by 0); the entries then repeat, as Ionic's wheel cannot wrap. */
+  circular?: boolean;
+}
+
+/**
+ * What the wheel sheet draws and reports to: its wheels, where each stands (by entry value), and
+ * the settled turns of the member. The ROC date pickers and the measurement pickers implement it.
+ */
+export interface WheelSheetPicker {
+  readonly columns: readonly WheelColumn[];
+  readonly positions: readonly string[];
+  turn(index: number, value: string): void;
 }
 
 /** The text inputs a screen sets on a wheel picker; read once, when the picker is built. */
@@ -90,7 +104,7 @@ function nearestValue(entries: readonly WheelEntry[], value: string): string {
  * "YYYYMMDD"; the date-time picker (`RocWheelPicker.forDateTime`) has no blank entries and writes
  * "YYYYMMDDHHmm". The bounds limit the year, month and day lists, at the granularity of a day.
  */
-export class RocWheelPicker {
+export class RocWheelPicker implements WheelSheetPicker {
   readonly min: TimeParts;
   readonly max: TimeParts;
   readonly monthNames: readonly string[];

@@ -6,12 +6,14 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RocWheelPicker } from './roc-wheel-picker';
+import type { WheelSheetPicker } from './roc-wheel-picker';
 
 /**
- * The panel that slides up from the bottom with the wheels of a `RocWheelPicker`: "取消" and "確定"
- * above, the wheel labels, then one wheel per column. A tap on the dimmed background does not close
- * it; swiping it down counts as cancelling.
+ * The panel with the wheels of a `WheelSheetPicker` (the ROC date pickers, the measurement
+ * pickers): "取消" and "確定" above, the wheel labels, then one wheel per column. It slides up from
+ * the bottom (swiping it down counts as cancelling), or with `centred` stands in the middle of the
+ * screen. A tap on the dimmed background does not close it. A turn reaches the picker once the
+ * wheel has settled (`ionChange`).
  */
 @Component({
   selector: 'roc-wheel-sheet',
@@ -20,9 +22,10 @@ import type { RocWheelPicker } from './roc-wheel-picker';
   template: `
     <ion-modal
       class="roc-wheel-sheet"
+      [class.roc-wheel-centred]="centred()"
       [isOpen]="isOpen()"
-      [initialBreakpoint]="1"
-      [breakpoints]="[0, 1]"
+      [initialBreakpoint]="centred() ? undefined : 1"
+      [breakpoints]="centred() ? undefined : [0, 1]"
       [backdropDismiss]="false"
       (didDismiss)="dismissed.emit()"
     >
@@ -44,7 +47,7 @@ import type { RocWheelPicker } from './roc-wheel-picker';
           <ion-picker>
             @for (column of picker().columns; track $index; let i = $index) {
               <ion-picker-column
-                [attr.aria-label]="column.label"
+                [attr.aria-label]="column.ariaLabel ?? column.label"
                 [attr.data-test]="'wheel:' + i"
                 [value]="picker().positions[i]"
                 (ionChange)="turn(i, $event.detail.value)"
@@ -62,6 +65,10 @@ import type { RocWheelPicker } from './roc-wheel-picker';
   styles: `
     ion-modal.roc-wheel-sheet {
       --height: auto;
+    }
+    ion-modal.roc-wheel-centred {
+      --width: min(360px, 92vw);
+      --border-radius: 12px;
     }
     .roc-wheel-panel {
       padding-bottom: var(--ion-safe-area-bottom, 0);
@@ -91,8 +98,10 @@ import type { RocWheelPicker } from './roc-wheel-picker';
   `,
 })
 export class RocWheelSheet {
-  readonly picker = input.required<RocWheelPicker>();
+  readonly picker = input.required<WheelSheetPicker>();
   readonly isOpen = input(false);
+  /** In the middle of the screen instead of at the bottom. */
+  readonly centred = input(false);
 
   readonly confirmed = output<void>();
   readonly cancelled = output<void>();
