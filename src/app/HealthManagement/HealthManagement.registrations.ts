@@ -73,3 +73,11 @@ registerScreens([
     load: () => import('./cancer-care-pm-v2/cancer-care-pm-v2.page').then((m) => m.CancerCarePMV2Page),
   },
 ]);
+// The cancer-care symptom report, first version: the forms the app ships, with their item controls.
+registerScreens([
+  {
+    id: 'CancerCareTab',
+    controller: 'cancerCarePMController',
+    load: () => import('./cancer-care-pm/cancer-care-pm.page').then((m) => m.CancerCarePMPage),
+  },
+]);

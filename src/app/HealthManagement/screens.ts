@@ -96,3 +96,10 @@ declare module '../core/navigation/screens' {
     CancerCareTabV2: ProgrammeParams;
   }
 }
+
+// The cancer-care symptom report, first version, a programme screen.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    CancerCareTab: ProgrammeParams;
+  }
+}
