@@ -131,10 +131,14 @@ export class cancerCareItem {
   /** The category's `CID`. */
   readonly catagoryid = input<string>('');
   readonly item = model.required<CancerCareItem>();
-  protected readonly title = computed(() => itemTitle(this.item()));
   protected readonly rows = computed(() => listRows(this.item().Options));
   protected readonly links = injectCancerCareLinks('cancerCareItem');
   protected readonly icons = { video: videocamOutline, pdf: documentTextOutline };
+
+  /** Read at each check: a reference weight that arrives later still shows. */
+  protected title(): string {
+    return itemTitle(this.item());
+  }
 
   toggle(): void {
     const it = this.item();
