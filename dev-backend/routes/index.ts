@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
 import { registerATRARoutes } from './atra';
 import { registerCancerCareRoutes } from './cancer-care';
+import { registerCancerCareFirstRoutes } from './cancer-care-first';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
 import { registerHealthRecordRoutes } from './health-record';
@@ -44,6 +45,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHFDailyRecordRoutes(app);
   await registerLabResultRoutes(app);
   await registerCancerCareRoutes(app);
+  await registerCancerCareFirstRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);
   await registerATRARoutes(app);

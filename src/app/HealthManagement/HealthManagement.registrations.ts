@@ -117,3 +117,11 @@ registerScreens([
   },
   { id: 'CGAHomeSportForm', load: () => import('./cga-home-sport-form/cga-home-sport-form.page').then((m) => m.CGAHomeSportFormPage) },
 ]);
+// The cancer-care symptom report, first version: the forms the app ships, with their item controls.
+registerScreens([
+  {
+    id: 'CancerCareTab',
+    controller: 'cancerCarePMController',
+    load: () => import('./cancer-care-pm/cancer-care-pm.page').then((m) => m.CancerCarePMPage),
+  },
+]);

@@ -138,3 +138,10 @@ declare module '../core/navigation/screens' {
     CGAHomeSportForm: NoParams;
   }
 }
+
+// The cancer-care symptom report, first version, a programme screen.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    CancerCareTab: ProgrammeParams;
+  }
+}
