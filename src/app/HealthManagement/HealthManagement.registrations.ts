@@ -62,3 +62,7 @@ registerScreens([
     load: () => import('./lab-result-list/lab-result-by-chart-list.page').then((m) => m.LabResultByChartListPage),
   },
 ]);
+// The questionnaire definitions of the immunology programmes, shared by their questionnaire tabs.
+registerLazyServices({
+  ASQAInfoService: () => import('./questionnaire/imrh-qa-info.service').then((m) => m.IMRHQAInfoService),
+});

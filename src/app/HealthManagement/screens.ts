@@ -89,3 +89,14 @@ declare module '../core/navigation/screens' {
     'PM-Smart5Q': NoParams;
   }
 }
+
+// The AS programme screen and its tabs: each tab reads the host's page data, the programme's.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    ASPM: ProgrammeParams;
+    ASPMStatic: ProgrammeParams;
+    ASDASQAForm: ProgrammeParams;
+    BASFIQAForm: ProgrammeParams;
+    LIFEQAForm: ProgrammeParams;
+  }
+}
