@@ -41,6 +41,16 @@ registerProgrammeScreens([
   'SurveyForm.html',
   'AppQAForm.html',
 ]);
+// The lupus programme: its tab host, the trend tab and the quality-of-life questionnaire.
+registerScreens([
+  { id: 'SLEPM', controller: 'SLEPatientBasicController', load: () => import('./sle-pm/slepm.page').then((m) => m.SLEPMPage) },
+  { id: 'SLEPMStatic', load: () => import('./sle-pm/slepm-static.page').then((m) => m.SLEPMStaticPage) },
+  {
+    id: 'SLELIFEQAForm',
+    controller: 'SLELIFEQAController',
+    load: () => import('./sle-life-qa-form/sle-life-qa-form.page').then((m) => m.SLELIFEQAFormPage),
+  },
+]);
 // The lab-result settings cache and the lab-result lists the hub's lab sheet opens.
 registerLazyServices({
   qLRSettingInfoService: () => import('./lab-result-setting/query-lab-result-setting.service').then((m) => m.QueryLABResultSettingService),

@@ -100,3 +100,12 @@ declare module '../core/navigation/screens' {
     LIFEQAForm: ProgrammeParams;
   }
 }
+
+// The lupus programme screen and its tabs: each tab reads the host's page data, the programme's.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    SLEPM: ProgrammeParams;
+    SLEPMStatic: ProgrammeParams;
+    SLELIFEQAForm: ProgrammeParams;
+  }
+}

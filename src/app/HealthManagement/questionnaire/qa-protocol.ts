@@ -131,6 +131,8 @@ export interface TodaySetHandlers {
   got: (set: QAAnswerMainInfo, record: ASPMBasicInfo) => void;
   /** The title of the alert for a refused request; it closes the programme. */
   refusedTitle?: string;
+  /** Called once the ask is over, whatever came of it (also when nothing was sent). */
+  ended?: () => void;
 }
 
 /**
@@ -140,7 +142,10 @@ export interface TodaySetHandlers {
  * failed call is logged and shows nothing, and the tab stays without a set.
  */
 export function askTodaySet(c: QAProtocolContext, facts: ProgrammeFacts, ids: QuestionnaireIds, h: TodaySetHandlers): void {
-  if (!chartNumberPresent(c, facts)) return;
+  if (!chartNumberPresent(c, facts)) {
+    h.ended?.();
+    return;
+  }
   c.backEnd.getAPI<ZORAVCallBack<ASPMBasicInfo>>(
     todayQAURL(facts.recordChartNo, facts.HCaseNo, ids.QAID),
     facts.accessToken,
@@ -167,6 +172,7 @@ export function askTodaySet(c: QAProtocolContext, facts: ProgrammeFacts, ids: Qu
       // the path holds the chart number: only the status is logged
       c.log.error(c.tag, 'today\'s set failed, status ' + failure.status);
     },
+    () => h.ended?.(),
   );
 }
 
