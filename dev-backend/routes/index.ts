@@ -20,6 +20,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
 import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
+import { registerSLEProgrammeRoutes } from './sle-programme';
 import { registerVideoUploadRoutes } from './video-upload';
 import { registerShellRoutes } from './shell';
 
@@ -47,4 +48,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientGuideRoutes(app);
   await registerOutpatientChronicRoutes(app);
   await registerOutpatientScheduleRoutes(app);
+  await registerSLEProgrammeRoutes(app);
 }

@@ -22,7 +22,7 @@ export interface SLESliderField {
     label: string;
     description: string;
     required: true;
-    sliderOptions: typeof SLE_SLIDER_OPTIONS;
+    sliderOptions: { floor: number; ceil: number; step: number; showTicksValues: boolean; blankFloor: boolean };
   };
 }
 
@@ -53,7 +53,8 @@ export function sleFields(form: QAFormRecord | undefined): SLEField[] {
           label: text(q.Seq) + '.' + text(q.TextC),
           description: text(q.Description),
           required: true,
-          sliderOptions: SLE_SLIDER_OPTIONS,
+          // a record of its own per field: the form host refuses definitions that share one
+          sliderOptions: { ...SLE_SLIDER_OPTIONS },
         },
       });
     }

@@ -5,6 +5,7 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { RecordingLogger } from '../../core/start/recording-logger';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
+import { checkServerFields, type RegisteredNames } from '../../ui/forms/server-fields';
 import { sliderSettings } from '../../ui/forms/slider-options';
 import { newPHRInfoModel } from '../records/health-records';
 import type { QAFormRecord } from '../records/questionnaire-records';
@@ -36,6 +37,11 @@ describe('the quality-of-life fields', () => {
     expect(sliders[39].templateOptions.label).toBe('40.' + QA04.QAForm[5].QA[8].TextC);
     const s = sliderSettings(sliders[0].templateOptions.sliderOptions);
     expect([s.min, s.max, s.step, s.tickValues.map(s.caption)]).toEqual([0, 7, 1, ['', '1', '2', '3', '4', '5', '6', '7']]);
+  });
+
+  it('pass the form host\'s check of server definitions', () => {
+    const config = { types: { slider: {}, QAFormTitle: {}, QAFormText: {} }, wrappers: { QAForm: {} }, validators: {} } as unknown as RegisteredNames;
+    expect(checkServerFields(fields, config)).toEqual([]);
   });
 
   it('skips questions of other types and without an answer id; no form gives no field', () => {
