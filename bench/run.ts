@@ -32,6 +32,7 @@ import {
 } from './browser-figures';
 import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weights, type BuildStats } from './bundle';
 import { nodeFigures } from './node-figures';
+import { sleRun } from './sle-run';
 import { median, ratio, table, type Figure } from './stats';
 
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 10) || 10);
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     totalJs: figure('JS loaded until first screen interactive (gzip)', 'bytes', undefined, true),
     cold: figure('cold start to first screen interactive', 'ms', '≤ 1.10x baseline', true),
     home: figure('ZORAV tapped to home menu interactive', 'ms'),
+    sleQuestionnaire: figure('SLE entry tapped to the forty sliders interactive', 'ms', '≤ 1000 ms'),
     homeAfterSettings: figure('settings answer to home menu interactive', 'ms', '≤ transition (540 ms) + 150 ms'),
     homeBuiltAfterSettings: figure('settings answer to home menu rendered (before slide-in)', 'ms', '≤ 300 ms'),
     sections: figure('Reserve tapped to 500-section list interactive', 'ms'),
@@ -333,6 +335,14 @@ async function main(): Promise<void> {
           await drugs.close();
         }
       }
+    }
+    const sle = await openThrottledPage(browser);
+    try {
+      await step(f.sleQuestionnaire, 'no forty sliders', async () => {
+        f.sleQuestionnaire.app.push(await sleRun(sle.page, boardURL, MAIN_HOSPITAL_ENTRY));
+      });
+    } finally {
+      await sle.close();
     }
     const board = await openThrottledPage(browser);
     try {
