@@ -17,6 +17,7 @@ import { BENCH_DRUG_COUNT } from '../dev-backend/routes/outpatient-drugs';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { staffAccounts } from '../dev-backend/routes/referral';
 import { BENCH_REFERRALS_HEADER } from '../dev-backend/routes/referral-patients';
+import { fixture } from '../dev-backend/fixtures';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
 import {
@@ -78,6 +79,17 @@ const FILTER_APPLY = 'app-hm-patient-list-page [data-test="filter-apply"]';
 const FILTER_VISIT_MONTH = '10401';
 
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
+
+/** The stand-in's first patient whose device binding it answers. */
+function certificatePatient(): { IDNo: string; BirthDT: string; code: string } {
+  return fixture<{ IDNo: string; BirthDT: string; code: string }[]>('family/certificate-patients')[0];
+}
+
+/** The AS programme of the stand-in's bound member, from the programme list: its entry without a clinic visit draws the charts first. */
+const AS_ENTRY = 'app-health-management-list-page [data-test^="programme:"]';
+/** The stand-in lists the member's AS programme without a clinic visit first. */
+const AS_ENTRY_FIRST = 'app-health-management-list-page [data-test="programme:0"]';
+const AS_CHART_DRAWN = 'app-aspm-page app-aspm-static-page [data-test="chart-canvas:drawn"]';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
 
 function build(): void {
@@ -139,6 +151,7 @@ async function main(): Promise<void> {
     referralsAfterAnswer: figure('referred-in answer to first entries interactive', 'ms', '≤ 300 ms'),
     referralsBuiltAfterAnswer: figure('referred-in answer to first entries rendered (before slide-in)', 'ms'),
     referralFilter: figure('filter 確定 to filtered list shown', 'ms', '≤ 150 ms'),
+    asCharts: figure('AS entry tapped to four charts drawn', 'ms', '≤ 1200 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -309,6 +322,77 @@ async function main(): Promise<void> {
     });
   }
 
+  /** Turns the ROC date wheels of `picker` to `wheels` (year, month, day) and confirms. */
+  async function turnDateWheels(page: Page, picker: string, wheels: readonly string[]): Promise<void> {
+    await page.locator(`${picker} .roc-picker-button`).click();
+    const sheet = page.locator('ion-modal.roc-wheel-sheet:not(.overlay-hidden)');
+    await sheet.locator('ion-picker').waitFor({ state: 'visible' });
+    for (const [index, text] of wheels.entries()) {
+      const column = sheet.locator(`ion-picker-column[data-test="wheel:${index}"]`);
+      await column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+      // the wheel stands on the entry once it has scrolled there
+      const handle = await column.elementHandle();
+      await page.waitForFunction(({ el, want }) => (el as unknown as { value: unknown } | null)?.value === want, { el: handle, want: text }, { polling: 'raf' });
+    }
+    await sheet.locator('.roc-wheel-confirm').click();
+    await page.locator('ion-modal.roc-wheel-sheet ion-picker').waitFor({ state: 'detached' });
+  }
+
+  /** Answers the alert on top with its last button, and waits until it has gone. */
+  async function confirmAlert(page: Page): Promise<void> {
+    const alert = page.locator('ion-alert').last();
+    await alert.locator('.alert-button').last().click();
+    await alert.waitFor({ state: 'detached' });
+  }
+
+  /**
+   * The AS programme: the stand-in's certificate patient added and bound to the device, its record
+   * opened, "個案管理"; from the tap on the AS entry (no clinic visit, so the charts come first) to
+   * the fourth chart drawn.
+   */
+  async function asRun(page: Page): Promise<void> {
+    const patient = certificatePatient();
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    await step(f.asCharts, 'no AS charts', async () => {
+      await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
+      await page.locator('[data-test="home-menu:FamilyList"]').click();
+      const family = page.locator('app-family-list').last();
+      await family.locator('[data-test="add"]').click();
+      const form = page.locator('app-family-list-add').last();
+      await form.locator('ion-input[data-test="name"] input').fill('王小明');
+      await form.locator('ion-input[data-test="idno"] input').fill(patient.IDNo);
+      const birth = patient.BirthDT;
+      await turnDateWheels(page, 'app-family-list-add ng-scroll-date-picker', [String(Number(birth.slice(0, 4)) - 1911), birth.slice(4, 6), birth.slice(6, 8)]);
+      await form.locator('[data-test="password"]').click();
+      await typePassword(page, 'pw');
+      await form.locator('[data-test="submit"]').click();
+      await form.waitFor({ state: 'detached' });
+      await family.locator('[data-test="member-row"] ion-item').first().click();
+      await typePassword(page, 'pw');
+      await page.locator('app-family-list-add [data-test="certificate"]').click();
+      await page.locator('app-get-authenticate-code ion-checkbox[data-test="agree"]').click();
+      await page.locator('app-get-authenticate-code [data-test="get-code"]').click();
+      await page.locator('app-set-authenticate-code [data-test="code-input"]').click();
+      for (const digit of patient.code) await page.locator(`[data-test="code-pad"] [data-test="key:${digit}"]`).click();
+      await page.locator('[data-test="pad-confirm"]').click();
+      await page.locator('app-set-authenticate-code [data-test="submit"]').click();
+      await confirmAlert(page);
+      await page.locator('[data-test="home-menu:FamilyListForHealthManagement"]').click();
+      await typePassword(page, 'pw');
+      await page.locator('app-personal-health-record [data-test="menu:HealthManagement"]').click();
+      await timeUntilInteractive(page, AS_ENTRY, { count: 1 });
+      const tapped = await tapInPage(page, AS_ENTRY_FIRST);
+      // the first frame in which all four canvases hold a drawn chart (those below the fold too)
+      const drawn = (await (
+        await page.waitForFunction((selector) => (document.querySelectorAll(selector).length >= 4 ? performance.now() : false), AS_CHART_DRAWN, {
+          polling: 'raf',
+          timeout: 20000,
+        })
+      ).jsonValue()) as number;
+      f.asCharts.app.push(drawn - tapped);
+    });
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -355,6 +439,12 @@ async function main(): Promise<void> {
       await referralRun(referrals.page);
     } finally {
       await referrals.close();
+    }
+    const as = await openThrottledPage(browser);
+    try {
+      await asRun(as.page);
+    } finally {
+      await as.close();
     }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
+import { registerASProgrammeRoutes } from './as-programme';
 import { registerATRARoutes } from './atra';
 import { registerFamilyRoutes } from './family';
 import { registerHealthProgrammeRoutes } from './health-programmes';
@@ -39,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientBoardRoutes(app);
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
+  await registerASProgrammeRoutes(app);
   await registerLabResultRoutes(app);
   await registerOutpatientDrugRoutes(app);
   await registerReferralRoutes(app);

@@ -76,3 +76,13 @@ registerScreens([
 registerLazyServices({
   ASQAInfoService: () => import('./questionnaire/imrh-qa-info.service').then((m) => m.IMRHQAInfoService),
 });
+// The AS programme: its tab host, the trend tab and the BASFI questionnaire.
+registerScreens([
+  { id: 'ASPM', controller: 'ASPatientBasicController', load: () => import('./as-pm/aspm.page').then((m) => m.ASPMPage) },
+  { id: 'ASPMStatic', load: () => import('./as-pm/aspm-static.page').then((m) => m.ASPMStaticPage) },
+  {
+    id: 'BASFIQAForm',
+    controller: 'BASFIQAController',
+    load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
+  },
+]);
