@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { envelope, fixture, jsonBody } from '../fixtures';
 import { hospitalFolders } from './shell';
+import { givenTodaySet } from './sle-programme';
 
 interface ASPerson {
   scoreData: unknown[];
@@ -51,7 +52,7 @@ export async function registerASProgrammeRoutes(app: FastifyInstance): Promise<v
     const person = personOf(HHISNum);
     const template = Object.hasOwn(TEMPLATE_OF_FORM, QAID) ? TEMPLATE_OF_FORM[QAID] : undefined;
     if (!person || !template) return envelope(null, 'FALSE', fixture<ASFixtures>('health/as-programme').refusal);
-    const todayQA = uploads.get(`${HHISNum}/${HCaseNo}/${template}`) ?? null;
+    const todayQA = uploads.get(`${HHISNum}/${HCaseNo}/${template}`) ?? givenTodaySet(HHISNum, HCaseNo, template) ?? null;
     return envelope({ lastestLABData: person.lastestLABData, scoreData: [], todayQA });
   });
 

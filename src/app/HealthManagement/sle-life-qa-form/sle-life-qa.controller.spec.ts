@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import qa04File from '../../../../dev-backend/fixtures/health/qa04-form.json';
+import formsFile from '../../../../dev-backend/fixtures/health/qa-forms.json';
 import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
@@ -14,7 +14,7 @@ import { SLEBasicInfoController } from '../sle-pm/sle-basic-info.controller';
 import { checkSlideValue, isSlider, sleFields, type SLESliderField } from './sle-life-qa-fields';
 import { SLELIFEQAController } from './sle-life-qa.controller';
 
-const QA04 = qa04File.form as QAFormRecord;
+const QA04 = (formsFile.forms as QAFormRecord[]).find((f) => f.ID === 'QA04')!;
 /** The forms file as the loader hands it: another form first, as the order carries no meaning. */
 const FORMS: QAFormRecord[] = [{ ID: 'QA03', QAForm: [] }, QA04];
 const KEYS = Array.from({ length: 40 }, (_, i) => `SUV0181_001_TEXT_${String(i + 1).padStart(5, '0')}-${i + 1}`);
