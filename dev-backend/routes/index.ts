@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
+import { registerASProgrammeRoutes } from './as-programme';
 import { registerATRARoutes } from './atra';
 import { registerCancerCareRoutes } from './cancer-care';
 import { registerCancerCareFirstRoutes } from './cancer-care-first';
@@ -24,6 +25,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerReferralRoutes } from './referral';
 import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
+import { registerSLEProgrammeRoutes } from './sle-programme';
 import { registerVideoUploadRoutes } from './video-upload';
 import { registerShellRoutes } from './shell';
 
@@ -43,6 +45,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
   await registerHFDailyRecordRoutes(app);
+  await registerASProgrammeRoutes(app);
   await registerLabResultRoutes(app);
   await registerCancerCareRoutes(app);
   await registerCancerCareFirstRoutes(app);
@@ -55,4 +58,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientChronicRoutes(app);
   await registerOutpatientScheduleRoutes(app);
   await registerOutpatientEducationRoutes(app);
+  await registerSLEProgrammeRoutes(app);
 }

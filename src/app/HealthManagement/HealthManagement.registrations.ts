@@ -41,6 +41,16 @@ registerProgrammeScreens([
   'SurveyForm.html',
   'AppQAForm.html',
 ]);
+// The lupus programme: its tab host, the trend tab and the quality-of-life questionnaire.
+registerScreens([
+  { id: 'SLEPM', controller: 'SLEPatientBasicController', load: () => import('./sle-pm/slepm.page').then((m) => m.SLEPMPage) },
+  { id: 'SLEPMStatic', load: () => import('./sle-pm/slepm-static.page').then((m) => m.SLEPMStaticPage) },
+  {
+    id: 'SLELIFEQAForm',
+    controller: 'SLELIFEQAController',
+    load: () => import('./sle-life-qa-form/sle-life-qa-form.page').then((m) => m.SLELIFEQAFormPage),
+  },
+]);
 // The lab-result settings cache and the lab-result lists the hub's lab sheet opens.
 registerLazyServices({
   qLRSettingInfoService: () => import('./lab-result-setting/query-lab-result-setting.service').then((m) => m.QueryLABResultSettingService),
@@ -123,5 +133,19 @@ registerScreens([
     id: 'CancerCareTab',
     controller: 'cancerCarePMController',
     load: () => import('./cancer-care-pm/cancer-care-pm.page').then((m) => m.CancerCarePMPage),
+  },
+]);
+// The questionnaire definitions of the immunology programmes, shared by their questionnaire tabs.
+registerLazyServices({
+  ASQAInfoService: () => import('./questionnaire/imrh-qa-info.service').then((m) => m.IMRHQAInfoService),
+});
+// The AS programme: its tab host, the trend tab and the BASFI questionnaire.
+registerScreens([
+  { id: 'ASPM', controller: 'ASPatientBasicController', load: () => import('./as-pm/aspm.page').then((m) => m.ASPMPage) },
+  { id: 'ASPMStatic', load: () => import('./as-pm/aspm-static.page').then((m) => m.ASPMStaticPage) },
+  {
+    id: 'BASFIQAForm',
+    controller: 'BASFIQAController',
+    load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
   },
 ]);

@@ -145,3 +145,23 @@ declare module '../core/navigation/screens' {
     CancerCareTab: ProgrammeParams;
   }
 }
+
+// The AS programme screen and its tabs: each tab reads the host's page data, the programme's.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    ASPM: ProgrammeParams;
+    ASPMStatic: ProgrammeParams;
+    ASDASQAForm: ProgrammeParams;
+    BASFIQAForm: ProgrammeParams;
+    LIFEQAForm: ProgrammeParams;
+  }
+}
+
+// The lupus programme screen and its tabs: each tab reads the host's page data, the programme's.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    SLEPM: ProgrammeParams;
+    SLEPMStatic: ProgrammeParams;
+    SLELIFEQAForm: ProgrammeParams;
+  }
+}

@@ -301,7 +301,7 @@ export class InputTextType extends FieldType<FieldTypeConfig> {}
 })
 export class InputAreaType extends FieldType<FieldTypeConfig> {}
 
-/** `QAFormTitle`: `title` (HTML) centred in large type, `subtitle` below it in grey. */
+/** `QAFormTitle`: `title` (HTML) centred in large type, `subtitle` below it in dark grey. */
 @Component({
   selector: 'formly-field-qa-form-title',
   standalone: true,
@@ -324,7 +324,8 @@ export class InputAreaType extends FieldType<FieldTypeConfig> {}
       font-weight: 600;
     }
     .qa-form-title-sub {
-      color: grey;
+      /* a grey that keeps 4.5:1 on white */
+      color: #595959;
     }
   `,
 })
