@@ -96,6 +96,11 @@ const VIDEO_LIST = 'app-new-nurshp-tech-films-page ion-content[data-test="screen
 const CHART_ITEM = 'app-lab-result-by-chart-list [data-test="item:A01-03"]';
 const CHART_DRAWN = 'app-show-lab-result-in-chart [data-test="chart-canvas:drawn"]';
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
+/** The AS programme of the stand-in's bound member, from the programme list: its entry without a clinic visit draws the charts first. */
+const AS_ENTRY = 'app-health-management-list-page [data-test^="programme:"]';
+/** The stand-in lists the member's AS programme without a clinic visit first. */
+const AS_ENTRY_FIRST = 'app-health-management-list-page [data-test="programme:0"]';
+const AS_CHART_DRAWN = 'app-aspm-page app-aspm-static-page [data-test="chart-canvas:drawn"]';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
 
 function build(): void {
@@ -159,6 +164,7 @@ async function main(): Promise<void> {
     videoSearch: figure(`empty search tapped to first of ${BENCH_VIDEO_COUNT} video results interactive`, 'ms', '≤ 300 ms'),
     videoScrollTask: figure(`longest task while scrolling to the last of ${BENCH_VIDEO_COUNT} video results`, 'ms', '≤ 200 ms'),
     chartDrawn: figure('chart item tapped to chart drawn', 'ms', '≤ 600 ms'),
+    asCharts: figure('AS entry tapped to four charts drawn', 'ms', '≤ 1200 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -365,44 +371,51 @@ async function main(): Promise<void> {
   }
 
   /**
+   * The stand-in's first bound member: added with the fixture's birth date, bound with its code, and
+   * its health record opened from the home screen (the charts' roads start there).
+   */
+  async function openBoundMemberRecord(page: Page): Promise<void> {
+    const patient = certificatePatients()[0];
+    await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
+    await page.locator('[data-test="home-menu:FamilyList"]').click();
+    const family = page.locator('app-family-list').last();
+    await family.locator('[data-test="add"]').click();
+    const form = page.locator('app-family-list-add').last();
+    await form.locator('ion-input[data-test="name"] input').fill('測試');
+    await form.locator('ion-input[data-test="idno"] input').fill(patient.IDNo);
+    await turnDateWheels(form, patient.BirthDT);
+    await form.locator('[data-test="password"]').click();
+    await typePassword(page, 'pw');
+    await form.locator('[data-test="submit"]').click();
+    await form.waitFor({ state: 'detached' });
+    await family.locator('[data-test="member-row"] ion-item').first().click();
+    await typePassword(page, 'pw');
+    const edit = page.locator('app-family-list-add').last();
+    await edit.locator('[data-test="certificate"]').click();
+    await page.locator('app-get-authenticate-code ion-checkbox[data-test="agree"]').click();
+    await page.locator('app-get-authenticate-code [data-test="get-code"]').click();
+    await page.locator('app-set-authenticate-code [data-test="code-input"]').click();
+    for (const digit of patient.code) await page.locator(`[data-test="code-pad"] [data-test="key:${digit}"]`).click();
+    await page.locator('[data-test="pad-confirm"]').click();
+    await page.locator('app-set-authenticate-code [data-test="submit"]').click();
+    await page.locator('ion-alert .alert-button').last().click();
+    await page.locator('[data-test="screen:home"]').waitFor({ state: 'visible' });
+    await page.locator('app-family-list').waitFor({ state: 'detached' });
+    await page.locator('[data-test="home-menu:FamilyListForHealthManagement"]').click();
+    await typePassword(page, 'pw');
+    await page.locator('app-personal-health-record').last().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
+  }
+
+  /**
    * A bound member's trend chart: the member added with the fixture's birth date and bound with its
    * code, the health record opened, "趨勢圖"; from the tap on an item with three results to its chart
    * drawn (the chart library's chunk loads at this first chart).
    */
   async function chartRun(page: Page): Promise<void> {
-    const patient = certificatePatients()[0];
     await page.goto(boardURL, { waitUntil: 'commit' });
     const ready = await step(f.chartDrawn, 'no chart list', async () => {
-      await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
-      await page.locator('[data-test="home-menu:FamilyList"]').click();
-      const family = page.locator('app-family-list').last();
-      await family.locator('[data-test="add"]').click();
-      const form = page.locator('app-family-list-add').last();
-      await form.locator('ion-input[data-test="name"] input').fill('測試');
-      await form.locator('ion-input[data-test="idno"] input').fill(patient.IDNo);
-      await turnDateWheels(form, patient.BirthDT);
-      await form.locator('[data-test="password"]').click();
-      await typePassword(page, 'pw');
-      await form.locator('[data-test="submit"]').click();
-      await form.waitFor({ state: 'detached' });
-      await family.locator('[data-test="member-row"] ion-item').first().click();
-      await typePassword(page, 'pw');
-      const edit = page.locator('app-family-list-add').last();
-      await edit.locator('[data-test="certificate"]').click();
-      await page.locator('app-get-authenticate-code ion-checkbox[data-test="agree"]').click();
-      await page.locator('app-get-authenticate-code [data-test="get-code"]').click();
-      await page.locator('app-set-authenticate-code [data-test="code-input"]').click();
-      for (const digit of patient.code) await page.locator(`[data-test="code-pad"] [data-test="key:${digit}"]`).click();
-      await page.locator('[data-test="pad-confirm"]').click();
-      await page.locator('app-set-authenticate-code [data-test="submit"]').click();
-      await page.locator('ion-alert .alert-button').last().click();
-      await page.locator('[data-test="screen:home"]').waitFor({ state: 'visible' });
-      await page.locator('app-family-list').waitFor({ state: 'detached' });
-      await page.locator('[data-test="home-menu:FamilyListForHealthManagement"]').click();
-      await typePassword(page, 'pw');
-      const hub = page.locator('app-personal-health-record').last();
-      await hub.locator('[data-test^="view:"]').waitFor({ state: 'visible' });
-      await hub.locator('[data-test="menu:labResult"]').click();
+      await openBoundMemberRecord(page);
+      await page.locator('app-personal-health-record').last().locator('[data-test="menu:labResult"]').click();
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: '趨勢圖' }).click();
       const list = page.locator('app-lab-result-by-chart-list').last();
       await list.locator('[data-test="day-range:1095"]').click();
@@ -434,6 +447,25 @@ async function main(): Promise<void> {
     }
     await sheet.locator('.roc-wheel-confirm').click();
     await sheet.locator('ion-picker').waitFor({ state: 'detached' });
+  }
+
+  /** The bound member's AS programme from the programme list: from the tap on its entry to the fourth chart drawn. */
+  async function asRun(page: Page): Promise<void> {
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    await step(f.asCharts, 'no AS charts', async () => {
+      await openBoundMemberRecord(page);
+      await page.locator('app-personal-health-record [data-test="menu:HealthManagement"]').click();
+      await timeUntilInteractive(page, AS_ENTRY, { count: 1 });
+      const tapped = await tapInPage(page, AS_ENTRY_FIRST);
+      // the first frame in which all four canvases hold a drawn chart (those below the fold too)
+      const drawn = (await (
+        await page.waitForFunction((selector) => (document.querySelectorAll(selector).length >= 4 ? performance.now() : false), AS_CHART_DRAWN, {
+          polling: 'raf',
+          timeout: 20000,
+        })
+      ).jsonValue()) as number;
+      f.asCharts.app.push(drawn - tapped);
+    });
   }
 
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
@@ -486,6 +518,12 @@ async function main(): Promise<void> {
       await chartRun(chart.page);
     } finally {
       await chart.close();
+    }
+    const as = await openThrottledPage(browser);
+    try {
+      await asRun(as.page);
+    } finally {
+      await as.close();
     }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInOptions } from '../server';
+import { registerASProgrammeRoutes } from './as-programme';
 import { registerATRARoutes } from './atra';
 import { registerCancerCareRoutes } from './cancer-care';
 import { registerFamilyRoutes } from './family';
@@ -42,6 +43,7 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerHealthRecordRoutes(app);
   await registerHealthProgrammeRoutes(app);
   await registerHFDailyRecordRoutes(app);
+  await registerASProgrammeRoutes(app);
   await registerLabResultRoutes(app);
   await registerCancerCareRoutes(app);
   await registerOutpatientDrugRoutes(app);

@@ -98,3 +98,17 @@ registerScreens([
     load: () => import('./show-lab-result/show-lab-result-in-chart.page').then((m) => m.ShowLabResultInChartPage),
   },
 ]);
+// The questionnaire definitions of the immunology programmes, shared by their questionnaire tabs.
+registerLazyServices({
+  ASQAInfoService: () => import('./questionnaire/imrh-qa-info.service').then((m) => m.IMRHQAInfoService),
+});
+// The AS programme: its tab host, the trend tab and the BASFI questionnaire.
+registerScreens([
+  { id: 'ASPM', controller: 'ASPatientBasicController', load: () => import('./as-pm/aspm.page').then((m) => m.ASPMPage) },
+  { id: 'ASPMStatic', load: () => import('./as-pm/aspm-static.page').then((m) => m.ASPMStaticPage) },
+  {
+    id: 'BASFIQAForm',
+    controller: 'BASFIQAController',
+    load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
+  },
+]);

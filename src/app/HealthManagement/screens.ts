@@ -113,3 +113,14 @@ declare module '../core/navigation/screens' {
     HFDailyRecordTrend: HFTrendParams;
   }
 }
+
+// The AS programme screen and its tabs: each tab reads the host's page data, the programme's.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    ASPM: ProgrammeParams;
+    ASPMStatic: ProgrammeParams;
+    ASDASQAForm: ProgrammeParams;
+    BASFIQAForm: ProgrammeParams;
+    LIFEQAForm: ProgrammeParams;
+  }
+}

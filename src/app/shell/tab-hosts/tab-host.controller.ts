@@ -94,9 +94,24 @@ export abstract class TabHostController<P extends object = NoParams, D extends T
   /** A tap on a tab marked `tapCallsTabClick` (with no mode), or another screen asking for `url`. */
   abstract tabClick(url: ScreenId, tabID: TabClickMode): unknown;
 
+  /**
+   * Runs before every change of the active tab, with the indexes of the tab left and the tab
+   * opened: not for the first tab the host opens, nor when the tab already open is chosen again.
+   */
+  prechange(_from: number, _to: number): void {
+    // a host that follows its tab changes overrides this
+  }
+
+  /** Makes the tab at `index` (in the tabs offered) the active one. */
+  selectTabAt(index: number): Promise<void> {
+    return this.selectTab(this._tabs[index]);
+  }
+
   /** Makes `tab` the active one; its screen is built at its first opening. */
   async selectTab(tab: TabView<D> | undefined): Promise<void> {
     if (!tab || !this._tabs.includes(tab)) return;
+    const left = this._activeTab;
+    if (left && left !== tab) this.prechange(this._tabs.indexOf(left), this._tabs.indexOf(tab));
     this._activeTab = tab;
     if (tab.opened) return;
     tab.opened = true;

@@ -117,6 +117,11 @@ describe('slider options', () => {
     expect(s.tickValues.map(s.caption)).toEqual(['', '0', '1', '2', '3', '4', '5', '6', '7']);
   });
 
+  it('with blankFloor the lowest position shows no number, every other one its own', () => {
+    const s = sliderSettings({ floor: -1, ceil: 10, showTicksValues: true, blankFloor: true });
+    expect(s.tickValues.map(s.caption)).toEqual(['', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
   it('falls back to 0 to 100 without options', () => {
     const s = sliderSettings(undefined);
     expect([s.min, s.max, s.ticks, s.tickValues]).toEqual([0, 100, false, []]);

@@ -11,6 +11,8 @@ export interface SliderOptions {
   showTicks?: boolean;
   showTicksValues?: boolean;
   translate?: (value: number, sliderId?: unknown, label?: string) => unknown;
+  /** The lowest position stands for "no answer" and shows no number (a definition in JSON terms cannot bring `translate`). */
+  blankFloor?: boolean;
   disabled?: boolean;
   readOnly?: boolean;
   [option: string]: unknown;
@@ -40,7 +42,9 @@ export function sliderSettings(options: unknown): SliderSettings {
   const max = Math.max(min, finite(o.ceil, 100));
   const step = finite(o.step, 1) > 0 ? finite(o.step, 1) : 1;
   const translate = typeof o.translate === 'function' ? o.translate : null;
+  const blankFloor = o.blankFloor === true;
   const caption = (value: number): string => {
+    if (blankFloor && value === min) return '';
     if (!translate) return String(value);
     return text(translate(value, undefined, 'model'));
   };

@@ -1,0 +1,154 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixture } from '../dev-backend/fixtures';
+import { checkAccessibility } from './support/a11y';
+import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, hook, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { texts, top } from './support/appointments';
+import { openSession, type Session } from './support/harness';
+
+interface CertificatePatient {
+  IDNo: string;
+  BirthDT: string;
+  code: string;
+  certificateNo: string;
+}
+const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
+const CLINIC_DAY = '僵直性脊椎炎(今日門診)';
+const NO_CLINIC = '僵直性脊椎炎';
+/** The ratings given on the ten BASFI sliders, in question order. */
+const RATINGS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 10];
+const BASES = [3, 15, 34, 45, 56, 67, 78, 89, 100, 111];
+
+/**
+ * The AS programme from the programme list: on a clinic day the history is asked for and
+ * "活動度" opens first, "趨勢" shows the four charts; BASFI is answered and uploaded, and shows
+ * the answers again when the programme is opened anew; on a day without a visit the charts come
+ * first and the questionnaire shows the notice.
+ */
+describe('AS programme', () => {
+  let s: Session;
+  let app: AppPage;
+  let page: Page;
+
+  const list = () => top(page, 'app-health-management-list-page');
+  const programme = () => top(page, 'app-aspm-page');
+  const basfi = () => programme().locator('app-basfi-qa-form-page');
+  const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
+  const title = async () => (await programme().locator('[data-test="title"]').textContent())?.trim();
+  const sliders = () => basfi().locator('formly-field-slider ion-range');
+  const upload = () => basfi().locator(hook('basfi-upload'));
+  const uploadDisabled = () => upload().evaluate((el) => (el as HTMLIonButtonElement).disabled);
+
+  async function openProgramme(name: string): Promise<Locator> {
+    await list().locator('[data-test^="programme:"]', { hasText: name }).first().click();
+    await programme().waitFor();
+    return programme();
+  }
+
+  async function leaveProgramme(): Promise<void> {
+    await programme().locator('ion-back-button').click();
+    await page.locator('app-aspm-page').waitFor({ state: 'detached' });
+  }
+
+  /** Sets a slider as a drag would end: the value, then the range's events. */
+  async function setSlider(slider: Locator, value: number): Promise<void> {
+    await slider.evaluate((el, v) => {
+      (el as HTMLElement & { value: number }).value = v;
+      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v } }));
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+    }, value);
+  }
+
+  const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => (el as HTMLElement & { value: number }).value));
+
+  beforeAll(async () => {
+    s = await openSession();
+    app = await openProfile(s);
+    ({ page } = app);
+  });
+  afterAll(async () => {
+    await page?.context().close();
+    await s.close();
+  });
+
+  it('on a clinic day: the history is asked for, "活動度" opens first, and "趨勢" shows the four charts', async () => {
+    await openHome(s, 'ZORAV', app);
+    await homeEntry(page, 'FamilyList').click();
+    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
+    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
+    await homeEntry(page, 'FamilyListForHealthManagement').click();
+    await answerAlert(page, { input: 'pw-a' });
+    const hub = top(page, 'app-personal-health-record');
+    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
+    await hub.locator('[data-test="menu:HealthManagement"]').click();
+    await list().locator('[data-test^="programme:"]').first().waitFor();
+
+    await openProgramme(CLINIC_DAY);
+    await expect.poll(title).toBe('活動度');
+    const history = s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/getASBasicInfo/'));
+    expect(history.map((r) => [r.path, r.headers['authorization']])).toEqual([['/api/PatientManagement/getASBasicInfo/0001234567/HC0013', `Bearer ${PATIENT.certificateNo}`]]);
+
+    await tabButton('趨勢').click();
+    await expect.poll(title).toBe('趨勢');
+    const charts = programme().locator('app-aspm-static-page app-trend-chart');
+    await expect.poll(() => charts.locator('[data-test="chart-canvas:drawn"]').count()).toBe(4);
+    expect(await texts(charts.locator('[data-test="chart-title"]'))).toEqual(['ASDAS-ESR', 'ASDAS-CRP', 'BASDAI', 'BASFI']);
+    expect(await charts.locator('[data-test="chart-empty"]').count()).toBe(0);
+    await checkAccessibility(page, 'the AS trend charts');
+  }, 90000);
+
+  it('BASFI: ten blank sliders, "上傳" enabled once all hold a rating; the whole set reaches the server', async () => {
+    await tabButton('BASFI').click();
+    await expect.poll(title).toBe('BASFI');
+    await expect.poll(() => sliders().count()).toBe(10);
+    expect((await basfi().locator(hook('qa-reminder')).textContent())?.replace(/\s+/g, '')).toBe('提醒您，請於看診前完成此問卷，以加速醫師了解您的情況');
+    // the wording's markup is kept to bold text
+    expect(await basfi().locator('.qa-slider-label b').first().textContent()).toBe('1.');
+    expect(await basfi().locator('.qa-slider-ticks').first().locator('span').allTextContents()).toEqual(['', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(await uploadDisabled()).toBe(true);
+    await checkAccessibility(page, 'the BASFI questionnaire');
+
+    for (const [i, v] of RATINGS.entries()) await setSlider(sliders().nth(i), v);
+    await expect.poll(uploadDisabled).toBe(false);
+    await upload().click();
+    expect(await answerAlert(page)).toEqual({ title: '新增問卷', text: '成功' });
+    const sent = s.requests().filter((r) => r.method === 'POST' && r.path === '/api/PatientManagement/QAAnswer');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['authorization']).toBe(`Bearer ${PATIENT.certificateNo}`);
+    expect(sent[0].body).toEqual({
+      HHISNum: '0001234567',
+      HCaseNo: 'HC0013',
+      REPORTTEMPID: 'SUV0210_001',
+      AnswerDtls: RATINGS.map((v, q) => ({ AnswerID: `SUV0210_001_RADIO_${String(v + 1).padStart(5, '0')}-${BASES[q] + v}`, Value: v })),
+    });
+  });
+
+  it('opened again: BASFI shows today\'s answers and "上傳" is enabled at once', async () => {
+    await leaveProgramme();
+    await openProgramme(CLINIC_DAY);
+    await tabButton('BASFI').click();
+    await expect.poll(() => sliders().count()).toBe(10);
+    await expect.poll(sliderValues).toEqual(RATINGS);
+    await expect.poll(uploadDisabled).toBe(false);
+    const asked = s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/getASPMTodayQA/'));
+    expect(asked.map((r) => r.path)).toEqual(Array(2).fill('/api/PatientManagement/getASPMTodayQA/0001234567/HC0013/QA03'));
+  });
+
+  it('without a clinic visit: the charts first, and the questionnaire shows only the notice', async () => {
+    await leaveProgramme();
+    const before = s.requests().length;
+    await openProgramme(NO_CLINIC);
+    const charts = programme().locator('app-aspm-static-page app-trend-chart');
+    await expect.poll(() => charts.locator('[data-test="chart-canvas:drawn"]').count()).toBe(4);
+    expect(await title()).toBe('');
+    await tabButton('BASFI').click();
+    const notice = basfi().locator(hook('qa-closed'));
+    await notice.waitFor();
+    expect(await texts(notice.locator('p'))).toEqual(['此問卷僅開放', '免疫風濕科門診', '當日填寫']);
+    expect(await basfi().locator(hook('basfi-upload')).count()).toBe(0);
+    await checkAccessibility(page, 'the closed questionnaire');
+    const later = s.requests().slice(before).map((r) => r.path);
+    expect(later.filter((p) => p.includes('getASPMTodayQA') || p.includes('IMRHPMQAForms'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
