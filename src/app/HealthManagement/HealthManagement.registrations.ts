@@ -149,3 +149,7 @@ registerScreens([
     load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
   },
 ]);
+// The AS programme's quality-of-life questionnaire tab.
+registerScreens([
+  { id: 'LIFEQAForm', controller: 'LIFEQAController', load: () => import('./life-qa-form/life-qa-form.page').then((m) => m.LIFEQAFormPage) },
+]);
