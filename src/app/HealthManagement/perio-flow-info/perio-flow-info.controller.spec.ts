@@ -47,7 +47,7 @@ beforeEach(() => {
   scanner = new FakeBarcodeScannerPlatform();
   ctx = fakeControllerContext({ navi: new FakeNavigator(LIST), backEndService: backend.client });
   savedPoints = globals.naviPOIInfo;
-  globals.naviPOIInfo = { PreOP: POINTS as NaviPOIInfo['PreOP'] };
+  globals.naviPOIInfo = { PreOP: POINTS };
 });
 afterEach(() => {
   globals.naviPOIInfo = savedPoints;

@@ -82,7 +82,7 @@ export function checklistOf(records: unknown, points: unknown): PerioFlowRecord 
   return {
     ...r,
     FlowInfos: steps.map((s) => ({ ...s, ID: text(s['ID']), Name: text(s['Name']), LocItems: placesOf(s['ID'], points) })),
-  } as PerioFlowRecord;
+  };
 }
 
 /** A place as the choice sheet names it: "Name (LocName)". */
