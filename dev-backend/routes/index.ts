@@ -21,6 +21,7 @@ import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientScheduleRoutes } from './outpatient-schedule';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
+import { registerPerioFlowRoutes } from './perio-flow';
 import { registerReferralRoutes } from './referral';
 import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
@@ -55,4 +56,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientChronicRoutes(app);
   await registerOutpatientScheduleRoutes(app);
   await registerOutpatientEducationRoutes(app);
+  await registerPerioFlowRoutes(app);
 }
