@@ -324,7 +324,8 @@ export class InputAreaType extends FieldType<FieldTypeConfig> {}
       font-weight: 600;
     }
     .qa-form-title-sub {
-      color: grey;
+      /* dark enough for 4.5:1 on white */
+      color: #595959;
     }
   `,
 })
