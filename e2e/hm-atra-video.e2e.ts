@@ -117,17 +117,37 @@ describe('the referral form\'s video', () => {
     expect(await button('video-upload').getAttribute('disabled')).not.toBeNull();
   });
 
-  it('plays the server video full screen from its one download, and closes by "關閉"', async () => {
+  it('plays the server video full screen from its one download, closing by "關閉" or by itself at the clip\'s end', async () => {
     const player = page.locator(hook('video-player'));
-    for (let i = 0; i < 2; i++) {
-      await button('video-play').click();
-      await player.waitFor({ state: 'visible' });
-      await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
-      expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.playsInline])).toEqual([true, true, true]);
-      if (i === 0) await checkAccessibility(page, 'the full-screen player');
-      await player.locator(hook('video-player-close')).click();
-      await player.waitFor({ state: 'detached' });
-    }
+    // The clip lasts one second and the player closes itself at its end, sooner than the checks
+    // below on a busy machine: to close this one by "關閉", its clip is made to loop as it is added.
+    await page.evaluate(() => {
+      new MutationObserver((added, watch) => {
+        const video = added.flatMap((r) => [...r.addedNodes]).map((n) => (n instanceof Element ? n.querySelector('video') : null)).find((v) => v);
+        if (!video) return;
+        video.loop = true;
+        watch.disconnect();
+      }).observe(document.body, { childList: true });
+    });
+    await button('video-play').click();
+    await player.waitFor({ state: 'visible' });
+    // its size is known once its metadata has loaded
+    const width = await player
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => (v.readyState >= HTMLMediaElement.HAVE_METADATA ? v.videoWidth : new Promise<number>((resolve) => v.addEventListener('loadedmetadata', () => resolve(v.videoWidth), { once: true }))));
+    expect(width).toBe(320);
+    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.playsInline, v.loop])).toEqual([true, true, true, true]);
+    await checkAccessibility(page, 'the full-screen player');
+    await player.locator(hook('video-player-close')).click();
+    await player.waitFor({ state: 'detached' });
+
+    // played again, from the same download, and left alone: it plays to the end and closes itself
+    await page.evaluate(() => {
+      (window as unknown as { clipEnded: Promise<boolean> }).clipEnded = new Promise((resolve) => document.addEventListener('ended', () => resolve(true), { capture: true, once: true }));
+    });
+    await button('video-play').click();
+    expect(await page.evaluate(() => (window as unknown as { clipEnded: Promise<boolean> }).clipEnded)).toBe(true);
+    await player.waitFor({ state: 'detached' });
     expect(requests('GET', '/api/fileUpload/Video/').map((r) => [r.path, r.headers['authorization']])).toEqual([['/api/fileUpload/Video/video-0001', undefined]]);
   });
 

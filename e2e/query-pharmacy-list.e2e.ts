@@ -30,6 +30,11 @@ describe('drug list and drug detail', () => {
   const shown = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\s+/g, ' ').trim();
   const allShown = async (l: Locator) => (await l.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
   const sent = (path: string) => s.requests().filter((r) => r.path === path);
+  /**
+   * The list's look-ups are sent together and answer in any order, each changing the list on its own;
+   * a row's thumbnail shows only once none is open, so the first one marks the list complete.
+   */
+  const lookUpsAnswered = (rows: Locator) => rows.locator('[data-test="thumbnail"]').first().waitFor({ state: 'attached' });
 
   it('a typed code opens its drug, and the drug its detail from the detail\'s own answer; the planted script does not run', async () => {
     const app = await openHome(s);
@@ -90,10 +95,12 @@ describe('drug list and drug detail', () => {
   it('a drug-bag QR code opens the drugs of its case, a code listed twice there twice', async () => {
     s.standIn.requests.length = 0;
     await search().locator('[data-test="pharmacy-scan"] ion-button').click();
-    await expect.poll(() => list().locator('[data-test^="drug:"]').count()).toBe(3);
-    const codes = await list()
-      .locator('[data-test^="drug:"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!.slice('drug:'.length)));
+    // rows are added one per answer; the thumbnails show once every look-up has answered
+    const rows = list().locator('[data-test^="drug:"]');
+    await lookUpsAnswered(rows);
+    expect(await rows.count()).toBe(3);
+    expect(await rows.locator('[data-test="thumbnail"]').count()).toBe(3);
+    const codes = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!.slice('drug:'.length)));
     // in the order the look-ups answered
     expect([...codes].sort()).toEqual(['AE200', 'BC100', 'BC100']);
     expect(sent(`/api/RegService/DrugInfo/CaseNo/12345678/${CMD5.getAuthKey('12345678')}`)).toHaveLength(1);
@@ -116,7 +123,9 @@ describe('drug list and drug detail', () => {
     await answerAlert(page, { input: 'pw-1' });
 
     const rows = list().locator('[data-test^="in-use:"]');
-    await expect.poll(() => allShown(list().locator('[data-test^="in-use:"] [data-test="drug-name"]'))).toEqual(['普拿疼錠500毫克', '', '伯基腸溶微粒膠囊100毫克']);
+    // the rows show at once and their names fill in one per answer, until every look-up has answered
+    await lookUpsAnswered(rows);
+    expect(await allShown(rows.locator('[data-test="drug-name"]'))).toEqual(['普拿疼錠500毫克', '', '伯基腸溶微粒膠囊100毫克']);
     expect(await allShown(rows.locator('[data-test="own-name"]'))).toEqual(['Panadol 500mg', 'Herbal tea bag', 'Bokey 100mg']);
     expect(await allShown(rows.locator('[data-test="usage"]'))).toEqual(['早餐後使用 口服', '找不到資料 口服', '早、晚餐後使用 皮下注射']);
     expect(await rows.locator('em[data-test="usage"]').count()).toBe(3);
