@@ -17,6 +17,7 @@ import { BENCH_DRUG_COUNT } from '../dev-backend/routes/outpatient-drugs';
 import { BENCH_GROUP_COUNT } from '../dev-backend/routes/outpatient-sections';
 import { staffAccounts } from '../dev-backend/routes/referral';
 import { BENCH_REFERRALS_HEADER } from '../dev-backend/routes/referral-patients';
+import { fixture } from '../dev-backend/fixtures';
 import { buildStandIn } from '../dev-backend/server';
 import { findChromium } from '../e2e/support/harness';
 import {
@@ -34,6 +35,9 @@ import { importChain, initialChunks, ionicComponents, ownerOf, readStats, weight
 import { nodeFigures } from './node-figures';
 import { photoFigures } from './photo-figures';
 import { median, ratio, table, type Figure } from './stats';
+
+/** The bound members of the stand-in: ID number, birth date and the code that binds them. */
+const certificatePatients = () => fixture<{ IDNo: string; BirthDT: string; code: string }[]>('family/certificate-patients');
 
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 10) || 10);
 const root = resolve(import.meta.dirname, '..');
@@ -77,6 +81,9 @@ const FILTER_APPLY = 'app-hm-patient-list-page [data-test="filter-apply"]';
 /** ROC January 104: the benchmark's referrals of January 2015, 28 of the 1,000. */
 const FILTER_VISIT_MONTH = '10401';
 
+// the trend chart: platelets, three results in the last three years
+const CHART_ITEM = 'app-lab-result-by-chart-list [data-test="item:A01-03"]';
+const CHART_DRAWN = 'app-show-lab-result-in-chart [data-test="chart-canvas:drawn"]';
 const SETTINGS_ANSWER = 'api/AppSettingInfo/HospitalInfo/';
 const SECTIONS_ANSWER = 'api/RegService/OPDSection/';
 
@@ -138,6 +145,7 @@ async function main(): Promise<void> {
     referralsAfterAnswer: figure('referred-in answer to first entries interactive', 'ms', '≤ 300 ms'),
     referralsBuiltAfterAnswer: figure('referred-in answer to first entries rendered (before slide-in)', 'ms'),
     referralFilter: figure('filter 確定 to filtered list shown', 'ms', '≤ 150 ms'),
+    chartDrawn: figure('chart item tapped to chart drawn', 'ms', '≤ 600 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
   /** The app's scripts fetched on demand before its first screen was interactive (first run). */
@@ -308,6 +316,78 @@ async function main(): Promise<void> {
     });
   }
 
+  /**
+   * A bound member's trend chart: the member added with the fixture's birth date and bound with its
+   * code, the health record opened, "趨勢圖"; from the tap on an item with three results to its chart
+   * drawn (the chart library's chunk loads at this first chart).
+   */
+  async function chartRun(page: Page): Promise<void> {
+    const patient = certificatePatients()[0];
+    await page.goto(boardURL, { waitUntil: 'commit' });
+    const ready = await step(f.chartDrawn, 'no chart list', async () => {
+      await page.locator(MAIN_HOSPITAL_ENTRY).click({ timeout: 30000 });
+      await page.locator('[data-test="home-menu:FamilyList"]').click();
+      const family = page.locator('app-family-list').last();
+      await family.locator('[data-test="add"]').click();
+      const form = page.locator('app-family-list-add').last();
+      await form.locator('ion-input[data-test="name"] input').fill('測試');
+      await form.locator('ion-input[data-test="idno"] input').fill(patient.IDNo);
+      await turnDateWheels(form, patient.BirthDT);
+      await form.locator('[data-test="password"]').click();
+      await typePassword(page, 'pw');
+      await form.locator('[data-test="submit"]').click();
+      await form.waitFor({ state: 'detached' });
+      await family.locator('[data-test="member-row"] ion-item').first().click();
+      await typePassword(page, 'pw');
+      const edit = page.locator('app-family-list-add').last();
+      await edit.locator('[data-test="certificate"]').click();
+      await page.locator('app-get-authenticate-code ion-checkbox[data-test="agree"]').click();
+      await page.locator('app-get-authenticate-code [data-test="get-code"]').click();
+      await page.locator('app-set-authenticate-code [data-test="code-input"]').click();
+      for (const digit of patient.code) await page.locator(`[data-test="code-pad"] [data-test="key:${digit}"]`).click();
+      await page.locator('[data-test="pad-confirm"]').click();
+      await page.locator('app-set-authenticate-code [data-test="submit"]').click();
+      await page.locator('ion-alert .alert-button').last().click();
+      await page.locator('[data-test="screen:home"]').waitFor({ state: 'visible' });
+      await page.locator('app-family-list').waitFor({ state: 'detached' });
+      await page.locator('[data-test="home-menu:FamilyListForHealthManagement"]').click();
+      await typePassword(page, 'pw');
+      const hub = page.locator('app-personal-health-record').last();
+      await hub.locator('[data-test^="view:"]').waitFor({ state: 'visible' });
+      await hub.locator('[data-test="menu:labResult"]').click();
+      await page.locator('ion-action-sheet .action-sheet-button', { hasText: '趨勢圖' }).click();
+      const list = page.locator('app-lab-result-by-chart-list').last();
+      await list.locator('[data-test="day-range:1095"]').click();
+      await page.locator(CHART_ITEM).waitFor({ state: 'visible' });
+    });
+    if (!ready) return;
+    await step(f.chartDrawn, 'no chart drawn', async () => {
+      const tapped = await tapInPage(page, CHART_ITEM);
+      f.chartDrawn.app.push((await timeUntilInteractive(page, CHART_DRAWN, { count: 1 })) - tapped);
+    });
+  }
+
+  /** The birth-date wheels of the member editor turned to `ymd`, and confirmed. */
+  async function turnDateWheels(form: ReturnType<Page['locator']>, ymd: string): Promise<void> {
+    const page = form.page();
+    await form.locator('ng-scroll-date-picker .roc-picker-button').click();
+    const open = page.locator('ion-modal.roc-wheel-sheet:not(.overlay-hidden)');
+    await open.locator('ion-picker').waitFor({ state: 'visible' });
+    const sheet = page.locator(`ion-modal.roc-wheel-sheet#${await open.getAttribute('id')}`);
+    const wheels = [String(Number(ymd.slice(0, 4)) - 1911), ymd.slice(4, 6), ymd.slice(6, 8)];
+    for (const [index, text] of wheels.entries()) {
+      const column = sheet.locator(`ion-picker-column[data-test="wheel:${index}"]`);
+      await column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+      // the wheel stands on the entry once its scrolling ended
+      for (let tries = 0; (await column.evaluate((el) => (el as unknown as { value: unknown }).value)) !== text; tries++) {
+        if (tries > 200) throw new Error(`wheel ${index} does not stand on ${text}`);
+        await page.waitForTimeout(20);
+      }
+    }
+    await sheet.locator('.roc-wheel-confirm').click();
+    await sheet.locator('ion-picker').waitFor({ state: 'detached' });
+  }
+
   async function baselineRun(page: Page, scripts: string[]): Promise<void> {
     await page.goto(baseURL, { waitUntil: 'commit' });
     f.cold.baseline!.push(await timeUntilInteractive(page, BASELINE_ENTRY, { count: 4 }));
@@ -346,6 +426,12 @@ async function main(): Promise<void> {
       await referralRun(referrals.page);
     } finally {
       await referrals.close();
+    }
+    const chart = await openThrottledPage(browser);
+    try {
+      await chartRun(chart.page);
+    } finally {
+      await chart.close();
     }
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }

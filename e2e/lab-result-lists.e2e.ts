@@ -99,9 +99,12 @@ describe('lab-result lists', () => {
     await expect.poll(() => list.locator('ion-segment-button.segment-button-checked').getAttribute('data-test')).toBe('day-range:730');
     expect(resultsAsked()).toEqual([]);
     expect(settingsAsked()).toHaveLength(1);
-    // the category's detail is not there yet: the registry refuses it and the list stays
+    // the category opens its detail in English for the chosen period
     await list.locator('[data-test="category:A01"]').click();
-    await expect.poll(() => app.errors.some((e) => e.includes('"ShowLabResult" is not registered'))).toBe(true);
+    const detail = top(page, 'app-show-lab-result');
+    await expect.poll(() => detail.locator('[data-test="category-title"]').textContent()).toBe('CBC');
+    expect(s.requests().filter((r) => r.path.endsWith('/R')).map((r) => r.path)).toEqual([`/api/PatientManagement/LabResult/${PATIENT.IDNo}/A01/_/730/R`]);
+    await back(detail, 'app-show-lab-result');
     expect(await page.locator('app-lab-result-by-category-list').count()).toBe(1);
     await back(list, 'app-lab-result-by-category-list');
     expect(app.pageErrors).toEqual([]);
@@ -141,8 +144,8 @@ describe('lab-result lists', () => {
 
   it('趨勢圖: the chartable items across categories, each note line kept', async () => {
     const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
-    await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '飯前血糖', '糖化血色素']);
-    expect(await texts(list.locator('[data-test="item-description"]'))).toEqual(['WBC', 'Glucose AC', '']);
+    await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '血小板', '飯前血糖', '糖化血色素', '鹼基過剩', '血氨']);
+    expect(await texts(list.locator('[data-test="item-description"]'))).toEqual(['WBC', 'PLT', 'Glucose AC', '', 'BE', 'NH3']);
     expect(await list.locator('[data-test="item:C01-02"] [data-test="item-description"]').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0);
     await checkAccessibility(page, 'chart list');
     await back(list, 'app-lab-result-by-chart-list');
@@ -153,7 +156,7 @@ describe('lab-result lists', () => {
     s.standIn.requests.length = 0;
     await openRecord('pw-a');
     const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
-    await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '飯前血糖', '糖化血色素']);
+    await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '血小板', '飯前血糖', '糖化血色素', '鹼基過剩', '血氨']);
     expect(settingsAsked()).toEqual(['ZORAV/20190610']);
     expect(app.pageErrors).toEqual([]);
   }, 60000);

@@ -39,4 +39,25 @@ describe('stand-in: lab results', () => {
     expect(await get('api/PatientManagement/LabResult/A123456789/_/_/180/S')).toMatchObject({ SRESULT: 'FALSE' });
     expect(await get('api/PatientManagement/LabResult/B223456780/_/_/180/S', 'ZRVCERT-B2-4H8P1X6T')).toMatchObject({ SRESULT: 'FALSE', SMESSAGE: '查無檢驗資料' });
   });
+  const dates = (reply: { RECORDS: { RESDATE: string; IID: string }[] }) => reply.RECORDS.map((r) => `${r.IID}@${r.RESDATE}`);
+  const TOKEN = 'ZRVCERT-A1-7F3K9Q2M';
+
+  it('mode R answers a category\'s rows newest first, oldest first once switched; mode C one item\'s, oldest first', async () => {
+    const r = await get('api/PatientManagement/LabResult/A123456789/A01/_/1095/R', TOKEN);
+    expect(dates(r).filter((d) => d.startsWith('01@'))).toEqual(['01@20250512', '01@20250105', '01@20221120']);
+    expect(r.RECORDS.every((row: { CID: string }) => row.CID === 'A01')).toBe(true);
+    await fetch(`${base}/__test/lab-results-order`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: 'oldest' }) });
+    const oldest = await get('api/PatientManagement/LabResult/A123456789/A01/_/1095/R', TOKEN);
+    expect(dates(oldest).filter((d) => d.startsWith('01@'))).toEqual(['01@20221120', '01@20250105', '01@20250512']);
+    await fetch(`${base}/__test/lab-results-order`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: 'newest' }) });
+    const c = await get('api/PatientManagement/LabResult/A123456789/A01/03/1825/C', TOKEN);
+    expect(c.RECORDS.map((row: { RESValue: string }) => row.RESValue)).toEqual(['180000', '420000', '250000']);
+  });
+
+  it('modes R and C: the period counts, an item without results is an empty list, only to the member\'s token', async () => {
+    expect(dates(await get('api/PatientManagement/LabResult/A123456789/C01/03/180/C', TOKEN))).toEqual(['03@20250105']);
+    expect(await get('api/PatientManagement/LabResult/A123456789/C01/04/1825/C', TOKEN)).toMatchObject({ SRESULT: 'TRUE', RECORDS: [] });
+    expect(await get('api/PatientManagement/LabResult/A123456789/C01/_/180/R', 'ZRVCERT-B2-4H8P1X6T')).toMatchObject({ SRESULT: 'FALSE' });
+    expect(await get('api/PatientManagement/LabResult/A123456789/C01/01/180/C')).toMatchObject({ SRESULT: 'FALSE' });
+  });
 });

@@ -85,3 +85,16 @@ registerScreens([
     load: () => import('./hf-daily-record/hf-daily-record.page').then((m) => m.HFDailyRecordPage),
   },
 ]);
+// The lab-result detail and trend chart the category and chart lists open.
+registerScreens([
+  {
+    id: 'ShowLabResult',
+    controller: 'showLabResultController',
+    load: () => import('./show-lab-result/show-lab-result.page').then((m) => m.ShowLabResultPage),
+  },
+  {
+    id: 'ShowLabResultInChart',
+    controller: 'showLabResultInChartController',
+    load: () => import('./show-lab-result/show-lab-result-in-chart.page').then((m) => m.ShowLabResultInChartPage),
+  },
+]);

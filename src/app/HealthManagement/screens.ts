@@ -59,10 +59,10 @@ declare module '../core/navigation/screens' {
     LabResultByCategoryList: PHRInfoParams;
     LabResultBySignDateList: PHRInfoParams;
     LabResultByChartList: PHRInfoParams;
-
-    // not built yet
     ShowLabResult: ShowLabResultParams;
     ShowLabResultInChart: ShowLabResultInChartParams;
+
+    // not built yet
     MHBSDK: PHRInfoParams;
   }
 }
