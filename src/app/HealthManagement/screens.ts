@@ -61,8 +61,6 @@ declare module '../core/navigation/screens' {
     LabResultByChartList: PHRInfoParams;
     ShowLabResult: ShowLabResultParams;
     ShowLabResultInChart: ShowLabResultInChartParams;
-
-    // not built yet
     MHBSDK: PHRInfoParams;
   }
 }
@@ -107,8 +105,6 @@ declare module '../core/navigation/screens' {
   interface ScreenParams {
     HFPatientManagement: ProgrammeParams;
     HFDailyRecord: ProgrammeParams;
-
-    // not built yet
     HFEducationList: ProgrammeParams;
     HFDailyRecordTrend: HFTrendParams;
   }

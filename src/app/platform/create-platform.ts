@@ -3,7 +3,7 @@ import { WebBrowserPlatform } from './browser/web-browser';
 import { LazyDatabasePlatform } from './database/lazy-database';
 import { WebKeyStorePlatform } from './key-store/web-key-store';
 import { WebDevicePlatform } from './device/web-device';
-import { WebHealthBankBridge } from './health-bank/web-health-bank';
+import { healthBankStandInOf, WebHealthBankBridge } from './health-bank/web-health-bank';
 import { WebLifecyclePlatform } from './lifecycle/web-lifecycle';
 import { WebLocalNotificationsPlatform } from './local-notifications/web-local-notifications';
 import { WebNetworkPlatform } from './network/web-network';
@@ -39,6 +39,7 @@ export function createPlatform(): AppPlatform {
   const isNative = Capacitor.isNativePlatform();
   const hasIdb = typeof indexedDB !== 'undefined';
   const os = Capacitor.getPlatform();
+  const healthBankStandIn = isNative ? null : healthBankStandInOf(globalThis);
   return {
     isNative,
     os: os === 'android' || os === 'ios' ? os : 'web',
@@ -61,7 +62,8 @@ export function createPlatform(): AppPlatform {
           : import('./indoor-map/web-indoor-map').then((m) => new m.WebIndoorMapSdk()),
       { init: 'void', showMap: 'void', naviTo: 'void' },
     ),
-    healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
+    healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(healthBankStandIn),
+    healthBankOffered: healthBankStandIn !== null,
     fileStore: lazyKind<FileStorePlatform>(
       () =>
         isNative

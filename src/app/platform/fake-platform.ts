@@ -56,6 +56,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     splashScreen: new FakeSplashScreenPlatform(),
     indoorMap: new FakeIndoorMapSdk(),
     healthBank: new FakeHealthBankBridge(),
+    healthBankOffered: false,
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
     barcodeScanner: new FakeBarcodeScannerPlatform(),
