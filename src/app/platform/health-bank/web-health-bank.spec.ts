@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HealthBankFetchResult } from './health-bank-bridge';
-import { HEALTH_BANK_STAND_IN, healthBankStandInOf, WebHealthBankBridge } from './web-health-bank';
+import { HEALTH_BANK_STAND_IN } from './health-bank-bridge';
+import { healthBankStandInOf, WebHealthBankBridge } from './web-health-bank';
 
 type Outcome = ['ok', unknown] | ['error', string];
 

@@ -1,13 +1,6 @@
-import type { HealthBankBridge, HealthBankFetchResult } from './health-bank-bridge';
+import { HEALTH_BANK_STAND_IN, hasHealthBankStandIn, type HealthBankBridge, type HealthBankFetchResult } from './health-bank-bridge';
 
 const notHere = 'the health-bank SDK is not available in a browser';
-
-/**
- * End-to-end tests of the health-bank screen stand in for the SDK by defining this global before
- * the app loads (a page script, never a link or setting); it is read only outside the native
- * shell. Each list is answered in order, one entry per call.
- */
-export const HEALTH_BANK_STAND_IN = '__healthBankStandIn';
 
 /** One answer of the stand-in: a success value, or an error text (a code such as "204"). */
 export type StandInAnswer<T> = { ok: T } | { error: string };
@@ -30,9 +23,8 @@ function answersOf(list: unknown): StandInAnswer<unknown>[] {
 
 /** The stand-in a test page defined in `scope`, its lists copied; null when there is none. */
 export function healthBankStandInOf(scope: unknown): HealthBankStandIn | null {
-  const found = (scope as Record<string, unknown> | undefined)?.[HEALTH_BANK_STAND_IN];
-  if (!found || typeof found !== 'object') return null;
-  const s = found as { startProc?: unknown; fetchData?: unknown };
+  if (!hasHealthBankStandIn(scope)) return null;
+  const s = (scope as Record<string, unknown>)[HEALTH_BANK_STAND_IN] as { startProc?: unknown; fetchData?: unknown };
   return { startProc: answersOf(s.startProc), fetchData: answersOf(s.fetchData) as StandInAnswer<HealthBankFetchResult>[] };
 }
 
