@@ -169,3 +169,24 @@ registerScreens([
   { id: 'SurveyForm', controller: 'surveyFormController', load: () => import('./survey-form/survey-form.page').then((m) => m.SurveyFormPage) },
   { id: 'AppQAForm', controller: 'appQAFormController', load: () => import('./app-qa-form/app-qa-form.page').then((m) => m.AppQAFormPage) },
 ]);
+// The heart-failure programme's education tab and record history.
+registerScreens([
+  {
+    id: 'HFEducationList',
+    controller: 'HFEducationController',
+    load: () => import('./hf-education-list/hf-education-list.page').then((m) => m.HFEducationListPage),
+  },
+  {
+    id: 'HFDailyRecordTrend',
+    controller: 'HFDailyRecordTrendController',
+    load: () => import('./hf-daily-record-trend/hf-daily-record-trend.page').then((m) => m.HFDailyRecordTrendPage),
+  },
+]);
+// The health-bank download the hub opens.
+registerScreens([
+  {
+    id: 'MHBSDK',
+    controller: 'MHBController',
+    load: () => import('./mhb-sdk/mhb-sdk.page').then((m) => m.MHBSDKPage),
+  },
+]);
