@@ -94,6 +94,7 @@ describe('heart-failure daily record', () => {
 
     await row('abnormal').locator('[data-test="abnormal-edit"]').click();
     const dialog = page.locator('[data-test="abnormal-dialog"]');
+    await dialog.waitFor({ state: 'visible' });
     expect(await dialog.locator('.hf-reason').allTextContents()).toEqual(['呼吸喘', '下肢水腫', '頭暈', '胸悶', '胸痛', '心悸', '失眠', '無']);
     await checkAccessibility(page, 'the abnormal-condition dialog');
     await dialog.locator('[data-test="reason:99"]').click();
