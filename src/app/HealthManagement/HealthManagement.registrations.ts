@@ -190,3 +190,11 @@ registerScreens([
     load: () => import('./mhb-sdk/mhb-sdk.page').then((m) => m.MHBSDKPage),
   },
 ]);
+// The AS programme's disease-activity questionnaire.
+registerScreens([
+  {
+    id: 'ASDASQAForm',
+    controller: 'ASDASQAController',
+    load: () => import('./asdas-qa-form/asdas-qa-form.page').then((m) => m.ASDASQAFormPage),
+  },
+]);
