@@ -49,19 +49,15 @@ const NEEDS: Record<string, NativeNeeds> = {
   '@capacitor/camera': {
     android: { CAMERA: true },
     ios: { NSCameraUsageDescription: ['症狀', '照片'], NSPhotoLibraryUsageDescription: ['照片'], NSPhotoLibraryAddUsageDescription: ['照片'] },
-    comingWith: 'the symptom report photos',
   },
   'cordova-plugin-media-capture': {
     android: { CAMERA: true, RECORD_AUDIO: true, READ_MEDIA_VIDEO: true, READ_EXTERNAL_STORAGE: 32 },
     ios: { NSCameraUsageDescription: ['轉診', '短片'], NSMicrophoneUsageDescription: ['短片'], NSPhotoLibraryUsageDescription: ['短片'] },
-    comingWith: 'the referral video',
   },
-  'cordova-plugin-file': { comingWith: 'the referral video' },
-  '@whiteguru/capacitor-plugin-video-editor': {
-    android: { READ_MEDIA_VIDEO: true, READ_EXTERNAL_STORAGE: 32 },
-    comingWith: 'the referral video',
-  },
-  '@capacitor/file-transfer': { comingWith: 'the referral video' },
+  'cordova-plugin-file': {},
+  // asks the capture's permissions at run time; declares none of its own
+  'cordova-plugin-android-permissions': {},
+  '@capacitor/file-transfer': {},
 };
 
 const root = resolve(import.meta.dirname, '..');
