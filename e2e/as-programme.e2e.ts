@@ -131,7 +131,9 @@ describe('AS programme', () => {
     await expect.poll(sliderValues).toEqual(RATINGS);
     await expect.poll(uploadDisabled).toBe(false);
     const asked = s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/getASPMTodayQA/'));
-    expect(asked.map((r) => r.path)).toEqual(Array(2).fill('/api/PatientManagement/getASPMTodayQA/0001234567/HC0013/QA03'));
+    // each opening: "活動度" (shown first) asks for QA02, then BASFI, once opened, for QA03
+    const today = (QAID: string) => `/api/PatientManagement/getASPMTodayQA/0001234567/HC0013/${QAID}`;
+    expect(asked.map((r) => r.path)).toEqual([today('QA02'), today('QA03'), today('QA02'), today('QA03')]);
   });
 
   it('without a clinic visit: the charts first, and the questionnaire shows only the notice', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { envelope, fixture, jsonBody } from '../fixtures';
+import { activityLabs, activitySavedSet } from './as-activity';
 import { hospitalFolders } from './shell';
 import { givenTodaySet } from './sle-programme';
 
@@ -52,8 +53,9 @@ export async function registerASProgrammeRoutes(app: FastifyInstance): Promise<v
     const person = personOf(HHISNum);
     const template = Object.hasOwn(TEMPLATE_OF_FORM, QAID) ? TEMPLATE_OF_FORM[QAID] : undefined;
     if (!person || !template) return envelope(null, 'FALSE', fixture<ASFixtures>('health/as-programme').refusal);
-    const todayQA = uploads.get(`${HHISNum}/${HCaseNo}/${template}`) ?? givenTodaySet(HHISNum, HCaseNo, template) ?? null;
-    return envelope({ lastestLABData: person.lastestLABData, scoreData: [], todayQA });
+    const key = `${HHISNum}/${HCaseNo}/${template}`;
+    const todayQA = uploads.get(key) ?? activitySavedSet(key) ?? givenTodaySet(HHISNum, HCaseNo, template) ?? null;
+    return envelope({ lastestLABData: activityLabs(HCaseNo) ?? person.lastestLABData, scoreData: [], todayQA });
   });
 
   app.post('/api/PatientManagement/QAAnswer', async (req) => {

@@ -149,3 +149,11 @@ registerScreens([
     load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
   },
 ]);
+// The AS programme's disease-activity questionnaire.
+registerScreens([
+  {
+    id: 'ASDASQAForm',
+    controller: 'ASDASQAController',
+    load: () => import('./asdas-qa-form/asdas-qa-form.page').then((m) => m.ASDASQAFormPage),
+  },
+]);

@@ -196,6 +196,15 @@ describe('today\'s set', () => {
     expect(got[0]).toBe(todayQA);
   });
 
+  it('tells a new set from the server\'s, so a tab adds answers of its own to a new one only', () => {
+    const isNew: boolean[] = [];
+    for (const todayQA of [null, { HHISNum: 'H', HCaseNo: 'C', REPORTTEMPID: 'SUV0210_001', AnswerDtls: [] }]) {
+      askTodaySet(protocol(), programmeFacts(params()), ids, { live: () => true, got: (_s, _r, fresh) => isNew.push(fresh) });
+      calls.at(-1)?.reply({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { todayQA } });
+    }
+    expect(isNew).toEqual([true, false]);
+  });
+
   it('a refusal alerts its title and SMESSAGE, and closes the programme on confirmation', async () => {
     askTodaySet(protocol(), programmeFacts(params()), ids, { live: () => true, got: () => undefined, refusedTitle: '查詢當日問卷錯誤' });
     calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無個案', RECORDS: null });

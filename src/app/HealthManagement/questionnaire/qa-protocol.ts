@@ -127,8 +127,11 @@ export interface QuestionnaireIds {
 export interface TodaySetHandlers {
   /** The answer is still wanted (the tab's page is open, and no later ask replaced this one). */
   live: () => boolean;
-  /** Today's set (the server's, or a new one when nothing was answered today) and the whole reply record. */
-  got: (set: QAAnswerMainInfo, record: ASPMBasicInfo) => void;
+  /**
+   * Today's set (the server's, or a new one when nothing was answered today), the whole reply
+   * record, and whether the set is new (a tab may add answers of its own to a new set only).
+   */
+  got: (set: QAAnswerMainInfo, record: ASPMBasicInfo, isNew: boolean) => void;
   /** The title of the alert for a refused request; it closes the programme. */
   refusedTitle?: string;
   /** Called once the ask is over, whatever came of it (also when nothing was sent). */
@@ -155,14 +158,15 @@ export function askTodaySet(c: QAProtocolContext, facts: ProgrammeFacts, ids: Qu
         const record = recordOf(reply.RECORDS);
         const given = record.todayQA;
         let set: QAAnswerMainInfo;
-        if (given && typeof given === 'object') {
+        const isNew = !(given && typeof given === 'object');
+        if (!isNew) {
           set = given;
           if (!Array.isArray(set.AnswerDtls)) set.AnswerDtls = [];
         } else {
           set = newQAAnswerMainInfo(facts.patientChartNo, facts.HCaseNo, ids.REPORTTEMPID);
           record.todayQA = set;
         }
-        h.got(set, record);
+        h.got(set, record, isNew);
         return;
       }
       void alertAndClose(c, h.refusedTitle ?? HISTORY_ERROR_TITLE, text(reply?.SMESSAGE));

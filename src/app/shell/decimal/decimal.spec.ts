@@ -70,6 +70,28 @@ describe('Decimal', () => {
     expect(d(v).trunc().toString()).toBe(out);
   });
 
+  it.each([
+    ['1.15', '1.2'],
+    ['2.25', '2.3'],
+    ['0.45', '0.5'],
+    ['2.05', '2.1'],
+    ['3.04999999', '3'],
+    ['-0.05', '-0.1'],
+  ])('rounds %s to one decimal, halves upwards: %s', (v, out) => {
+    expect(d(v).round(1).toString()).toBe(out);
+  });
+
+  it('writes exactly the decimals asked for', () => {
+    expect([d('0').toFixed(1), d('3').toFixed(1), d('3.06').toFixed(1), d('0.05').toFixed(1)]).toEqual(['0.0', '3.0', '3.1', '0.1']);
+  });
+
+  it('takes square roots to 20 decimals, exact where the root is', () => {
+    expect(d('25').sqrt().toString()).toBe('5');
+    expect(d('0').sqrt().toString()).toBe('0');
+    expect(d('2').sqrt().toFixed(20)).toBe('1.41421356237309504880');
+    expect(() => d('-1').sqrt()).toThrow();
+  });
+
   it('compares across numbers and texts', () => {
     expect(d('2').lte(2)).toBe(true);
     expect(d('2.0001').gt('2')).toBe(true);

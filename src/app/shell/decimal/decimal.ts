@@ -80,6 +80,16 @@ export class Decimal {
     return new Decimal(this.big.round(decimals, mode));
   }
 
+  /** Rounded to `decimals` places, halves away from zero: 1.15 gives 1.2, 2.05 gives 2.1. */
+  round(decimals = 0): Decimal {
+    return new Decimal(this.big.round(decimals, Exact.roundHalfUp));
+  }
+
+  /** The square root to 20 decimals; throws for a negative value. */
+  sqrt(): Decimal {
+    return new Decimal(this.big.sqrt());
+  }
+
   /** The whole-number part, the fraction dropped (70.9 gives 70, -1.5 gives -1). */
   trunc(): Decimal {
     return new Decimal(this.big.round(0, Exact.roundDown));
@@ -118,6 +128,11 @@ export class Decimal {
   /** Plain decimal digits without trailing zeros: "70.2", "70", "-0.5". */
   toString(): string {
     return this.big.toString();
+  }
+
+  /** Exactly `decimals` decimals, zeros added as needed ("0.0", "3.1"); rounded half up when longer. */
+  toFixed(decimals: number): string {
+    return this.big.toFixed(decimals, Exact.roundHalfUp);
   }
 
   toJSON(): string {
