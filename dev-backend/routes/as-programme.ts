@@ -33,9 +33,16 @@ function personOf(HHISNum: string): ASPerson | undefined {
   return Object.hasOwn(all.people, HHISNum) ? all.people[HHISNum] : undefined;
 }
 
+/** A set the stand-in holds as answered today before any upload (`health/qa-today-sets`). */
+function savedSet(key: string): unknown {
+  const { sets } = fixture<{ sets: Record<string, unknown> }>('health/qa-today-sets');
+  return Object.hasOwn(sets, key) ? sets[key] : undefined;
+}
+
 /**
  * The immunology programmes' questionnaires: the forms file in every hospital folder, today's set
- * of a questionnaire (none until an upload; then the last upload, with a field of the server's own),
+ * of a questionnaire (none until an upload, unless one is saved in the fixtures; then the last upload,
+ * with a field of the server's own),
  * the upload of a whole set, and the AS score history.
  */
 export async function registerASProgrammeRoutes(app: FastifyInstance): Promise<void> {
@@ -54,7 +61,7 @@ export async function registerASProgrammeRoutes(app: FastifyInstance): Promise<v
     const template = Object.hasOwn(TEMPLATE_OF_FORM, QAID) ? TEMPLATE_OF_FORM[QAID] : undefined;
     if (!person || !template) return envelope(null, 'FALSE', fixture<ASFixtures>('health/as-programme').refusal);
     const key = `${HHISNum}/${HCaseNo}/${template}`;
-    const todayQA = uploads.get(key) ?? activitySavedSet(key) ?? givenTodaySet(HHISNum, HCaseNo, template) ?? null;
+    const todayQA = uploads.get(key) ?? activitySavedSet(key) ?? savedSet(key) ?? givenTodaySet(HHISNum, HCaseNo, template) ?? null;
     return envelope({ lastestLABData: activityLabs(HCaseNo) ?? person.lastestLABData, scoreData: [], todayQA });
   });
 

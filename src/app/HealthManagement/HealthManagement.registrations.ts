@@ -157,3 +157,7 @@ registerScreens([
     load: () => import('./asdas-qa-form/asdas-qa-form.page').then((m) => m.ASDASQAFormPage),
   },
 ]);
+// The AS programme's quality-of-life questionnaire tab.
+registerScreens([
+  { id: 'LIFEQAForm', controller: 'LIFEQAController', load: () => import('./life-qa-form/life-qa-form.page').then((m) => m.LIFEQAFormPage) },
+]);
