@@ -94,6 +94,24 @@ registerScreens([
     controller: 'HFDailyRecordController',
     load: () => import('./hf-daily-record/hf-daily-record.page').then((m) => m.HFDailyRecordPage),
   },
+  {
+    id: 'HFEducationList',
+    controller: 'HFEducationController',
+    load: () => import('./hf-education-list/hf-education-list.page').then((m) => m.HFEducationListPage),
+  },
+  {
+    id: 'HFDailyRecordTrend',
+    controller: 'HFDailyRecordTrendController',
+    load: () => import('./hf-daily-record-trend/hf-daily-record-trend.page').then((m) => m.HFDailyRecordTrendPage),
+  },
+]);
+// The health-bank download the hub opens.
+registerScreens([
+  {
+    id: 'MHBSDK',
+    controller: 'MHBController',
+    load: () => import('./mhb-sdk/mhb-sdk.page').then((m) => m.MHBSDKPage),
+  },
 ]);
 // The lab-result detail and trend chart the category and chart lists open.
 registerScreens([

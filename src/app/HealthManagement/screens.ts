@@ -62,8 +62,6 @@ declare module '../core/navigation/screens' {
     LabResultByChartList: PHRInfoParams;
     ShowLabResult: ShowLabResultParams;
     ShowLabResultInChart: ShowLabResultInChartParams;
-
-    // not built yet
     MHBSDK: PHRInfoParams;
   }
 }
@@ -108,8 +106,6 @@ declare module '../core/navigation/screens' {
   interface ScreenParams {
     HFPatientManagement: ProgrammeParams;
     HFDailyRecord: ProgrammeParams;
-
-    // not built yet
     HFEducationList: ProgrammeParams;
     HFDailyRecordTrend: HFTrendParams;
   }

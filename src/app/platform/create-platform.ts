@@ -3,7 +3,6 @@ import { WebBrowserPlatform } from './browser/web-browser';
 import { LazyDatabasePlatform } from './database/lazy-database';
 import { WebKeyStorePlatform } from './key-store/web-key-store';
 import { WebDevicePlatform } from './device/web-device';
-import { WebHealthBankBridge } from './health-bank/web-health-bank';
 import { WebLifecyclePlatform } from './lifecycle/web-lifecycle';
 import { WebLocalNotificationsPlatform } from './local-notifications/web-local-notifications';
 import { WebNetworkPlatform } from './network/web-network';
@@ -14,7 +13,7 @@ import type { BrowserPlatform } from './browser/browser-platform';
 import type { CameraPlatform } from './camera/camera-platform';
 import type { DevicePlatform } from './device/device-platform';
 import type { FileStorePlatform } from './file-store/file-store-platform';
-import type { HealthBankBridge } from './health-bank/health-bank-bridge';
+import { hasHealthBankStandIn, type HealthBankBridge } from './health-bank/health-bank-bridge';
 import type { IndoorMapSdk } from './indoor-map/indoor-map-sdk';
 import type { LegacyMapPlugin } from './legacy-map/legacy-map-plugin';
 import type { KeyStorePlatform } from './key-store/key-store-platform';
@@ -41,6 +40,7 @@ export function createPlatform(): AppPlatform {
   const isNative = Capacitor.isNativePlatform();
   const hasIdb = typeof indexedDB !== 'undefined';
   const os = Capacitor.getPlatform();
+  const healthBankStandIn = !isNative && hasHealthBankStandIn(globalThis);
   return {
     isNative,
     os: os === 'android' || os === 'ios' ? os : 'web',
@@ -78,7 +78,15 @@ export function createPlatform(): AppPlatform {
         CloseMap: 'promise',
       },
     ),
-    healthBank: isNative ? lazyKind<HealthBankBridge>(() => import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge()), { configure: 'promise', startProc: 'void', fetchData: 'void' }) : new WebHealthBankBridge(),
+    // the browser's bridge too, which only fails unless a test page set up its stand-in
+    healthBank: lazyKind<HealthBankBridge>(
+      () =>
+        isNative
+          ? import('./health-bank/capacitor-health-bank').then((m) => new m.CapacitorHealthBankBridge())
+          : import('./health-bank/web-health-bank').then((m) => new m.WebHealthBankBridge(m.healthBankStandInOf(globalThis))),
+      { configure: 'promise', startProc: 'void', fetchData: 'void' },
+    ),
+    healthBankOffered: healthBankStandIn,
     fileStore: lazyKind<FileStorePlatform>(
       () =>
         isNative

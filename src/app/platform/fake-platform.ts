@@ -61,6 +61,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     indoorMap: new FakeIndoorMapSdk(),
     legacyMap: new FakeLegacyMapPlugin(),
     healthBank: new FakeHealthBankBridge(),
+    healthBankOffered: false,
     fileStore: new FakeFileStorePlatform(),
     browser: new FakeBrowserPlatform(),
     barcodeScanner: new FakeBarcodeScannerPlatform(),

@@ -44,6 +44,11 @@ export interface AppPlatform {
   legacyMap: LegacyMapPlugin;
   /** The health-bank SDK bridge; null when the bridge is not installed. */
   healthBank: HealthBankBridge | null;
+  /**
+   * The health bank is offered although `os` is not Android: only in a browser whose test page
+   * set up the bridge's stand-in (`web-health-bank.ts`). On a device the screens ask `os`.
+   */
+  healthBankOffered: boolean;
   /** The temporary file store; null when this platform has none. */
   fileStore: FileStorePlatform | null;
   /** Opens outside addresses. */

@@ -389,7 +389,7 @@ export class HFDailyRecordController extends BaseController<ProgrammeParams> {
 }
 
 /** A history reply's lists; a reply without them is empty lists. */
-function historyLists(records: unknown): HFPMData {
+export function historyLists(records: unknown): HFPMData {
   const r = (records && typeof records === 'object' ? records : {}) as Partial<HFPMData>;
   const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : []);
   return { ...r, HFDailyRecordList: list<HFVitalSignData>(r.HFDailyRecordList), HFSportRecordList: list<HFSportData>(r.HFSportRecordList) };

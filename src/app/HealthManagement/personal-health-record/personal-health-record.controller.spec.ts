@@ -281,11 +281,12 @@ describe('routing', () => {
   });
 
   it.each([
-    ['android', true],
-    ['ios', false],
-    ['web', false],
-  ] as const)('health bank on %s', async (os, pushed) => {
-    ctx = { ...ctx, platform: createFakePlatform({ os }) };
+    ['android', false, true],
+    ['ios', false, false],
+    ['web', false, false],
+    ['web', true, true],
+  ] as const)('health bank on %s (offered beyond Android: %s)', async (os, healthBankOffered, pushed) => {
+    ctx = { ...ctx, platform: createFakePlatform({ os, healthBankOffered }) };
     const c = await hubShowing(outpatient());
     await c.goPersonalInfo('MHBSDK');
     if (pushed) {

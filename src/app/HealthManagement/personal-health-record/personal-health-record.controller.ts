@@ -238,8 +238,8 @@ export class PersonalHealthRecordController extends BaseController<PersonalHealt
       case 'HealthManagement':
         return this.PushPage('HealthManagementList', { PHRInfoParam: r });
       case 'MHBSDK':
-        // the device's own system, whatever look the screens use
-        if (this.ctx.platform.os === 'android') return this.PushPage('MHBSDK', { PHRInfoParam: r });
+        // the device's own system, whatever look the screens use (or a browser with the SDK's stand-in)
+        if (this.ctx.platform.os === 'android' || this.ctx.platform.healthBankOffered) return this.PushPage('MHBSDK', { PHRInfoParam: r });
         return this.ctx.dialogs.alert({ title: '提醒', text: 'SDK更新中，暫停使用' });
       default:
         return Promise.resolve(null);

@@ -86,6 +86,25 @@ describe('sanitizeServerHtml', () => {
   });
 });
 
+describe('sanitizeServerHtml of the app\'s own data files', () => {
+  it.each<[string, string, string]>([
+    ['a picture the app ships', '<img src="images/HF.png" alt="量表">', '<img src="images/HF.png" alt="量表">'],
+    ['one a level up', '<img src="images/../index.html">x', 'x'],
+    ['one from the root', '<img src="/images/HF.png">x', 'x'],
+    ['one from another host without a scheme', '<img src="//evil.example.org/images/a.png">x', 'x'],
+    ['one outside the pictures folder', '<img src="jsons/HFEducation.json">x', 'x'],
+    ['one with a query', '<img src="images/HF.png?x=1">x', 'x'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">x', 'x'],
+    ['the handler beside a kept picture', '<img src="images/HF.png" onerror="alert(1)">', '<img src="images/HF.png">'],
+  ])('%s', (_name, input, expected) => {
+    expect(sanitizeServerHtml(input, { appPictures: true })).toBe(expected);
+  });
+
+  it('server HTML keeps no picture the app ships', () => {
+    expect(sanitizeServerHtml('<img src="images/HF.png">x')).toBe('x');
+  });
+});
+
 describe('openServerLink', () => {
   function setUp(html: string) {
     const host = document.createElement('div');

@@ -62,8 +62,15 @@ function linkAddress(value: string): string | null {
   return url && linkSchemes.has(url.protocol) ? url.href : null;
 }
 
-/** The picture's address as it is kept (https or an inline picture), or null. */
-function pictureAddress(value: string): string | null {
+/** A picture the app ships, named relative to the app ("images/HF.png"): no scheme, no way up. */
+const appPicture = /^images\/[A-Za-z0-9_-]+\.(png|jpe?g|gif|svg|webp)$/;
+
+/**
+ * The picture's address as it is kept (https or an inline picture, and with `appPictures` one
+ * the app ships), or null.
+ */
+function pictureAddress(value: string, appPictures: boolean): string | null {
+  if (appPictures && appPicture.test(value)) return value;
   const url = absoluteUrl(value);
   if (!url) return null;
   if (url.protocol === 'https:') return url.href;
@@ -84,7 +91,7 @@ function absoluteUrl(value: string): URL | null {
 }
 
 /** Copies the kept parts of `from`'s children into `to`, both in the inert document `doc`. */
-function copyChildren(from: Node, to: Node, doc: Document): void {
+function copyChildren(from: Node, to: Node, doc: Document, appPictures: boolean): void {
   for (const child of Array.from(from.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {
       to.appendChild(doc.createTextNode(child.nodeValue ?? ''));
@@ -97,34 +104,43 @@ function copyChildren(from: Node, to: Node, doc: Document): void {
     if (droppedWhole.has(name) || (name === '' && droppedWhole.has(el.localName))) continue;
     const keep = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
     if (!keep) {
-      copyChildren(el, to, doc);
+      copyChildren(el, to, doc, appPictures);
       continue;
     }
     const copy = doc.createElement(name);
     for (const attribute of ['title', ...keep]) {
       const value = el.getAttribute(attribute);
       if (value === null) continue;
-      const kept = attribute === 'href' ? linkAddress(value) : attribute === 'src' ? pictureAddress(value) : value;
+      const kept = attribute === 'href' ? linkAddress(value) : attribute === 'src' ? pictureAddress(value, appPictures) : value;
       if (kept !== null) copy.setAttribute(attribute, kept);
     }
     // a picture from anywhere else is no picture at all
     if (name === 'img' && !copy.hasAttribute('src')) continue;
-    copyChildren(el, copy, doc);
+    copyChildren(el, copy, doc, appPictures);
     to.appendChild(copy);
   }
+}
+
+/** What else a caller's HTML may keep. */
+export interface SanitizeOptions {
+  /**
+   * The HTML is one of the app's own data files: it may also show pictures the app ships
+   * ("images/…", relative to the app). Never for HTML from the server or the settings.
+   */
+  appPictures?: boolean;
 }
 
 /**
  * Server or settings HTML with only the allowed elements and attributes left, as markup. Parsed in
  * a document of its own that has no window, so nothing in it runs or loads while it is read.
  */
-export function sanitizeServerHtml(html: string): string {
+export function sanitizeServerHtml(html: string, options: SanitizeOptions = {}): string {
   if (html === '') return '';
   const doc = document.implementation.createHTMLDocument('');
   const parsed = doc.createElement('template');
   parsed.innerHTML = html;
   const out = doc.createElement('div');
-  copyChildren(parsed.content, out, doc);
+  copyChildren(parsed.content, out, doc, options.appPictures === true);
   return out.innerHTML;
 }
 

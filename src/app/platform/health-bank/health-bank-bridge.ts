@@ -13,3 +13,16 @@ export interface HealthBankBridge {
   /** Asks for the person's file; an error is a code as text ("202", "204" ...). */
   fetchData(idNo: string, success: (value: HealthBankFetchResult) => void, error: (code: string) => void): void;
 }
+
+/**
+ * End-to-end tests of the health-bank screen stand in for the SDK by defining this global before
+ * the app loads (a page script, never a link or setting); it is read only outside the native
+ * shell (`web-health-bank.ts` answers from it).
+ */
+export const HEALTH_BANK_STAND_IN = '__healthBankStandIn';
+
+/** A test page defined the stand-in in `scope`. */
+export function hasHealthBankStandIn(scope: unknown): boolean {
+  const found = (scope as Record<string, unknown> | undefined)?.[HEALTH_BANK_STAND_IN];
+  return !!found && typeof found === 'object';
+}

@@ -136,8 +136,9 @@ export class DescriptionInfoFilterPipe implements PipeTransform {
 export class HtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(text: unknown): SafeHtml {
-    return TrustResource.filter(text, this.sanitizer);
+  /** `source` 'appFile': the markup is one of the app's own data files and may show the pictures the app ships. */
+  transform(text: unknown, source?: 'appFile'): SafeHtml {
+    return TrustResource.filter(text, this.sanitizer, { appPictures: source === 'appFile' });
   }
 }
 

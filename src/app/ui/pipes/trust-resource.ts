@@ -1,7 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { text } from '../../core/records/text';
-import { sanitizeServerHtml } from '../../core/security/server-html';
+import { sanitizeServerHtml, type SanitizeOptions } from '../../core/security/server-html';
 
 /**
  * HTML content from the server and the settings. Markup only ever reaches the page through the
@@ -12,8 +12,8 @@ export class TrustResource {
    * The text as sanitised markup for an `[innerHTML]` binding. A value already marked as HTML is
    * sanitised again like any other: a mark says nothing about where the markup came from.
    */
-  static filter(value: unknown, sanitizer: DomSanitizer): SafeHtml {
-    return sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(TrustResource.markup(value, sanitizer)));
+  static filter(value: unknown, sanitizer: DomSanitizer, options?: SanitizeOptions): SafeHtml {
+    return sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(TrustResource.markup(value, sanitizer), options));
   }
 
   /** The markup of a text or of a value marked as HTML; "" for one marked for another use (a URL, a script). */
