@@ -22,6 +22,7 @@ import { registerOutpatientQueryRoutes } from './outpatient-queries';
 import { registerOutpatientScheduleRoutes } from './outpatient-schedule';
 import { registerOutpatientSectionRoutes } from './outpatient-sections';
 import { registerPaymentRoutes } from './payment';
+import { registerPerioFlowRoutes } from './perio-flow';
 import { registerReferralRoutes } from './referral';
 import { registerReferralPatientRoutes } from './referral-patients';
 import { registerSettingsRoutes } from './settings';
@@ -59,4 +60,5 @@ export async function registerRoutes(app: FastifyInstance, options: StandInOptio
   await registerOutpatientScheduleRoutes(app);
   await registerOutpatientEducationRoutes(app);
   await registerSLEProgrammeRoutes(app);
+  await registerPerioFlowRoutes(app);
 }

@@ -179,3 +179,19 @@ registerScreens([
 registerScreens([
   { id: 'LIFEQAForm', controller: 'LIFEQAController', load: () => import('./life-qa-form/life-qa-form.page').then((m) => m.LIFEQAFormPage) },
 ]);
+// The perioperative checklist the section list opens for "PERI".
+registerScreens([
+  {
+    id: 'PerioFlowInfo',
+    controller: 'PerioFlowInfoController',
+    load: () => import('./perio-flow-info/perio-flow-info.page').then((m) => m.PerioFlowInfoPage),
+  },
+]);
+// The survey questionnaires with their forms file, and the trial questionnaire.
+registerLazyServices({
+  surveyFormInfoService: () => import('./survey-form/survey-form-info.service').then((m) => m.SurveyFormInfoService),
+});
+registerScreens([
+  { id: 'SurveyForm', controller: 'surveyFormController', load: () => import('./survey-form/survey-form.page').then((m) => m.SurveyFormPage) },
+  { id: 'AppQAForm', controller: 'appQAFormController', load: () => import('./app-qa-form/app-qa-form.page').then((m) => m.AppQAFormPage) },
+]);

@@ -161,3 +161,24 @@ declare module '../core/navigation/screens' {
     SLELIFEQAForm: ProgrammeParams;
   }
 }
+
+/** The patient of a survey: chart and case number. */
+export interface OPDRegInfo {
+  HHISNum?: string;
+  HCaseNo?: string;
+  [field: string]: unknown;
+}
+
+/** A survey form by its id; a programme entry may name the screen, handing the programme's data instead. */
+export type SurveyFormParams = Partial<ProgrammeParams> & { OPDRegInfoParam?: OPDRegInfo; SurveyFormInfoParam?: string };
+
+/** The trial questionnaire; the id given is kept, the form shown is always the same. */
+export type AppQAFormParams = Partial<ProgrammeParams> & { QAIDParam?: string };
+
+// The survey and trial questionnaire screens.
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    SurveyForm: SurveyFormParams;
+    AppQAForm: AppQAFormParams;
+  }
+}

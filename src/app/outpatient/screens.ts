@@ -91,7 +91,11 @@ export type QueryORPORPationeListParams = SectionBoardParams;
 /** The emergency list, from the section list or from a hospital-information item that names it. */
 export type QueryERDashboardParams = SectionBoardParams | { InfoItemParam: TravelInfo };
 export type QueryDrawBloodParams = SectionBoardParams;
-export type PerioFlowInfoParams = SectionBoardParams;
+/**
+ * The perioperative checklist: the section list hands its section, which the checklist does not
+ * read; another opener may give the patient (for the title) and the checklist key.
+ */
+export type PerioFlowInfoParams = Partial<SectionBoardParams> & { PMPatientInfoParam?: { HNameC?: string }; PerioFlowKeyParam?: string | null };
 
 /** A tab of `Query` without a patient; the health record pushes it with the member's chart number. */
 export interface QueryPHARParams {
@@ -128,13 +132,13 @@ declare module '../core/navigation/screens' {
     QueryReserveOPD: QueryReserveOPDParams;
     QueryReserveOPDHistory: QueryReserveOPDHistoryParams;
     QueryReserve: NoParams;
+    PerioFlowInfo: PerioFlowInfoParams;
 
     // not built yet
     QueryOPDQueue: QueryOPDQueueParams;
     QueryORPORPationeList: QueryORPORPationeListParams;
     QueryERDashboard: QueryERDashboardParams;
     QueryDrawBlood: QueryDrawBloodParams;
-    PerioFlowInfo: PerioFlowInfoParams;
     QueryReserveChronic: QueryReserveChronicParams;
     QueryReserveSchedule: QueryReserveScheduleParams;
     QueryEXAMQueue: QueryEXAMQueueParams;

@@ -6,7 +6,7 @@ import { RecordingBackend, settle, type SentCall } from '../../core/backend/reco
 import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import type { ScreenId } from '../../core/navigation/screens';
-import { registerProgrammeScreens, registerScreens } from '../../core/registry/registry';
+import { isScreenRegistered, registerProgrammeScreens, registerScreens } from '../../core/registry/registry';
 import '../HealthManagement.registrations';
 import { newPHRInfoModel, type AvailableHM, type PHRInfoModel } from '../records/health-records';
 import { healthManagementListController, programmeListURL } from './health-management-list.controller';
@@ -28,8 +28,9 @@ const PROGRAMME_IDS = [
   'AppQAForm',
 ];
 // every programme screen stands registered here, whichever of them the app has built by now; one
-// more id is listed whose screen nobody registers
-registerScreens(PROGRAMME_IDS.map((id) => ({ id: id as ScreenId, load: () => class {} })));
+// more id is listed whose screen nobody registers. A built screen keeps its own registration: spec
+// files share one registry, and a stand-in left behind would change what the others read of it.
+registerScreens(PROGRAMME_IDS.filter((id) => !isScreenRegistered(id)).map((id) => ({ id: id as ScreenId, load: () => class {} })));
 registerProgrammeScreens(['UnbuiltProgrammeProbe.html']);
 
 const entry = (URL: unknown, PMName = '測試計畫'): AvailableHM => ({ PMID: 'PM01', PMName, URL: URL as string, PMData: { HCaseNo: 'C1', OPDDate: '' } });

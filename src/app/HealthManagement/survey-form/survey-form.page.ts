@@ -1,0 +1,45 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { controllerContext } from '../../core/base-controller/controller-context';
+import { ServerForm } from '../../ui/forms/server-form.component';
+import { SurveyFormController } from './survey-form.controller';
+import { SurveyFormInfoService } from './survey-form-info.service';
+
+/** A survey questionnaire (template "SurveyForm"): the form, "上傳" (which sends nothing) and the form's state. */
+@Component({
+  selector: 'app-survey-form-page',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ServerForm],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="上一頁"></ion-back-button>
+        </ion-buttons>
+        <ion-title role="heading" aria-level="1"></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-test="screen:SurveyForm">
+      @if (events.fields.length > 0) {
+        <app-server-form data-test="survey-form" [definitions]="events.fields" [model]="events.model" [form]="events.form" />
+      }
+      <ion-button expand="block" size="large" data-test="survey-upload">上傳</ion-button>
+      <p data-test="form-invalid">{{ events.form.invalid }}</p>
+      <p style="overflow-wrap: anywhere" data-test="form-answers">{{ events.answersText }}</p>
+      <p data-test="field-config">show filed config</p>
+    </ion-content>
+  `,
+})
+export class SurveyFormPage implements OnInit {
+  readonly events = new SurveyFormController(this, controllerContext(), { surveyFormInfoService: inject(SurveyFormInfoService) });
+
+  ngOnInit(): void {
+    this.events.init();
+  }
+}
