@@ -1,4 +1,4 @@
-import { registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
+import { registerDirectives, registerFilters, registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Health management: the personal health record hub. The screens it opens here are registered
@@ -195,3 +195,17 @@ registerScreens([
   { id: 'SurveyForm', controller: 'surveyFormController', load: () => import('./survey-form/survey-form.page').then((m) => m.SurveyFormPage) },
   { id: 'AppQAForm', controller: 'appQAFormController', load: () => import('./app-qa-form/app-qa-form.page').then((m) => m.AppQAFormPage) },
 ]);
+// The programmes' display filters and the cancer-care item widgets, under their registered names.
+registerFilters({
+  lightSignInfoFilter: () => import('./hf-daily-record/hf-light-sign-filter').then((m) => m.HFLightSignFilterPipe),
+  ASDASFilter: () => import('./asdas-qa-form/aspm-filter').then((m) => m.ASDASFilterPipe),
+  BASDAIFilter: () => import('./asdas-qa-form/aspm-filter').then((m) => m.BASDAIFilterPipe),
+});
+registerDirectives({
+  cancerRadio: () => import('./cancer-care-items/cancer-radio.component').then((m) => m.cancerRadioList),
+  cancerInputWithRange: () => import('./cancer-care-items/cancer-input-with-range.component').then((m) => m.cancerInputWithRange),
+  cancerCheck: () => import('./cancer-care-items/cancer-check.component').then((m) => m.cancerCheckList),
+  takePicture: () => import('./take-picture/take-picture.component').then((m) => m.TakePictureComponent),
+  cancerCareItem: () => import('./cancer-care-items/cancer-care-item.component').then((m) => m.cancerCareItem),
+  cancerFeedbacks: () => import('./cancer-care-items/cancer-feedbacks.component').then((m) => m.cancerFeedbacks),
+});

@@ -1,4 +1,4 @@
-import { registerLazyServices, registerScreens } from '../core/registry/registry';
+import { registerDirectives, registerLazyServices, registerScreens } from '../core/registry/registry';
 import './screens';
 import './shared-values';
 
@@ -234,3 +234,9 @@ registerScreens([
     load: () => import('./navi-zorav/navi-zorav.page').then((m) => m.NaviZORAVPage),
   },
 ]);
+// The period grid's widgets, under their registered names (loaded with the grid's screen).
+registerDirectives({
+  doctorScheduleItem: () =>
+    import('./reserve-opd-doctor-schedule/doctor-schedule-item.component').then((m) => m.doctorScheduleItem),
+  timeFlagItem: () => import('./reserve-opd-doctor-schedule/time-flag-item.component').then((m) => m.timeFlagItem),
+});
