@@ -1,4 +1,4 @@
-import { registerDirectives, registerFilters, registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerFilters, registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Health management: the personal health record hub. The screens it opens here are registered
@@ -197,15 +197,14 @@ registerScreens([
 ]);
 // The programmes' display filters and the cancer-care item widgets, under their registered names.
 registerFilters({
-  lightSignInfoFilter: () => import('./hf-daily-record/hf-light-sign-filter').then((m) => m.HFLightSignFilterPipe),
-  ASDASFilter: () => import('./asdas-qa-form/aspm-filter').then((m) => m.ASDASFilterPipe),
-  BASDAIFilter: () => import('./asdas-qa-form/aspm-filter').then((m) => m.BASDAIFilterPipe),
+  ...lazyExports(() => import('./hf-daily-record/hf-light-sign-filter'), { lightSignInfoFilter: 'HFLightSignFilterPipe' }),
+  ...lazyExports(() => import('./asdas-qa-form/aspm-filter'), { ASDASFilter: 'ASDASFilterPipe', BASDAIFilter: 'BASDAIFilterPipe' }),
 });
 registerDirectives({
-  cancerRadio: () => import('./cancer-care-items/cancer-radio.component').then((m) => m.cancerRadioList),
-  cancerInputWithRange: () => import('./cancer-care-items/cancer-input-with-range.component').then((m) => m.cancerInputWithRange),
-  cancerCheck: () => import('./cancer-care-items/cancer-check.component').then((m) => m.cancerCheckList),
-  takePicture: () => import('./take-picture/take-picture.component').then((m) => m.TakePictureComponent),
-  cancerCareItem: () => import('./cancer-care-items/cancer-care-item.component').then((m) => m.cancerCareItem),
-  cancerFeedbacks: () => import('./cancer-care-items/cancer-feedbacks.component').then((m) => m.cancerFeedbacks),
+  ...lazyExports(() => import('./cancer-care-items/cancer-radio.component'), { cancerRadio: 'cancerRadioList' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-input-with-range.component'), { cancerInputWithRange: 'cancerInputWithRange' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-check.component'), { cancerCheck: 'cancerCheckList' }),
+  ...lazyExports(() => import('./take-picture/take-picture.component'), { takePicture: 'TakePictureComponent' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-care-item.component'), { cancerCareItem: 'cancerCareItem' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-feedbacks.component'), { cancerFeedbacks: 'cancerFeedbacks' }),
 });

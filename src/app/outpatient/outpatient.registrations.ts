@@ -1,4 +1,4 @@
-import { registerDirectives, registerLazyServices, registerScreens } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerLazyServices, registerScreens } from '../core/registry/registry';
 import './screens';
 import './shared-values';
 
@@ -236,7 +236,6 @@ registerScreens([
 ]);
 // The period grid's widgets, under their registered names (loaded with the grid's screen).
 registerDirectives({
-  doctorScheduleItem: () =>
-    import('./reserve-opd-doctor-schedule/doctor-schedule-item.component').then((m) => m.doctorScheduleItem),
-  timeFlagItem: () => import('./reserve-opd-doctor-schedule/time-flag-item.component').then((m) => m.timeFlagItem),
+  ...lazyExports(() => import('./reserve-opd-doctor-schedule/doctor-schedule-item.component'), { doctorScheduleItem: 'doctorScheduleItem' }),
+  ...lazyExports(() => import('./reserve-opd-doctor-schedule/time-flag-item.component'), { timeFlagItem: 'timeFlagItem' }),
 });

@@ -1,4 +1,4 @@
-import { registerDirectives, registerFilters, registerScreens, registerServices } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerFilters, registerScreens, registerServices } from '../core/registry/registry';
 import { NewsInfoService } from './home/news-info.service';
 import { SelectHospitalPage } from './select-hospital/select-hospital.page';
 import { HospitalInformationService } from './settings-cache/hospital-information.service';
@@ -82,44 +82,46 @@ registerScreens([
 // The display filters and widget directives of the shared floor, under the names templates use.
 // Each name loads its class on demand, so the first download holds the names only; a screen
 // imports the pipes and widgets it uses itself.
-const shellPipes = () => import('../ui/pipes/shell-pipes');
-const drugPipes = () => import('../ui/pipes/drug-pipes');
 registerFilters({
-  html: () => shellPipes().then((m) => m.HtmlPipe),
-  wrapToHTML: () => shellPipes().then((m) => m.WrapToHTMLPipe),
-  taiwanDate: () => shellPipes().then((m) => m.TaiwanDatePipe),
-  taiwanFullDate: () => shellPipes().then((m) => m.TaiwanFullDatePipe),
-  paddingZeroLeft: () => shellPipes().then((m) => m.PaddingZeroLeftPipe),
-  timeFlagChinese: () => shellPipes().then((m) => m.TimeFlagChinesePipe),
-  zfill: () => shellPipes().then((m) => m.ZfillPipe),
-  formatDate: () => shellPipes().then((m) => m.FormatDatePipe),
-  painScaleFilter: () => shellPipes().then((m) => m.PainScaleFilterPipe),
-  vitalSignFilter: () => shellPipes().then((m) => m.VitalSignFilterPipe),
-  maskPhoneNoFilter: () => shellPipes().then((m) => m.MaskPhoneNoFilterPipe),
-  descriptionInfoFilter: () => shellPipes().then((m) => m.DescriptionInfoFilterPipe),
-  ordStatusFilter: () => shellPipes().then((m) => m.OrdStatusFilterPipe),
-  genderFilter: () => shellPipes().then((m) => m.GenderFilterPipe),
-  encntTypeFilter: () => shellPipes().then((m) => m.EncntTypeFilterPipe),
-  keyValueFilter: () => shellPipes().then((m) => m.KeyValueFilterPipe),
-  trim: () => shellPipes().then((m) => m.TrimPipe),
-  drugClrFilter: () => drugPipes().then((m) => m.DrugClrFilterPipe),
-  drugShpFilter: () => drugPipes().then((m) => m.DrugShpFilterPipe),
-  drugNtchFilter: () => drugPipes().then((m) => m.DrugNtchFilterPipe),
-  drugMarkFilter: () => drugPipes().then((m) => m.DrugMarkFilterPipe),
-  drugFrequencyFilter: () => drugPipes().then((m) => m.DrugFrequencyFilterPipe),
-  drugRouteFilter: () => drugPipes().then((m) => m.DrugRouteFilterPipe),
+  ...lazyExports(() => import('../ui/pipes/shell-pipes'), {
+    html: 'HtmlPipe',
+    wrapToHTML: 'WrapToHTMLPipe',
+    taiwanDate: 'TaiwanDatePipe',
+    taiwanFullDate: 'TaiwanFullDatePipe',
+    paddingZeroLeft: 'PaddingZeroLeftPipe',
+    timeFlagChinese: 'TimeFlagChinesePipe',
+    zfill: 'ZfillPipe',
+    formatDate: 'FormatDatePipe',
+    painScaleFilter: 'PainScaleFilterPipe',
+    vitalSignFilter: 'VitalSignFilterPipe',
+    maskPhoneNoFilter: 'MaskPhoneNoFilterPipe',
+    descriptionInfoFilter: 'DescriptionInfoFilterPipe',
+    ordStatusFilter: 'OrdStatusFilterPipe',
+    genderFilter: 'GenderFilterPipe',
+    encntTypeFilter: 'EncntTypeFilterPipe',
+    keyValueFilter: 'KeyValueFilterPipe',
+    trim: 'TrimPipe',
+  }),
+  ...lazyExports(() => import('../ui/pipes/drug-pipes'), {
+    drugClrFilter: 'DrugClrFilterPipe',
+    drugShpFilter: 'DrugShpFilterPipe',
+    drugNtchFilter: 'DrugNtchFilterPipe',
+    drugMarkFilter: 'DrugMarkFilterPipe',
+    drugFrequencyFilter: 'DrugFrequencyFilterPipe',
+    drugRouteFilter: 'DrugRouteFilterPipe',
+  }),
 });
-const validators = () => import('../ui/validators/validator.directives');
 registerDirectives({
-  barcodeScanner: () => import('../ui/widgets/barcode-scanner/barcode-scanner.component').then((m) => m.barcodeScanner),
-  barcodeScannerButton: () =>
-    import('../ui/widgets/barcode-scanner/barcode-scanner-button.component').then((m) => m.barcodeScannerButton),
-  capitalize: () => import('../ui/validators/capitalize.directive').then((m) => m.capitalize),
-  datePicker: () => import('../ui/widgets/date-picker/date-picker.component').then((m) => m.DatePicker),
-  numberPad: () => import('../ui/widgets/number-pad/number-pad.component').then((m) => m.numberPad),
-  noSpecCharValidator: () => validators().then((m) => m.noSpecialCharValidator),
-  alphnumbericValidator: () => validators().then((m) => m.alphanumericValidator),
-  numbericValidator: () => validators().then((m) => m.numbericValidator),
-  emailValidator: () => validators().then((m) => m.emailValidator),
-  noRecordFound: () => import('../ui/validators/no-record-found.component').then((m) => m.noRecordFound),
+  ...lazyExports(() => import('../ui/widgets/barcode-scanner/barcode-scanner.component'), { barcodeScanner: 'barcodeScanner' }),
+  ...lazyExports(() => import('../ui/widgets/barcode-scanner/barcode-scanner-button.component'), { barcodeScannerButton: 'barcodeScannerButton' }),
+  ...lazyExports(() => import('../ui/validators/capitalize.directive'), { capitalize: 'capitalize' }),
+  ...lazyExports(() => import('../ui/widgets/date-picker/date-picker.component'), { datePicker: 'DatePicker' }),
+  ...lazyExports(() => import('../ui/widgets/number-pad/number-pad.component'), { numberPad: 'numberPad' }),
+  ...lazyExports(() => import('../ui/validators/validator.directives'), {
+    noSpecCharValidator: 'noSpecialCharValidator',
+    alphnumbericValidator: 'alphanumericValidator',
+    numbericValidator: 'numbericValidator',
+    emailValidator: 'emailValidator',
+  }),
+  ...lazyExports(() => import('../ui/validators/no-record-found.component'), { noRecordFound: 'noRecordFound' }),
 });

@@ -157,6 +157,17 @@ export function registeredServiceNames(): string[] {
 }
 
 /**
+ * Loaders of classes one module exports, by registered name: `{ trim: 'TrimPipe' }` becomes
+ * `{ trim: () => load().then((m) => m.TrimPipe) }`. Shorter in the first download than a closure
+ * per name, and the export names are checked against the module.
+ */
+export function lazyExports<M>(load: () => Promise<M>, names: Readonly<Record<string, keyof M & string>>): Record<string, () => Promise<Type<unknown>>> {
+  const loaders: Record<string, () => Promise<Type<unknown>>> = {};
+  for (const [name, exported] of Object.entries(names)) loaders[name] = () => load().then((m) => m[exported] as Type<unknown>);
+  return loaders;
+}
+
+/**
  * The display filters under their registered names, each bound to a loader of its pipe, so the
  * first download holds the names only. Screens import the pipes they use themselves; this is the
  * app's list of what a template may name.
