@@ -67,6 +67,11 @@ describe('AS disease-activity questionnaire', () => {
   }
 
   const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => Number((el as HTMLElement & { value: unknown }).value)));
+  /** Waits until the screen shows a state, however busy the machine: the seven sliders, a button enabled, a cell or line filled. */
+  const sevenSliders = () => sliders().nth(6).waitFor();
+  const enabled = (name: string) => tab().locator(`${hook(name)}:not([disabled])`).waitFor();
+  const filled = (target: Locator, what: string | RegExp = /\S/) => target.filter({ hasText: what }).waitFor();
+  const labLocator = (symbol: string) => tab().locator(`${hook('lab', symbol)} ${hook('lab-line')}`);
 
   beforeAll(async () => {
     s = await openSession();
@@ -91,9 +96,12 @@ describe('AS disease-activity questionnaire', () => {
     await list().locator('[data-test^="programme:"]').first().waitFor();
 
     await openProgramme();
-    await expect.poll(title).toBe('活動度');
-    await expect.poll(() => sliders().count()).toBe(7);
-    await expect.poll(() => labLine('RTESR')).toBe('25 - [2025/09/16]');
+    await programme().locator('[data-test="title"]', { hasText: '活動度' }).waitFor();
+    expect(await title()).toBe('活動度');
+    await sevenSliders();
+    expect(await sliders().count()).toBe(7);
+    await filled(labLocator('RTESR'));
+    expect(await labLine('RTESR')).toBe('25 - [2025/09/16]');
     expect(await labLine('RTCRP')).toBe('1.5 - [2025/09/16]');
     expect(await tab().locator('.qa-slider-ticks').first().locator('span').allTextContents()).toEqual(['', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     expect(await cells()).toEqual([
@@ -109,17 +117,18 @@ describe('AS disease-activity questionnaire', () => {
 
   it('"計算" shows the three scores with their words and colours; "上傳" sends the whole set', async () => {
     for (const [i, v] of RATINGS.entries()) await setSlider(sliders().nth(i), v);
-    await expect.poll(disabled('asdas-calculate')).toBe(false);
+    await enabled('asdas-calculate');
     expect(await disabled('asdas-upload')()).toBe(true);
     await button('asdas-calculate').click();
-    await expect.poll(cells).toEqual([
+    await filled(cell('BASDAI'));
+    expect(await cells()).toEqual([
       ['3.1 (高度)', 'rgb(253, 147, 55)'],
       ['3.3 (高度)', 'rgb(253, 147, 55)'],
       ['4.4 (中度)', 'rgb(253, 147, 55)'],
     ]);
     await checkAccessibility(page, 'the disease-activity scores');
 
-    await expect.poll(disabled('asdas-upload')).toBe(false);
+    await enabled('asdas-upload');
     await button('asdas-upload').click();
     expect(await answerAlert(page)).toEqual({ title: '新增問卷', text: '成功' });
     const sent = s.requests().filter((r) => r.method === 'POST' && r.path === '/api/PatientManagement/QAAnswer');
@@ -148,17 +157,20 @@ describe('AS disease-activity questionnaire', () => {
     await programme().locator('ion-back-button').click();
     await page.locator('app-aspm-page').waitFor({ state: 'detached' });
     await openProgramme();
-    await expect.poll(() => sliders().count()).toBe(7);
-    await expect.poll(sliderValues).toEqual(RATINGS);
-    await expect.poll(cells).toEqual([
+    await sevenSliders();
+    // today's set has come once its scores show
+    await filled(cell('BASDAI'));
+    expect(await sliderValues()).toEqual(RATINGS);
+    expect(await cells()).toEqual([
       ['3.1 (高度)', 'rgb(253, 147, 55)'],
       ['3.3 (高度)', 'rgb(253, 147, 55)'],
       ['4.4 (中度)', 'rgb(253, 147, 55)'],
     ]);
     expect(await labLine('RTESR')).toBe('25 - [2025/09/16]');
-    expect([await disabled('asdas-calculate')(), await disabled('asdas-upload')()]).toEqual([false, true]);
+    await enabled('asdas-calculate');
+    expect(await disabled('asdas-upload')()).toBe(true);
     await button('asdas-calculate').click();
-    await expect.poll(disabled('asdas-upload')).toBe(false);
+    await enabled('asdas-upload');
     expect(app.pageErrors).toEqual([]);
   });
 });
