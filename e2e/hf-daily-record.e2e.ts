@@ -95,6 +95,7 @@ describe('heart-failure daily record', () => {
 
     await row('abnormal').locator('[data-test="abnormal-edit"]').click();
     const dialog = page.locator('[data-test="abnormal-dialog"]');
+    // the tap opens it in the next frame: reading before then finds no reasons
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.locator('.hf-reason').allTextContents()).toEqual(['呼吸喘', '下肢水腫', '頭暈', '胸悶', '胸痛', '心悸', '失眠', '無']);
     await checkAccessibility(page, 'the abnormal-condition dialog');

@@ -106,9 +106,9 @@ describe('heart-failure education and history', () => {
     await checkAccessibility(page, 'the heart-failure history, daily records');
 
     await history().locator('[data-test="mode:2"]').click();
-    expect((await history().locator('ion-title').textContent())?.trim()).toBe('我的運動記錄');
+    await expect.poll(async () => (await history().locator('ion-title').textContent())?.trim()).toBe('我的運動記錄');
     const sport = history().locator('[data-test="row:sport"]');
-    expect(await sport.evaluateAll((list) => list.map((li) => Array.from(li.children).map((d) => d.textContent?.trim())))).toEqual([
+    await expect.poll(() => sport.evaluateAll((list) => list.map((li) => Array.from(li.children).map((d) => d.textContent?.trim())))).toEqual([
       [`上傳時間:${rocDay(-1)} 18:00`, '運動時間:30分鐘 最大心跳:110'],
     ]);
     await history().locator('[data-test="mode:1"]').click();
