@@ -23,6 +23,26 @@ export function hospitalSettings(): HospitalSettingsFixture {
   return fixture<HospitalSettingsFixture>('settings/hospital-info');
 }
 
+/**
+ * The travel entries the switch `POST /__test/hospital-settings` `{ travel: "unregistered-links" }`
+ * adds to the main hospital's `travel_InfoList`: one naming an id no screen has, one with a path in
+ * it, and one naming the car-park board as "ShowEmptyParking.html".
+ */
+export function unregisteredTravelLinks(): unknown[] {
+  return fixture<unknown[]>('settings/unregistered-travel-links');
+}
+
+const travelSwitch = new WeakMap<FastifyInstance, 'as-shipped' | 'unregistered-links'>();
+
+/** The settings as this run of the stand-in answers them: the fixture, and what a switch added. */
+function settingsOf(app: FastifyInstance): HospitalSettingsFixture {
+  const settings = hospitalSettings();
+  if (travelSwitch.get(app) !== 'unregistered-links') return settings;
+  const main = settings.Hospital_Info.find((h) => h.hospital_ID === 'ZORAV') as { travel_InfoList?: unknown[] } | undefined;
+  if (main) main.travel_InfoList = [...(main.travel_InfoList ?? []), ...unregisteredTravelLinks()];
+  return settings;
+}
+
 export function formTemplates(): FormTemplatesFixture {
   return fixture<FormTemplatesFixture>('settings/ngformly-template');
 }
@@ -34,7 +54,7 @@ export function formTemplates(): FormTemplatesFixture {
  */
 export async function registerSettingsRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { stamp: string } }>('/api/AppSettingInfo/HospitalInfo/:stamp', async (req) => {
-    const settings = hospitalSettings();
+    const settings = settingsOf(app);
     if (req.params.stamp === settings.Version) return envelope(null, 'FALSE', NOTHING_NEWER);
     return envelope(settings);
   });
@@ -45,5 +65,12 @@ export async function registerSettingsRoutes(app: FastifyInstance): Promise<void
     const templates = formTemplates();
     if (req.params.stamp === templates.lastUpdate) return envelope(null, 'FALSE', NOTHING_NEWER);
     return envelope(templates);
+  });
+
+  // Test control: the main hospital's travel list as shipped, or with the unregistered links added.
+  app.post('/__test/hospital-settings', async (req) => {
+    const { travel } = req.body as { travel?: string };
+    travelSwitch.set(app, travel === 'unregistered-links' ? 'unregistered-links' : 'as-shipped');
+    return { ok: true };
   });
 }

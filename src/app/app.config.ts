@@ -11,6 +11,9 @@ import { loadingInterceptor } from './core/loading/loading.interceptor';
 import { provideAppStart } from './core/start/provide-app-start';
 import { provideTestPageEntry } from './shell/test-page/test-page-entry';
 
+/** The app's HTTP client: the loading interceptor is part of it, so it is in place before the first request. */
+export const appHttpClient = provideHttpClient(withInterceptors([loadingInterceptor, screenRefreshInterceptor]));
+
 export const appConfigProviders: ApplicationConfig = {
   providers: [
     // no zone.js: answers, dialog results, platform events and app-wide events refresh the screens
@@ -23,7 +26,7 @@ export const appConfigProviders: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true, hardwareBackButton: false }),
     { provide: PLATFORM, useFactory: () => notifyingPlatform(createPlatform(), refreshScreens) },
     // the loading interceptor is in place before the first request
-    provideHttpClient(withInterceptors([loadingInterceptor, screenRefreshInterceptor])),
+    appHttpClient,
     provideAppInitializer(() => loadAppConfig().then(() => undefined)),
     // start-up; the database opens when the platform is ready, in the background
     // the form renderer's wrappers and field types, registered by the start step

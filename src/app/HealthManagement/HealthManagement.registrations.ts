@@ -1,4 +1,4 @@
-import { registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerFilters, registerLazyServices, registerProgrammeScreens, registerScreens } from '../core/registry/registry';
 import './screens';
 
 // Health management: the personal health record hub. The screens it opens here are registered
@@ -94,6 +94,24 @@ registerScreens([
     controller: 'HFDailyRecordController',
     load: () => import('./hf-daily-record/hf-daily-record.page').then((m) => m.HFDailyRecordPage),
   },
+  {
+    id: 'HFEducationList',
+    controller: 'HFEducationController',
+    load: () => import('./hf-education-list/hf-education-list.page').then((m) => m.HFEducationListPage),
+  },
+  {
+    id: 'HFDailyRecordTrend',
+    controller: 'HFDailyRecordTrendController',
+    load: () => import('./hf-daily-record-trend/hf-daily-record-trend.page').then((m) => m.HFDailyRecordTrendPage),
+  },
+]);
+// The health-bank download the hub opens.
+registerScreens([
+  {
+    id: 'MHBSDK',
+    controller: 'MHBController',
+    load: () => import('./mhb-sdk/mhb-sdk.page').then((m) => m.MHBSDKPage),
+  },
 ]);
 // The lab-result detail and trend chart the category and chart lists open.
 registerScreens([
@@ -149,6 +167,14 @@ registerScreens([
     load: () => import('./basfi-qa-form/basfi-qa-form.page').then((m) => m.BASFIQAFormPage),
   },
 ]);
+// The AS programme's disease-activity questionnaire.
+registerScreens([
+  {
+    id: 'ASDASQAForm',
+    controller: 'ASDASQAController',
+    load: () => import('./asdas-qa-form/asdas-qa-form.page').then((m) => m.ASDASQAFormPage),
+  },
+]);
 // The AS programme's quality-of-life questionnaire tab.
 registerScreens([
   { id: 'LIFEQAForm', controller: 'LIFEQAController', load: () => import('./life-qa-form/life-qa-form.page').then((m) => m.LIFEQAFormPage) },
@@ -169,32 +195,16 @@ registerScreens([
   { id: 'SurveyForm', controller: 'surveyFormController', load: () => import('./survey-form/survey-form.page').then((m) => m.SurveyFormPage) },
   { id: 'AppQAForm', controller: 'appQAFormController', load: () => import('./app-qa-form/app-qa-form.page').then((m) => m.AppQAFormPage) },
 ]);
-// The heart-failure programme's education tab and record history.
-registerScreens([
-  {
-    id: 'HFEducationList',
-    controller: 'HFEducationController',
-    load: () => import('./hf-education-list/hf-education-list.page').then((m) => m.HFEducationListPage),
-  },
-  {
-    id: 'HFDailyRecordTrend',
-    controller: 'HFDailyRecordTrendController',
-    load: () => import('./hf-daily-record-trend/hf-daily-record-trend.page').then((m) => m.HFDailyRecordTrendPage),
-  },
-]);
-// The health-bank download the hub opens.
-registerScreens([
-  {
-    id: 'MHBSDK',
-    controller: 'MHBController',
-    load: () => import('./mhb-sdk/mhb-sdk.page').then((m) => m.MHBSDKPage),
-  },
-]);
-// The AS programme's disease-activity questionnaire.
-registerScreens([
-  {
-    id: 'ASDASQAForm',
-    controller: 'ASDASQAController',
-    load: () => import('./asdas-qa-form/asdas-qa-form.page').then((m) => m.ASDASQAFormPage),
-  },
-]);
+// The programmes' display filters and the cancer-care item widgets, under their registered names.
+registerFilters({
+  ...lazyExports(() => import('./hf-daily-record/hf-light-sign-filter'), { lightSignInfoFilter: 'HFLightSignFilterPipe' }),
+  ...lazyExports(() => import('./asdas-qa-form/aspm-filter'), { ASDASFilter: 'ASDASFilterPipe', BASDAIFilter: 'BASDAIFilterPipe' }),
+});
+registerDirectives({
+  ...lazyExports(() => import('./cancer-care-items/cancer-radio.component'), { cancerRadio: 'cancerRadioList' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-input-with-range.component'), { cancerInputWithRange: 'cancerInputWithRange' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-check.component'), { cancerCheck: 'cancerCheckList' }),
+  ...lazyExports(() => import('./take-picture/take-picture.component'), { takePicture: 'TakePictureComponent' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-care-item.component'), { cancerCareItem: 'cancerCareItem' }),
+  ...lazyExports(() => import('./cancer-care-items/cancer-feedbacks.component'), { cancerFeedbacks: 'cancerFeedbacks' }),
+});

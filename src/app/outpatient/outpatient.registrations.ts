@@ -1,4 +1,4 @@
-import { registerLazyServices, registerScreens } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerLazyServices, registerScreens } from '../core/registry/registry';
 import './screens';
 import './shared-values';
 
@@ -234,3 +234,8 @@ registerScreens([
     load: () => import('./navi-zorav/navi-zorav.page').then((m) => m.NaviZORAVPage),
   },
 ]);
+// The period grid's widgets, under their registered names (loaded with the grid's screen).
+registerDirectives({
+  ...lazyExports(() => import('./reserve-opd-doctor-schedule/doctor-schedule-item.component'), { doctorScheduleItem: 'doctorScheduleItem' }),
+  ...lazyExports(() => import('./reserve-opd-doctor-schedule/time-flag-item.component'), { timeFlagItem: 'timeFlagItem' }),
+});

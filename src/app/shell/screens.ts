@@ -32,6 +32,7 @@ declare module '../core/navigation/screens' {
     SelectHospital: NoParams;
     home: NoParams;
     homePopover: NoParams;
+    i18nPopover: NoParams;
     test: TestParams;
     HospitalGuide: NoParams;
     Query: NoParams;

@@ -1,4 +1,4 @@
-import { registerScreens, registerServices } from '../core/registry/registry';
+import { lazyExports, registerDirectives, registerFilters, registerScreens, registerServices } from '../core/registry/registry';
 import { NewsInfoService } from './home/news-info.service';
 import { SelectHospitalPage } from './select-hospital/select-hospital.page';
 import { HospitalInformationService } from './settings-cache/hospital-information.service';
@@ -71,3 +71,57 @@ registerScreens([
     load: () => import('./home/home-popover/home-popover.page').then((m) => m.HomePopoverPage),
   },
 ]);
+// The language pop-over of the lab-result screens (template "i18nPopover"), shown by `openI18nPopover`.
+registerScreens([
+  {
+    id: 'i18nPopover',
+    controller: 'i18nPopoverController',
+    load: () => import('./i18n-popover/i18n-popover.page').then((m) => m.I18nPopoverPage),
+  },
+]);
+// The display filters and widget directives of the shared floor, under the names templates use.
+// Each name loads its class on demand, so the first download holds the names only; a screen
+// imports the pipes and widgets it uses itself.
+registerFilters({
+  ...lazyExports(() => import('../ui/pipes/shell-pipes'), {
+    html: 'HtmlPipe',
+    wrapToHTML: 'WrapToHTMLPipe',
+    taiwanDate: 'TaiwanDatePipe',
+    taiwanFullDate: 'TaiwanFullDatePipe',
+    paddingZeroLeft: 'PaddingZeroLeftPipe',
+    timeFlagChinese: 'TimeFlagChinesePipe',
+    zfill: 'ZfillPipe',
+    formatDate: 'FormatDatePipe',
+    painScaleFilter: 'PainScaleFilterPipe',
+    vitalSignFilter: 'VitalSignFilterPipe',
+    maskPhoneNoFilter: 'MaskPhoneNoFilterPipe',
+    descriptionInfoFilter: 'DescriptionInfoFilterPipe',
+    ordStatusFilter: 'OrdStatusFilterPipe',
+    genderFilter: 'GenderFilterPipe',
+    encntTypeFilter: 'EncntTypeFilterPipe',
+    keyValueFilter: 'KeyValueFilterPipe',
+    trim: 'TrimPipe',
+  }),
+  ...lazyExports(() => import('../ui/pipes/drug-pipes'), {
+    drugClrFilter: 'DrugClrFilterPipe',
+    drugShpFilter: 'DrugShpFilterPipe',
+    drugNtchFilter: 'DrugNtchFilterPipe',
+    drugMarkFilter: 'DrugMarkFilterPipe',
+    drugFrequencyFilter: 'DrugFrequencyFilterPipe',
+    drugRouteFilter: 'DrugRouteFilterPipe',
+  }),
+});
+registerDirectives({
+  ...lazyExports(() => import('../ui/widgets/barcode-scanner/barcode-scanner.component'), { barcodeScanner: 'barcodeScanner' }),
+  ...lazyExports(() => import('../ui/widgets/barcode-scanner/barcode-scanner-button.component'), { barcodeScannerButton: 'barcodeScannerButton' }),
+  ...lazyExports(() => import('../ui/validators/capitalize.directive'), { capitalize: 'capitalize' }),
+  ...lazyExports(() => import('../ui/widgets/date-picker/date-picker.component'), { datePicker: 'DatePicker' }),
+  ...lazyExports(() => import('../ui/widgets/number-pad/number-pad.component'), { numberPad: 'numberPad' }),
+  ...lazyExports(() => import('../ui/validators/validator.directives'), {
+    noSpecCharValidator: 'noSpecialCharValidator',
+    alphnumbericValidator: 'alphanumericValidator',
+    numbericValidator: 'numbericValidator',
+    emailValidator: 'emailValidator',
+  }),
+  ...lazyExports(() => import('../ui/validators/no-record-found.component'), { noRecordFound: 'noRecordFound' }),
+});

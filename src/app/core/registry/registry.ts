@@ -26,19 +26,37 @@ export type ScreenRegistration =
 /** Loads a service class that the first screen does not need, so it downloads in a chunk of its own. */
 export type ServiceLoader = () => Promise<ProviderToken<unknown>>;
 
+/** Loads a display filter's standalone pipe class (its `name` is the registered name). */
+export type FilterLoader = () => Promise<Type<unknown>>;
+
+/** Loads a widget directive's standalone class (its selector matches the registered name, hyphenated). */
+export type DirectiveLoader = () => Promise<Type<unknown>>;
+
 const screens = new Map<string, ScreenRegistration>();
 const services = new Map<string, ProviderToken<unknown>>();
 const lazyServices = new Map<string, ServiceLoader>();
 const programmeScreens = new Set<string>();
+const filters = new Map<string, FilterLoader>();
+const directives = new Map<string, DirectiveLoader>();
 
-/** "ReserveOPD.html", "templates/ReserveOPD.html" and "ReserveOPD" all name the same screen. */
+/** A template id in one of its three spellings: "ReserveOPD", "ReserveOPD.html", "templates/ReserveOPD.html". */
+const TEMPLATE_ID = /^(?:templates\/)?([A-Za-z0-9_-]+)(?:\.html)?$/;
+
+/**
+ * "ReserveOPD.html", "templates/ReserveOPD.html" and "ReserveOPD" all name the same screen. Any
+ * other text (another folder, "..", a query, an empty id) names no screen: it comes back as it
+ * was, which no registered id equals, so an id from outside is looked up and never taken apart
+ * into one that happens to be registered.
+ */
 export function normaliseTemplateId(id: string): string {
-  const last = id.split('/').pop() ?? id;
-  return last.replace(/\.html$/i, '');
+  return TEMPLATE_ID.exec(id)?.[1] ?? id;
 }
 
 export function registerScreens(list: readonly ScreenRegistration[]): void {
-  for (const s of list) screens.set(normaliseTemplateId(s.id), s);
+  for (const s of list) {
+    if (!TEMPLATE_ID.test(s.id)) throw new Error(`screen id "${s.id}" is no template id`);
+    screens.set(normaliseTemplateId(s.id), s);
+  }
 }
 
 /**
@@ -136,4 +154,56 @@ export function registeredScreenIds(): string[] {
 
 export function registeredServiceNames(): string[] {
   return [...services.keys(), ...lazyServices.keys()];
+}
+
+/**
+ * Loaders of classes one module exports, by registered name: `{ trim: 'TrimPipe' }` becomes
+ * `{ trim: () => load().then((m) => m.TrimPipe) }`. Shorter in the first download than a closure
+ * per name, and the export names are checked against the module.
+ */
+export function lazyExports<M>(load: () => Promise<M>, names: Readonly<Record<string, keyof M & string>>): Record<string, () => Promise<Type<unknown>>> {
+  const loaders: Record<string, () => Promise<Type<unknown>>> = {};
+  for (const [name, exported] of Object.entries(names)) loaders[name] = () => load().then((m) => m[exported] as Type<unknown>);
+  return loaders;
+}
+
+/**
+ * The display filters under their registered names, each bound to a loader of its pipe, so the
+ * first download holds the names only. Screens import the pipes they use themselves; this is the
+ * app's list of what a template may name.
+ */
+export function registerFilters(list: Readonly<Record<string, FilterLoader>>): void {
+  for (const [name, load] of Object.entries(list)) filters.set(name, load);
+}
+
+/** The widget directives under their registered names, each bound to a loader of its class, like `registerFilters`. */
+export function registerDirectives(list: Readonly<Record<string, DirectiveLoader>>): void {
+  for (const [name, load] of Object.entries(list)) directives.set(name, load);
+}
+
+/** The pipe class registered under a filter name, loading its chunk; undefined for an unknown name. */
+export async function loadFilter(name: string): Promise<Type<unknown> | undefined> {
+  return filters.get(name)?.();
+}
+
+/** The directive class registered under a directive name, loading its chunk; undefined for an unknown name. */
+export async function loadDirective(name: string): Promise<Type<unknown> | undefined> {
+  return directives.get(name)?.();
+}
+
+export function registeredFilterNames(): string[] {
+  return [...filters.keys()];
+}
+
+export function registeredDirectiveNames(): string[] {
+  return [...directives.keys()];
+}
+
+/** Every registered controller name with the screens whose pages bind it. */
+export function registeredControllers(): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const [id, reg] of screens) {
+    if (reg.controller) found.set(reg.controller, [...(found.get(reg.controller) ?? []), id]);
+  }
+  return found;
 }
