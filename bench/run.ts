@@ -477,64 +477,29 @@ async function main(): Promise<void> {
     f.totalJs.baseline!.push(gzipBytes(baseDist, scripts));
   }
 
+  /** `walk` on a throttled page of its own, closed whatever the walk met. */
+  async function onThrottledPage(walk: (page: Page, scripts: string[]) => Promise<unknown>): Promise<void> {
+    const { page, scripts, close } = await openThrottledPage(browser);
+    try {
+      await walk(page, scripts);
+    } finally {
+      await close();
+    }
+  }
+
   for (let run = 0; run < RUNS; run++) {
     // alternate which side goes first so neither always runs on a warmer machine
     const order = run % 2 === 0 ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const);
     for (const side of order) {
-      const { page, scripts, close } = await openThrottledPage(browser);
-      try {
-        if (side === 'baseline') await baselineRun(page, scripts);
-        else await appRun(page, scripts);
-      } finally {
-        await close();
-      }
-      if (side === 'app') {
-        const drugs = await openThrottledPage(browser);
-        try {
-          await drugsRun(drugs.page);
-        } finally {
-          await drugs.close();
-        }
-      }
+      await onThrottledPage(side === 'baseline' ? baselineRun : appRun);
+      if (side === 'app') await onThrottledPage(drugsRun);
     }
-    const sle = await openThrottledPage(browser);
-    try {
-      await step(f.sleQuestionnaire, 'no forty sliders', async () => {
-        f.sleQuestionnaire.app.push(await sleRun(sle.page, boardURL, MAIN_HOSPITAL_ENTRY));
-      });
-    } finally {
-      await sle.close();
-    }
-    const board = await openThrottledPage(browser);
-    try {
-      await boardRun(board.page);
-    } finally {
-      await board.close();
-    }
-    const referrals = await openThrottledPage(browser);
-    try {
-      await referralRun(referrals.page);
-    } finally {
-      await referrals.close();
-    }
-    const videos = await openThrottledPage(browser);
-    try {
-      await videosRun(videos.page);
-    } finally {
-      await videos.close();
-    }
-    const chart = await openThrottledPage(browser);
-    try {
-      await chartRun(chart.page);
-    } finally {
-      await chart.close();
-    }
-    const as = await openThrottledPage(browser);
-    try {
-      await asRun(as.page);
-    } finally {
-      await as.close();
-    }
+    await onThrottledPage((page) =>
+      step(f.sleQuestionnaire, 'no forty sliders', async () => {
+        f.sleQuestionnaire.app.push(await sleRun(page, boardURL, MAIN_HOSPITAL_ENTRY));
+      }),
+    );
+    for (const walk of [boardRun, referralRun, videosRun, chartRun, asRun]) await onThrottledPage(walk);
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }
 

@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, hook, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList, setSlider } from './support/programmes';
 import { top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const CLINIC_DAY = '僵直性脊椎炎(今日門診)';
 /** The slider ids in the forms file's order, and the ratings given: back 5, peripheral 3, severity 6, duration 4, global 6, fatigue 7, tenderness 2. */
 const SLIDERS = [
@@ -36,7 +29,6 @@ describe('AS disease-activity questionnaire', () => {
   let app: AppPage;
   let page: Page;
 
-  const list = () => top(page, 'app-health-management-list-page');
   const programme = () => top(page, 'app-aspm-page');
   const tab = () => programme().locator('app-asdas-qa-form-page');
   const title = async () => (await programme().locator('[data-test="title"]').textContent())?.trim();
@@ -53,18 +45,7 @@ describe('AS disease-activity questionnaire', () => {
       ]),
     );
 
-  async function openProgramme(): Promise<void> {
-    await list().locator('[data-test^="programme:"]', { hasText: CLINIC_DAY }).first().click();
-    await programme().waitFor();
-  }
-
-  async function setSlider(slider: Locator, value: number): Promise<void> {
-    await slider.evaluate((el, v) => {
-      (el as HTMLElement & { value: number }).value = v;
-      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v } }));
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, value);
-  }
+  const openClinicDay = () => openProgramme(page, CLINIC_DAY, 'app-aspm-page');
 
   const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => Number((el as HTMLElement & { value: unknown }).value)));
   /** Waits until the screen shows a state, however busy the machine: the seven sliders, a button enabled, a cell or line filled. */
@@ -74,28 +55,15 @@ describe('AS disease-activity questionnaire', () => {
   const labLocator = (symbol: string) => tab().locator(`${hook('lab', symbol)} ${hook('lab-line')}`);
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('opens first on a clinic day with seven blank sliders and the latest lab results; "計算" and "上傳" wait', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await list().locator('[data-test^="programme:"]').first().waitFor();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
 
-    await openProgramme();
+    await openClinicDay();
     await programme().locator('[data-test="title"]', { hasText: '活動度' }).waitFor();
     expect(await title()).toBe('活動度');
     await sevenSliders();
@@ -154,9 +122,8 @@ describe('AS disease-activity questionnaire', () => {
   });
 
   it('opened again: today\'s set shows its sliders, lab lines and scores; "上傳" waits for "計算"', async () => {
-    await programme().locator('ion-back-button').click();
-    await page.locator('app-aspm-page').waitFor({ state: 'detached' });
-    await openProgramme();
+    await goBack(page, 'app-aspm-page');
+    await openClinicDay();
     await sevenSliders();
     // today's set has come once its scores show
     await filled(cell('BASDAI'));

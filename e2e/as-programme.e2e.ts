@@ -1,18 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, hook, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList, setSlider } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const CLINIC_DAY = '僵直性脊椎炎(今日門診)';
 const NO_CLINIC = '僵直性脊椎炎';
 /** The ratings given on the ten BASFI sliders, in question order. */
@@ -30,7 +23,6 @@ describe('AS programme', () => {
   let app: AppPage;
   let page: Page;
 
-  const list = () => top(page, 'app-health-management-list-page');
   const programme = () => top(page, 'app-aspm-page');
   const basfi = () => programme().locator('app-basfi-qa-form-page');
   const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
@@ -39,51 +31,21 @@ describe('AS programme', () => {
   const upload = () => basfi().locator(hook('basfi-upload'));
   const uploadDisabled = () => upload().evaluate((el) => (el as HTMLIonButtonElement).disabled);
 
-  async function openProgramme(name: string): Promise<Locator> {
-    await list().locator('[data-test^="programme:"]', { hasText: name }).first().click();
-    await programme().waitFor();
-    return programme();
-  }
-
-  async function leaveProgramme(): Promise<void> {
-    await programme().locator('ion-back-button').click();
-    await page.locator('app-aspm-page').waitFor({ state: 'detached' });
-  }
-
-  /** Sets a slider as a drag would end: the value, then the range's events. */
-  async function setSlider(slider: Locator, value: number): Promise<void> {
-    await slider.evaluate((el, v) => {
-      (el as HTMLElement & { value: number }).value = v;
-      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v } }));
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, value);
-  }
+  const openAS = (name: string) => openProgramme(page, name, 'app-aspm-page');
+  const leaveAS = () => goBack(page, 'app-aspm-page');
 
   const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => (el as HTMLElement & { value: number }).value));
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('on a clinic day: the history is asked for, "活動度" opens first, and "趨勢" shows the four charts', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await list().locator('[data-test^="programme:"]').first().waitFor();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
 
-    await openProgramme(CLINIC_DAY);
+    await openAS(CLINIC_DAY);
     await expect.poll(title).toBe('活動度');
     const history = s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/getASBasicInfo/'));
     expect(history.map((r) => [r.path, r.headers['authorization']])).toEqual([['/api/PatientManagement/getASBasicInfo/0001234567/HC0013', `Bearer ${PATIENT.certificateNo}`]]);
@@ -124,8 +86,8 @@ describe('AS programme', () => {
   });
 
   it('opened again: BASFI shows today\'s answers and "上傳" is enabled at once', async () => {
-    await leaveProgramme();
-    await openProgramme(CLINIC_DAY);
+    await leaveAS();
+    await openAS(CLINIC_DAY);
     await tabButton('BASFI').click();
     await expect.poll(() => sliders().count()).toBe(10);
     await expect.poll(sliderValues).toEqual(RATINGS);
@@ -137,9 +99,9 @@ describe('AS programme', () => {
   });
 
   it('without a clinic visit: the charts first, and the questionnaire shows only the notice', async () => {
-    await leaveProgramme();
+    await leaveAS();
     const before = s.requests().length;
-    await openProgramme(NO_CLINIC);
+    await openAS(NO_CLINIC);
     const charts = programme().locator('app-aspm-static-page app-trend-chart');
     await expect.poll(() => charts.locator('[data-test="chart-canvas:drawn"]').count()).toBe(4);
     expect(await title()).toBe('');

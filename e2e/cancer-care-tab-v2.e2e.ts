@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, alertButton, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, readAlert, rocWheels, type AppPage } from './support/app';
+import { alertButton, answerAlert, closeSessionWithProfile, openSessionWithProfile, readAlert, type AppPage } from './support/app';
+import { bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const CHART = '/api/CancerCare/Chart/0001234567/_';
 
 /** Width and height of a JPEG, read from its first frame header. */
@@ -81,26 +75,14 @@ describe('cancer-care report, second version', () => {
   }
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('the programme list opens "diriz" with the symptom scale and no upload until every score is chosen', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await top(page, 'app-health-management-list-page').locator('[data-test^="programme:"]', { hasText: '癌症照護(新版)' }).click();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    await openProgramme(page, '癌症照護(新版)', 'app-cancer-care-pm-v2-page');
 
     await symptom('01').waitFor({ state: 'visible' });
     expect((await screen().locator('ion-title').textContent())?.trim()).toBe('diriz');

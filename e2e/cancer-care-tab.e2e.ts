@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, openProfile, rocWheels, turnWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, goBack, openSessionWithProfile, turnWheels, type AppPage } from './support/app';
+import { bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const WEIGHT = '/services/CancerCare/GetFirstWeightData.ashx';
 const UPLOAD = '/services/CancerCare/SetCancerCareData.ashx';
 
@@ -38,30 +32,17 @@ describe('cancer-care report, first version', () => {
   const upload = () => screen().locator('[data-test="upload"]');
   const weightRequests = () => s.requests().filter((r) => r.path === WEIGHT);
   const uploads = () => s.requests().filter((r) => r.method === 'POST' && r.path === UPLOAD);
-  const programme = (name: string) => top(page, 'app-health-management-list-page').locator('[data-test="programme-name"]', { hasText: exactly(name) });
   const pick = (id: string, oid: string) => item(id).locator(`[data-test="option:${oid}"]`).click();
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('lung chemotherapy: the form shows once the reference weight is there, asked for with its five parameters', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await programme('癌症照護').click();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    await openProgramme(page, '癌症照護', 'app-cancer-care-pm-page');
 
     await item('01-01').waitFor({ state: 'visible' });
     expect((await screen().locator('ion-title').textContent())?.trim()).toBe('diriz');
@@ -145,9 +126,8 @@ describe('cancer-care report, first version', () => {
   }, 60000);
 
   it('lung targeted therapy: two tabs, no weight request, and no upload until answered', async () => {
-    await screen().locator('ion-back-button').click();
-    await page.locator('app-cancer-care-pm-page').waitFor({ state: 'detached' });
-    await programme('癌症照護(標靶治療)').click();
+    await goBack(page, 'app-cancer-care-pm-page');
+    await openProgramme(page, '癌症照護(標靶治療)', 'app-cancer-care-pm-page');
     await item('01-01').waitFor({ state: 'visible' });
     expect((await texts(screen().locator('[data-test^="tab:"]'))).map((t) => t.trim())).toEqual(['症狀評估', '心情日誌']);
     expect(await screen().locator('[data-test="item-name"]').allTextContents()).not.toContain('體重');

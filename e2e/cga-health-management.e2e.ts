@@ -2,16 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { closeSessionWithProfile, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const PROGRAMME = fixture<{ people: Record<string, { PatientManagementList: { PMName: string; URL: string }[] }> }>('health/programmes').people[
   PATIENT.IDNo
 ].PatientManagementList.find((p) => p.URL === 'CGAHealthManagement.html')!.PMName;
@@ -46,27 +41,14 @@ describe('senior-health programme', () => {
   const swipe = (pages: number) => track().evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth }), pages);
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('the programme entry opens "銀髮健康" with the sample record and its values', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    const list = top(page, 'app-health-management-list-page');
-    await list.locator('[data-test^="programme:"]', { hasText: PROGRAMME }).click();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    await openProgramme(page, PROGRAMME, 'app-cga-health-management-page');
     await home().locator('[data-test="name"]').waitFor({ state: 'visible' });
     expect((await home().locator('ion-title').textContent())?.trim()).toBe('銀髮健康');
     expect(await texts(home().locator('[data-test="name"], [data-test="sex"], [data-test="age"]'))).toEqual(['測試人', '男性', '80歲']);

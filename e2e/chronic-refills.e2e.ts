@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromToday } from '../dev-backend/routes/outpatient-booking';
-import { answerAlert, hook, homeEntry, hookValues, hooks, openHome, openProfile, turnWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, homeEntry, hook, hookValues, hooks, openHome, openSessionWithProfile, turnWheels, type AppPage } from './support/app';
 import { checkAccessibility } from './support/a11y';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
 const top = (page: Page, selector: string) => page.locator(selector).last();
 /** "YYYYMMDD" as `taiwanDate` shows it, with a time "HH:mm" when given. */
@@ -17,14 +17,9 @@ describe('chronic-prescription refills', () => {
   let page: Page;
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    page = app.page;
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   const chronicRequests = (handler: string) => s.requests().filter((r) => r.path === `/services/chronic/${handler}`);
 

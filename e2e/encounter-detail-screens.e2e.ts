@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, exactly, openSessionWithProfile, type AppPage } from './support/app';
+import { MEMBER, PATIENT, bindPatient, openHealthRecord } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const SDM_SITE = 'https://sdm.zorav.example';
 const PLAN_PATH = '/api/PatientManagement/EncntInfo/ScheduleOrder/A/A11405190001';
 
@@ -33,10 +26,7 @@ describe('encounter detail screens', () => {
 
   async function openRecord(view: string, password?: string): Promise<Locator> {
     await showView(view);
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    if (password !== undefined) await answerAlert(page, { input: password });
-    await hub().locator(`[data-test="view:${view}"]`).waitFor({ state: 'visible' });
-    return hub();
+    return openHealthRecord(page, password, view);
   }
 
   async function backHome(): Promise<void> {
@@ -61,25 +51,17 @@ describe('encounter detail screens', () => {
   }
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s, {
+    ({ s, app, page } = await openSessionWithProfile({
       prepare: async (c) => {
         await c.route(`${SDM_SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>SDM</p>' }));
       },
-    });
-    ({ page } = app);
+    }));
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('a bound member\'s admission, 治療計畫: the week\'s entries by kind, the kind without entries dimmed; a failure returns to the hub', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    const record = await openRecord('A', 'pw-a');
+    await bindPatient(s, app);
+    const record = await openRecord('A', MEMBER.password);
     await record.locator('[data-test="menu:schedule"]').click();
     const plan = top(page, 'app-personal-adm-sch-order-page');
     await plan.locator('[data-test^="order:"]').first().waitFor({ state: 'visible' });

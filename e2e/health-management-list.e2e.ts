@@ -3,16 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture } from '../dev-backend/fixtures';
 import { expectedAuthKey } from '../dev-backend/routes/family';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgrammeList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const LIST_PATH = `/api/PatientManagement/List/V2/${PATIENT.IDNo}/${PATIENT.BirthDT}/${expectedAuthKey(PATIENT.IDNo + PATIENT.BirthDT)}`;
 const PROGRAMMES = fixture<{ people: Record<string, { PatientManagementList: { PMName: string }[] }> }>('health/programmes').people[PATIENT.IDNo].PatientManagementList;
 
@@ -31,26 +26,14 @@ describe('programme list', () => {
   const listRequests = () => s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/List/V2/'));
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('a bound member\'s record: 個案管理 lists the programmes in the server\'s order, asked for with the digest and no token', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    expect(await answerAlert(page, { input: 'pw-a' })).toEqual({ title: '注意', text: '請輸入密碼' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
+    await bindPatient(s, app);
+    // the password prompt's words are checked on the way
+    await openProgrammeList(page);
     await expect.poll(() => texts(list().locator('[data-test="programme-name"]'))).toEqual(PROGRAMMES.map((p) => p.PMName));
     expect((await list().locator('ion-title').textContent())?.trim()).toBe('王小明 您好');
     expect(listRequests().map((r) => [r.path, r.headers['authorization']])).toEqual([[LIST_PATH, undefined]]);

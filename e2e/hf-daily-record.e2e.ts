@@ -1,17 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, turnWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, openSessionWithProfile, turnWheels, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const DAILY = '/services/HFPM/SetHFDRData.ashx';
 const SPORT = '/services/HFPM/SetHFSDData.ashx';
 
@@ -51,28 +45,14 @@ describe('heart-failure daily record', () => {
   }
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it("opens from the programme list with the average of the three previous days and today's weight judged", async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await top(page, 'app-health-management-list-page').locator('[data-test^="programme:"]', { hasText: '心臟衰竭' }).click();
-
-    const host = top(page, 'app-hf-patient-management-page');
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    const host = await openProgramme(page, '心臟衰竭', 'app-hf-patient-management-page');
     expect((await host.locator('ion-title').textContent())?.trim()).toBe('心臟衰竭日常生活管理');
     // (70.4 + 70.3) / 2 floored; today's latest 72.8 is 2.5 kg above it
     await expect.poll(() => screen().locator('[data-test="average"]').textContent()).toBe('您前三天的平均體重為70.3公斤');

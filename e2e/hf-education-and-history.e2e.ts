@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, answerAlert, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const HISTORY = '/services/HFPM/getHFPMData.ashx';
 
 /** The stand-in's local day `offset` days from today, as `taiwanDate` writes it ("113/03/15"). */
@@ -37,26 +31,14 @@ describe('heart-failure education and history', () => {
   const history = () => top(page, 'app-hf-daily-record-trend-page');
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('"知識家" opens on "藥物篇" with its text; "影片區" shows its two titles; "運動篇" its table and picture', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await top(page, 'app-health-management-list-page').locator('[data-test^="programme:"]', { hasText: '心臟衰竭' }).click();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    await openProgramme(page, '心臟衰竭', 'app-hf-patient-management-page');
     await host().locator('ion-tab-button', { hasText: '知識家' }).click();
 
     const strip = education().locator('[data-test="hf-topics"] button');

@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { closeSessionWithProfile, exactly, openHome, openSessionWithProfile, type AppPage } from './support/app';
+import { MEMBER, PATIENT, bindPatient, openHealthRecord, openLabResultList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const SETTINGS_PATH = '/api/AppSettingInfo/QueryLABResultSettingInfo/';
 const RESULTS_PATH = `/api/PatientManagement/LabResult/${PATIENT.IDNo}/_/_/`;
 
@@ -29,25 +22,6 @@ describe('lab-result lists', () => {
 
   const settingsAsked = () => s.requests().filter((r) => r.path.startsWith(SETTINGS_PATH)).map((r) => r.path.slice(SETTINGS_PATH.length));
   const resultsAsked = () => s.requests().filter((r) => r.path.startsWith(RESULTS_PATH));
-  const hub = () => top(page, 'app-personal-health-record');
-
-  /** From home: 健康管理 opens the only (bound) member, its password asked once per run. */
-  async function openRecord(password?: string): Promise<void> {
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    if (password !== undefined) expect(await answerAlert(page, { input: password })).toEqual({ title: '注意', text: '請輸入密碼' });
-    await hub().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
-  }
-
-  /** The hub's lab sheet entry `entry`, then the list it opens. */
-  async function openList(entry: string, selector: string): Promise<Locator> {
-    await hub().locator('[data-test="menu:labResult"]').click();
-    const sheet = page.locator('ion-action-sheet').last();
-    await sheet.locator('.action-sheet-button', { hasText: exactly(entry) }).click();
-    await sheet.waitFor({ state: 'detached' });
-    const list = top(page, selector);
-    await list.locator('ion-content').waitFor({ state: 'visible' });
-    return list;
-  }
 
   async function back(list: Locator, selector: string): Promise<void> {
     await list.locator('ion-back-button').click();
@@ -64,23 +38,15 @@ describe('lab-result lists', () => {
   }
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('依類別: the categories in Chinese, in English through the pop-over; a period tap asks nothing', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await openRecord('pw-a');
+    await bindPatient(s, app);
+    await openHealthRecord(page, MEMBER.password);
 
-    const list = await openList('依類別', 'app-lab-result-by-category-list');
+    const list = await openLabResultList(page, '依類別', 'app-lab-result-by-category-list');
     await expect.poll(() => texts(list.locator('[data-test="category-title"]'))).toEqual(['血液常規', '尿液檢查', '生化檢查']);
     expect(await texts(list.locator('[data-test="category-description"]'))).toEqual(['全血球計數']);
     expect(settingsAsked()).toEqual(['ZORAV/undefined']);
@@ -111,7 +77,7 @@ describe('lab-result lists', () => {
   }, 120000);
 
   it('依檢驗日期: the cached stamp is sent; newest date first; a period change and English without a new request', async () => {
-    const list = await openList('依檢驗日期', 'app-lab-result-by-sign-date-list');
+    const list = await openLabResultList(page, '依檢驗日期', 'app-lab-result-by-sign-date-list');
     const headers = () => texts(list.locator('[data-test="date-header"]'));
     await expect.poll(headers).toEqual(['檢驗日期: 114/05/12', '檢驗日期: 114/01/05']);
     expect(settingsAsked()).toEqual(['ZORAV/undefined', 'ZORAV/20190610']);
@@ -143,7 +109,7 @@ describe('lab-result lists', () => {
   }, 60000);
 
   it('趨勢圖: the chartable items across categories, each note line kept', async () => {
-    const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
+    const list = await openLabResultList(page, '趨勢圖', 'app-lab-result-by-chart-list');
     await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '血小板', '飯前血糖', '糖化血色素', '鹼基過剩', '血氨']);
     expect(await texts(list.locator('[data-test="item-description"]'))).toEqual(['WBC', 'PLT', 'Glucose AC', '', 'BE', 'NH3']);
     expect(await list.locator('[data-test="item:C01-02"] [data-test="item-description"]').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0);
@@ -154,8 +120,8 @@ describe('lab-result lists', () => {
   it('after the app is started again the stored stamp is sent', async () => {
     await openHome(s, 'ZORAV', app);
     s.standIn.requests.length = 0;
-    await openRecord('pw-a');
-    const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
+    await openHealthRecord(page, MEMBER.password);
+    const list = await openLabResultList(page, '趨勢圖', 'app-lab-result-by-chart-list');
     await expect.poll(() => texts(list.locator('[data-test="item-title"]'))).toEqual(['白血球', '血小板', '飯前血糖', '糖化血色素', '鹼基過剩', '血氨']);
     expect(settingsAsked()).toEqual(['ZORAV/20190610']);
     expect(app.pageErrors).toEqual([]);

@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, hook, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const CLINIC_DAY = '僵直性脊椎炎(今日門診)';
 const P = 'SUV0170_001_';
 const FIRST = [6, 10, 14, 18, 22, 26, 30, 35, 40, 44, 48, 52, 56, 60, 64, 68, 72];
@@ -31,7 +24,6 @@ describe('AS quality-of-life questionnaire', () => {
   let app: AppPage;
   let page: Page;
 
-  const list = () => top(page, 'app-health-management-list-page');
   const programme = () => top(page, 'app-aspm-page');
   const life = () => programme().locator('app-life-qa-form-page');
   const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
@@ -51,8 +43,7 @@ describe('AS quality-of-life questionnaire', () => {
       .evaluateAll((labels) => labels.filter((l) => l.querySelector('input')?.checked).map((l) => l.textContent?.trim()));
 
   async function openLifeTab(): Promise<void> {
-    await list().locator('[data-test^="programme:"]', { hasText: CLINIC_DAY }).first().click();
-    await programme().waitFor();
+    await openProgramme(page, CLINIC_DAY, 'app-aspm-page');
     await tabButton('生活品質').click();
     await expect.poll(() => programme().locator('[data-test="title"]').textContent()).toBe('生活品質');
     await expect.poll(() => statements().count()).toBe(17);
@@ -67,26 +58,13 @@ describe('AS quality-of-life questionnaire', () => {
   }
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('shows today\'s saved answers: the later of two "Y", "其他" ticked with its text, both texts', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await list().locator('[data-test^="programme:"]').first().waitFor();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
 
     await openLifeTab();
     const expected = ['是', '否', '', '', '否', '', '', '不適用', ...Array<string>(9).fill('')];
@@ -141,8 +119,7 @@ describe('AS quality-of-life questionnaire', () => {
   });
 
   it('opened again: the tab shows the answers sent', async () => {
-    await programme().locator('ion-back-button').click();
-    await page.locator('app-aspm-page').waitFor({ state: 'detached' });
+    await goBack(page, 'app-aspm-page');
     await openLifeTab();
     await expect.poll(chosen).toEqual(['是', '是', '否', '', '否', '', '', '不適用', ...Array<string>(9).fill('')]);
     expect(await ticked()).toEqual(['生物製劑', '復健']);

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, openProfile, type AppPage } from './support/app';
+import { MEMBER, bindPatient, openHealthRecord } from './support/programmes';
 import { top } from './support/appointments';
 import { openSession, type Session } from './support/harness';
-
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 
 /** The SDK's stand-in for this walk: it opens, the file is not made yet, then it is fetched. */
 const STAND_IN = `window.__healthBankStandIn = { startProc: [{ ok: 'OK' }], fetchData: [{ error: '204' }, { ok: { SRESULT: 'TRUE', SMESSAGE: '' } }] };`;
@@ -36,13 +29,8 @@ describe('health-bank download', () => {
 
   async function openHub(a: AppPage): Promise<void> {
     ({ page } = a);
-    await openHome(s, 'ZORAV', a);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    await hub().locator('[data-test="view:O"]').waitFor({ state: 'visible' });
+    await bindPatient(s, a);
+    await openHealthRecord(page, MEMBER.password, 'O');
   }
 
   beforeAll(async () => {

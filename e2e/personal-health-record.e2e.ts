@@ -1,17 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { exactly, openProfile, type AppPage } from './support/app';
+import { MEMBER, PATIENT, bindPatient, openHealthRecord } from './support/programmes';
 import { texts, top } from './support/appointments';
 import { openSession, type Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const RECORD_PATH = `/api/PatientManagement/PatientBasicInfo/V2/${PATIENT.IDNo}/${PATIENT.BirthDT}`;
 /** One frame of the page's clock, in milliseconds: the longest Angular waits to draw a change. */
 const FRAME = 16;
@@ -33,14 +26,6 @@ describe('personal health record', () => {
   const recordRequests = () => s.requests().filter((r) => r.path === RECORD_PATH);
   const showView = (view: string) =>
     fetch(`${s.baseURL}__test/health-record`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ IDNo: PATIENT.IDNo, view }) });
-
-  /** From home: 健康管理, which opens the only (bound) member by itself, its password once per run. */
-  async function openRecord(password?: string): Promise<Locator> {
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    if (password !== undefined) expect(await answerAlert(page, { input: password })).toEqual({ title: '注意', text: '請輸入密碼' });
-    await hub().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
-    return hub();
-  }
 
   /**
    * Stops the page's clock a second ahead of now and answers how many ticks the countdown shown in
@@ -85,13 +70,10 @@ describe('personal health record', () => {
   });
 
   it('a member bound, 健康管理 opens the outpatient view: tiles, pain score, the lab-result sheet and the appointments by chart number', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
+    await bindPatient(s, app);
 
     await showView('O');
-    const record = await openRecord('pw-a');
+    const record = await openHealthRecord(page, MEMBER.password);
     expect(recordRequests().map((r) => r.headers['authorization'])).toEqual([`Bearer ${PATIENT.certificateNo}`]);
     expect(await value(record.locator('ion-title'))).toBe('我的健康管理');
     expect(await value(record.locator('[data-test="name"]'))).toBe('王小明');
@@ -131,7 +113,7 @@ describe('personal health record', () => {
 
   it('the admission view: ward and bed, the masked ID number, the team and the interaction sheet', async () => {
     await showView('A');
-    const record = await openRecord();
+    const record = await openHealthRecord(page);
     expect(await value(record.locator('ion-title'))).toBe('住院健康管理');
     expect(await value(record.locator('[data-test="tile:bed"] [data-test="tile-value"]'))).toBe('7A 03床');
     expect(await value(record.locator('[data-test="masked-id"]'))).toBe('A123***789');
@@ -151,7 +133,7 @@ describe('personal health record', () => {
   it('the emergency view reloads at its 60th second while waiting, and not after the hub is popped', async () => {
     await showView('E0');
     const before = recordRequests().length;
-    const record = await openRecord();
+    const record = await openHealthRecord(page);
     expect(await value(record.locator('ion-title'))).toBe('急診健康管理');
     expect(await value(record.locator('[data-test="call-number"]'))).toBe('您的看診號碼為: 0815');
     // the rooms that concern the person, then all of them; the doctors' names formatted, never run
@@ -196,7 +178,7 @@ describe('personal health record', () => {
     ['E3', '[data-test="er-status:3"]'],
   ])('the emergency view %s shows its block and runs no countdown', async (view, block) => {
     await showView(view);
-    const record = await openRecord();
+    const record = await openHealthRecord(page);
     await record.locator(block).waitFor({ state: 'visible' });
     expect(await record.locator('[data-test="er-status:0"]').count()).toBe(0);
     if (view === 'E1') {

@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { closeSessionWithProfile, exactly, openSessionWithProfile, type AppPage } from './support/app';
+import { MEMBER, PATIENT, bindPatient, openHealthRecord, openLabResultList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const LAB_PATH = `/api/PatientManagement/LabResult/${PATIENT.IDNo}/`;
 
 /**
@@ -25,18 +18,7 @@ describe('lab-result detail and trend chart', () => {
   let app: AppPage;
   let page: Page;
 
-  const hub = () => top(page, 'app-personal-health-record');
   const labAsked = () => s.requests().filter((r) => r.path.startsWith(LAB_PATH)).map((r) => r.path.slice(LAB_PATH.length));
-
-  async function openList(entry: string, selector: string): Promise<Locator> {
-    await hub().locator('[data-test="menu:labResult"]').click();
-    const sheet = page.locator('ion-action-sheet').last();
-    await sheet.locator('.action-sheet-button', { hasText: exactly(entry) }).click();
-    await sheet.waitFor({ state: 'detached' });
-    const list = top(page, selector);
-    await list.locator('ion-content').waitFor({ state: 'visible' });
-    return list;
-  }
 
   async function back(screen: Locator, selector: string): Promise<void> {
     await screen.locator('ion-back-button').click();
@@ -61,30 +43,20 @@ describe('lab-result detail and trend chart', () => {
     });
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s, {
+    ({ s, app, page } = await openSessionWithProfile({
       // the reference pages never leave the machine
       prepare: async (context) => {
         await context.route('https://www.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>range</p>' }));
       },
-    });
-    ({ page } = app);
+    }));
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('category detail: both range lines of a changed range, one under the last date, the multi-entry layout and the address button', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    expect(await answerAlert(page, { input: 'pw-a' })).toEqual({ title: '注意', text: '請輸入密碼' });
-    await hub().locator('[data-test^="view:"]').waitFor({ state: 'visible' });
+    await bindPatient(s, app);
+    await openHealthRecord(page, MEMBER.password);
 
-    const list = await openList('依類別', 'app-lab-result-by-category-list');
+    const list = await openLabResultList(page, '依類別', 'app-lab-result-by-category-list');
     await list.locator('[data-test="day-range:1095"]').click();
     await list.locator('[data-test="category:A01"]').click();
     const detail = top(page, 'app-show-lab-result');
@@ -129,7 +101,7 @@ describe('lab-result detail and trend chart', () => {
   }, 120000);
 
   it('trend chart: drawn in answer order with its table newest first; an item without results shows "查無資料"', async () => {
-    const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
+    const list = await openLabResultList(page, '趨勢圖', 'app-lab-result-by-chart-list');
     await list.locator('[data-test="day-range:1095"]').click();
     const chart = await openChart(list, 'A01-03');
     expect(labAsked()).toContain('A01/03/1095/C');
@@ -158,7 +130,7 @@ describe('lab-result detail and trend chart', () => {
   }, 60000);
 
   it('in English: negative results inside the plot, Gregorian dates, the formatted range as text', async () => {
-    const list = await openList('趨勢圖', 'app-lab-result-by-chart-list');
+    const list = await openLabResultList(page, '趨勢圖', 'app-lab-result-by-chart-list');
     await list.locator('[data-test="language"]').click();
     const pop = page.locator('[data-test="popover:i18nPopover"]');
     await pop.waitFor({ state: 'visible' });

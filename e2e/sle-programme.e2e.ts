@@ -1,18 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, hook, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
 import { texts, top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
+import type { Session } from './support/harness';
 
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-  certificateNo: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
 const CLINIC_DAY = '紅斑性狼瘡(今日門診)';
 const NO_CLINIC = '紅斑性狼瘡';
 const KEYS = Array.from({ length: 40 }, (_, i) => `SUV0181_001_TEXT_${String(i + 1).padStart(5, '0')}-${i + 1}`);
@@ -38,7 +31,6 @@ describe('lupus programme', () => {
   let app: AppPage;
   let page: Page;
 
-  const list = () => top(page, 'app-health-management-list-page');
   const programme = () => top(page, 'app-slepm-page');
   const form = () => programme().locator('app-sle-life-qa-form-page');
   const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
@@ -49,40 +41,19 @@ describe('lupus programme', () => {
   const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => Number((el as HTMLElement & { value: unknown }).value)));
   const chart = () => programme().locator('app-slepm-static-page app-trend-chart');
 
-  async function openProgramme(name: string): Promise<Locator> {
-    await list().locator('[data-test^="programme:"]', { hasText: name }).first().click();
-    await programme().waitFor();
-    return programme();
-  }
-
-  async function leaveProgramme(): Promise<void> {
-    await programme().locator('ion-back-button').click();
-    await page.locator('app-slepm-page').waitFor({ state: 'detached' });
-  }
+  const openSLE = (name: string) => openProgramme(page, name, 'app-slepm-page');
+  const leaveSLE = () => goBack(page, 'app-slepm-page');
 
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('on a clinic day: "生活品質" opens first with forty blank sliders, numbered, under the form\'s title and sections', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await list().locator('[data-test^="programme:"]').first().waitFor();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
 
-    await openProgramme(CLINIC_DAY);
+    await openSLE(CLINIC_DAY);
     await expect.poll(title).toBe('生活品質');
     await expect.poll(() => sliders().count()).toBe(40);
     const history = s.requests().filter((r) => r.path.startsWith('/api/PatientManagement/getSLEBasicInfo/'));
@@ -120,8 +91,8 @@ describe('lupus programme', () => {
   }, 90000);
 
   it('opened again: the sliders show today\'s answers and "上傳" is enabled at once; "趨勢" shows the six domains', async () => {
-    await leaveProgramme();
-    await openProgramme(CLINIC_DAY);
+    await leaveSLE();
+    await openSLE(CLINIC_DAY);
     await expect.poll(() => sliders().count()).toBe(40);
     await expect.poll(sliderValues).toEqual(ANSWERS);
     await expect.poll(uploadDisabled).toBe(false);
@@ -136,9 +107,9 @@ describe('lupus programme', () => {
   }, 90000);
 
   it('without a clinic visit: the chart first, untitled, and the questionnaire shows only the notice', async () => {
-    await leaveProgramme();
+    await leaveSLE();
     const before = s.requests().length;
-    await openProgramme(NO_CLINIC);
+    await openSLE(NO_CLINIC);
     await expect.poll(() => chart().locator('[data-test="chart-canvas:drawn"]').count()).toBe(1);
     expect(await title()).toBe('');
     await tabButton('生活品質').click();

@@ -1,17 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixture } from '../dev-backend/fixtures';
 import { checkAccessibility } from './support/a11y';
-import { addFamilyMember, answerAlert, bindFamilyMember, homeEntry, openHome, openProfile, rocWheels, type AppPage } from './support/app';
+import { closeSessionWithProfile, openSessionWithProfile, type AppPage } from './support/app';
+import { bindPatient, openProgrammeList, programmeEntry, programmeList, setSlider } from './support/programmes';
 import { top } from './support/appointments';
-import { openSession, type Session } from './support/harness';
-
-interface CertificatePatient {
-  IDNo: string;
-  BirthDT: string;
-  code: string;
-}
-const PATIENT = fixture<CertificatePatient[]>('family/certificate-patients')[0];
+import type { Session } from './support/harness';
 
 /**
  * The survey and trial questionnaires, opened by the programme entries that name them: the
@@ -23,40 +16,16 @@ describe('survey and trial questionnaires', () => {
   let app: AppPage;
   let page: Page;
 
-  const list = () => top(page, 'app-health-management-list-page');
-  const row = (name: string) => list().locator('[data-test^="programme:"]', { hasText: name });
-
-  /** Sets a slider as a drag would end: the value, then the range's events. */
-  async function setSlider(slider: Locator, value: number): Promise<void> {
-    await slider.evaluate((el, v) => {
-      (el as HTMLElement & { value: number }).value = v;
-      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v } }));
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, value);
-  }
-
   beforeAll(async () => {
-    s = await openSession();
-    app = await openProfile(s);
-    ({ page } = app);
+    ({ s, app, page } = await openSessionWithProfile());
   });
-  afterAll(async () => {
-    await page?.context().close();
-    await s.close();
-  });
+  afterAll(() => closeSessionWithProfile(s, app));
 
   it('the survey entry opens a survey without fields: "上傳" enabled, the form valid and no answers', async () => {
-    await openHome(s, 'ZORAV', app);
-    await homeEntry(page, 'FamilyList').click();
-    await addFamilyMember(page, { name: '王小明', typedIDNo: PATIENT.IDNo, birth: rocWheels(PATIENT.BirthDT), password: 'pw-a' });
-    await bindFamilyMember(page, { name: '王小明', password: 'pw-a', code: PATIENT.code });
-    await homeEntry(page, 'FamilyListForHealthManagement').click();
-    await answerAlert(page, { input: 'pw-a' });
-    const hub = top(page, 'app-personal-health-record');
-    await hub.locator('[data-test="view:O"]').waitFor({ state: 'visible' });
-    await hub.locator('[data-test="menu:HealthManagement"]').click();
-    await list().locator('[data-test="programme:0"]').waitFor({ state: 'visible' });
-    await row('問卷調查').click();
+    await bindPatient(s, app);
+    await openProgrammeList(page);
+    await programmeList(page).locator('[data-test="programme:0"]').waitFor({ state: 'visible' });
+    await programmeEntry(page, '問卷調查').click();
     const survey = top(page, 'app-survey-form-page');
     await survey.locator('[data-test="survey-upload"]').waitFor({ state: 'visible' });
     expect(await survey.locator('app-server-form').count()).toBe(0);
@@ -72,7 +41,7 @@ describe('survey and trial questionnaires', () => {
 
   it('the trial entry shows forty blank sliders; "上傳" is enabled only while each holds 0 to 7', async () => {
     const mark = s.requests().length;
-    await row('臨床試驗問卷').click();
+    await programmeEntry(page, '臨床試驗問卷').click();
     const trial = top(page, 'app-app-qa-form-page');
     const sliders = trial.locator('formly-field-slider ion-range');
     const upload = trial.locator('[data-test="trial-upload"]');

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { hospitalSettings } from '../../dev-backend/routes/settings';
-import { PHONE, watchPolicy, type Session } from './harness';
+import { openSession, PHONE, watchPolicy, type Session } from './harness';
 
 /*
  * What every walk through the app does the same way: a browser profile, the hospital chosen, the
@@ -72,6 +72,19 @@ export async function openProfile(s: Session, options: ProfileOptions = {}): Pro
   return { page, errors, pageErrors };
 }
 
+/** A session and one new profile in it, for the tests of a describe block to walk in turn. */
+export async function openSessionWithProfile(options: ProfileOptions = {}): Promise<{ s: Session; app: AppPage; page: Page }> {
+  const s = await openSession();
+  const app = await openProfile(s, options);
+  return { s, app, page: app.page };
+}
+
+/** Closes what `openSessionWithProfile` opened, as far as it got. */
+export async function closeSessionWithProfile(s: Session | undefined, app: AppPage | undefined): Promise<void> {
+  await app?.page.context().close();
+  await s?.close();
+}
+
 const HOSPITAL_NAMES = new Map(
   (hospitalSettings().Hospital_Info as unknown as { hospital_ID: string; hospital_Name: string }[]).map((h) => [h.hospital_ID, h.hospital_Name] as const),
 );
@@ -100,6 +113,12 @@ export function homeEntry(page: Page, entry: string): Locator {
     .locator(`${hook('screen', 'home')} ${hook('home-menu', entry)}`)
     .or(menu.filter({ hasText: exactly(entry) }))
     .first();
+}
+
+/** Back from the screen on top that `selector` names (its back button), once it has left the page. */
+export async function goBack(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).last().locator('ion-back-button').click();
+  await page.locator(selector).waitFor({ state: 'detached' });
 }
 
 /** A pattern for exactly `text`, blanks around it allowed. */
