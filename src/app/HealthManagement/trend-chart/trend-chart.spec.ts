@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TREND_CHART_LIBRARY, TrendChartComponent } from './trend-chart.component';
-import { trendChartConfig, type TrendChartConfig } from './trend-chart.config';
+import { categoryLabelSize, trendChartConfig, X_LABEL_MIN_SIZE, type TrendChartConfig } from './trend-chart.config';
 import { isEmptyChart, yAxisScale, type TrendChartInput, type TrendYAxis } from './trend-chart.model';
 
 function chartOf(values: (number | null)[], more: Partial<TrendChartInput> = {}): TrendChartInput {
@@ -88,6 +88,46 @@ describe('the chart configuration', () => {
     const item = { datasetIndex: 0, dataIndex: 1, parsed: { y: 9 } };
     expect(callbacks.title([item])).toEqual(['日期: 108/01/02']);
     expect(callbacks.label(item)).toEqual(['報告值: 9 mg/dL']);
+  });
+
+  it('points keep their size when touched, in every series', () => {
+    const config = trendChartConfig(chartOf([1, 2], { series: [{ name: '報告值', values: [1, 2] }, { name: 'BASDAI', values: [3, 4] }] }));
+    expect(config.data.datasets).toHaveLength(2);
+    for (const dataset of config.data.datasets) {
+      expect(dataset.pointRadius).toBeGreaterThan(0);
+      expect(dataset.pointHoverRadius).toBe(dataset.pointRadius);
+    }
+  });
+
+  it('labels every report date: the library skips none, crowded labels turn upright and size to the axis', () => {
+    const x = trendChartConfig(chartOf(new Array<number>(40).fill(1))).options?.scales?.['x'];
+    expect(x?.ticks).toEqual(expect.objectContaining({ autoSkip: false, maxRotation: 90, minRotation: 0 }));
+    const font = x?.ticks?.font as (ctx: unknown) => { size: number };
+    // the axis' own width counts (not the canvas'), with the record's forty dates
+    expect(font({ scale: { maxWidth: 300 }, chart: { width: 374 } }).size).toBe(categoryLabelSize(300, 40));
+    expect(font({ scale: { maxWidth: 300 }, chart: { width: 374 } }).size).toBeLessThan(12);
+  });
+
+  it.each([
+    [300, 1, 12],
+    [300, 3, 12],
+    [300, 21, 12],
+    [300, 22, 11],
+    [300, 30, 8],
+    [300, 40, 6],
+    [300, 100, 6],
+    [0, 5, 12],
+  ])('on an axis %i px wide, %i dates get %i px labels', (width, count, size) => {
+    expect(categoryLabelSize(width, count)).toBe(size);
+  });
+
+  it('upright labels above the least size never touch their neighbours', () => {
+    for (const width of [200, 300, 340]) {
+      for (let count = 2; count <= 60; count++) {
+        const size = categoryLabelSize(width, count);
+        if (size > X_LABEL_MIN_SIZE) expect(size * 1.2, `${count} dates on ${width} px`).toBeLessThanOrEqual(width / (count - 1));
+      }
+    }
   });
 
   it('is empty only when no series has a point', () => {
