@@ -140,13 +140,20 @@ describe('the chart configuration', () => {
 
 @Component({
   imports: [TrendChartComponent],
-  template: `@if (shown()) {
-    <app-trend-chart [chart]="chart()" />
-  }`,
+  template: `<div class="tab" [class.ion-page-hidden]="tabHidden()">
+    <div [class.ion-page-hidden]="pageHidden()">
+      @if (shown()) {
+        <app-trend-chart [chart]="chart()" />
+      }
+    </div>
+  </div>`,
 })
 class HostComponent {
   readonly chart = signal<TrendChartInput | null>(null);
   readonly shown = signal(true);
+  /** The chart's tab, and a page around it, hidden as Ionic and the tab hosts hide them. */
+  readonly tabHidden = signal(false);
+  readonly pageHidden = signal(false);
 }
 
 describe('<app-trend-chart>', () => {
@@ -154,11 +161,13 @@ describe('<app-trend-chart>', () => {
     const drawn: { config: TrendChartConfig; destroyed: boolean }[] = [];
     let release: () => void = () => undefined;
     let loaded = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: TREND_CHART_LIBRARY,
           useValue: () =>
+            ++asked &&
             loaded.then(() => (_canvas: HTMLCanvasElement, config: TrendChartConfig) => {
               const chart = { config, destroyed: false };
               drawn.push(chart);
@@ -181,6 +190,8 @@ describe('<app-trend-chart>', () => {
       host,
       drawn,
       settle,
+      /** How often the component asked for the library. */
+      asked: () => asked,
       /** Lets the library arrive (it is held back until then). */
       load: () => release(),
       hold: () => {
@@ -237,6 +248,48 @@ describe('<app-trend-chart>', () => {
     t.fixture.componentInstance.shown.set(false);
     await t.settle();
     expect(t.drawn.map((d) => d.destroyed)).toEqual([true, true]);
+  });
+
+  it('a chart in a hidden tab waits, without the library, until no page around it is hidden; then draws the latest record', async () => {
+    const t = render();
+    const host = t.fixture.componentInstance;
+    host.tabHidden.set(true);
+    host.pageHidden.set(true);
+    t.load();
+    host.chart.set(chartOf([1]));
+    await t.settle();
+    host.chart.set(chartOf([2, 3]));
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
+    expect(t.asked()).toBe(0);
+    expect(t.host.querySelector('[data-test^="chart-canvas"]')?.getAttribute('data-test')).toBe('chart-canvas:loading');
+    // the tab shows, the page around it is still hidden
+    host.tabHidden.set(false);
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
+    host.pageHidden.set(false);
+    await t.settle();
+    expect(t.drawn.map((d) => d.config.data.datasets[0].data)).toEqual([[2, 3]]);
+    expect(t.host.querySelector('[data-test^="chart-canvas"]')?.getAttribute('data-test')).toBe('chart-canvas:drawn');
+    expect(t.asked()).toBe(1);
+    // hidden again: the drawn chart stays
+    host.tabHidden.set(true);
+    await t.settle();
+    expect(t.drawn.map((d) => d.destroyed)).toEqual([false]);
+  });
+
+  it('a chart whose tab goes before it was shown draws nothing', async () => {
+    const t = render();
+    const host = t.fixture.componentInstance;
+    host.tabHidden.set(true);
+    t.load();
+    host.chart.set(chartOf([1]));
+    await t.settle();
+    host.shown.set(false);
+    await t.settle();
+    host.tabHidden.set(false);
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
   });
 
   it('a record replaced while the library loads draws only the newer one; a component gone draws nothing', async () => {
