@@ -1,14 +1,22 @@
 import { Component, DestroyRef, ElementRef, InjectionToken, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { Logger } from '../../core/logger/logger';
+import { prefetchWhenIdle } from '../../core/start/after-first-screen';
 import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { trendChartConfig, type DrawChart, type DrawnChart } from './trend-chart.config';
 import { isEmptyChart, seriesColour, type TrendChartInput } from './trend-chart.model';
 
+const loadChartLibrary = (): Promise<DrawChart> => import('./chart-library').then((m) => m.drawChart);
+
 /** Loads the chart library on the first chart drawn; a test gives a recorder instead. */
 export const TREND_CHART_LIBRARY = new InjectionToken<() => Promise<DrawChart>>('trend chart library', {
   providedIn: 'root',
-  factory: () => () => import('./chart-library').then((m) => m.drawChart),
+  factory: () => loadChartLibrary,
 });
+
+/** For a screen whose taps open a chart: the chart library loads while it shows, so the first chart does not wait for it. */
+export function prefetchChartLibrary(): void {
+  prefetchWhenIdle('chart library', loadChartLibrary);
+}
 
 /** "none" without a record; "loading" while the library comes (or the chart waits to be shown); "drawn"; "failed" when it could not draw. */
 export type TrendChartState = 'none' | 'loading' | 'drawn' | 'failed';
