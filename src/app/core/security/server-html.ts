@@ -114,13 +114,16 @@ function copyChildren(from: Node, to: Node, doc: Document): void {
   }
 }
 
+/** The windowless document every sanitising parses in, made at the first (a form shows dozens of texts at once). */
+let inertDocument: Document | null = null;
+
 /**
  * Server or settings HTML with only the allowed elements and attributes left, as markup. Parsed in
  * a document of its own that has no window, so nothing in it runs or loads while it is read.
  */
 export function sanitizeServerHtml(html: string): string {
   if (html === '') return '';
-  const doc = document.implementation.createHTMLDocument('');
+  const doc = (inertDocument ??= document.implementation.createHTMLDocument(''));
   const parsed = doc.createElement('template');
   parsed.innerHTML = html;
   const out = doc.createElement('div');
