@@ -411,7 +411,7 @@ async function main(): Promise<void> {
   /**
    * A bound member's trend chart: the member added with the fixture's birth date and bound with its
    * code, the health record opened, "趨勢圖"; from the tap on an item with three results to its chart
-   * drawn (the chart library's chunk loads at this first chart).
+   * drawn (the list loads the chart library's chunk while it shows).
    */
   async function chartRun(page: Page): Promise<void> {
     await page.goto(boardURL, { waitUntil: 'commit' });

@@ -15,10 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { language } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
+import { prefetchScreen } from '../../core/start/after-first-screen';
 import { i18nPopover } from '../../core/shared-state/popover-holders';
 import { openI18nPopover } from '../../shell/i18n-popover/open-i18n-popover';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { QueryLABResultSettingService } from '../lab-result-setting/query-lab-result-setting.service';
+import { prefetchChartLibrary } from '../trend-chart/trend-chart.component';
 import { labResultByChartList } from './lab-result-by-chart-list.controller';
 
 /** The items that can be drawn as a trend (template "LabResultByChartList"). */
@@ -99,6 +101,12 @@ export class LabResultByChartListPage implements OnInit {
     },
     openI18nPopover,
   );
+
+  constructor() {
+    // a tap here opens an item's trend: its screen and the chart library load while the list shows
+    prefetchScreen('ShowLabResultInChart');
+    prefetchChartLibrary();
+  }
 
   ngOnInit(): void {
     this.events.init();

@@ -1,24 +1,61 @@
 import { Component, DestroyRef, ElementRef, InjectionToken, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { Logger } from '../../core/logger/logger';
+import { prefetchWhenIdle } from '../../core/start/after-first-screen';
 import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { trendChartConfig, type DrawChart, type DrawnChart } from './trend-chart.config';
 import { isEmptyChart, seriesColour, type TrendChartInput } from './trend-chart.model';
 
+const loadChartLibrary = (): Promise<DrawChart> => import('./chart-library').then((m) => m.drawChart);
+
 /** Loads the chart library on the first chart drawn; a test gives a recorder instead. */
 export const TREND_CHART_LIBRARY = new InjectionToken<() => Promise<DrawChart>>('trend chart library', {
   providedIn: 'root',
-  factory: () => () => import('./chart-library').then((m) => m.drawChart),
+  factory: () => loadChartLibrary,
 });
 
-/** "none" without a record; "loading" while the library comes; "drawn"; "failed" when it could not draw. */
+/** For a screen whose taps open a chart: the chart library loads while it shows, so the first chart does not wait for it. */
+export function prefetchChartLibrary(): void {
+  prefetchWhenIdle('chart library', loadChartLibrary);
+}
+
+/** "none" without a record; "loading" while the library comes (or the chart waits to be shown); "drawn"; "failed" when it could not draw. */
 export type TrendChartState = 'none' | 'loading' | 'drawn' | 'failed';
+
+/** What Ionic and the tab hosts put on a page or tab that is not displayed. */
+const HIDDEN_PAGE = '.ion-page-hidden';
+
+/**
+ * Calls `shown` once `el` lies in no hidden page or tab (at once when it lies in none); answers a
+ * function that stops the waiting.
+ */
+export function whenShown(el: Element, shown: () => void): () => void {
+  let hidden = el.closest(HIDDEN_PAGE);
+  if (!hidden) {
+    shown();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    hidden = el.closest(HIDDEN_PAGE);
+    if (hidden) {
+      observer.disconnect();
+      observer.observe(hidden, { attributes: true, attributeFilter: ['class'] });
+      return;
+    }
+    observer.disconnect();
+    shown();
+  });
+  observer.observe(hidden, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
 
 /**
  * Every trend chart of the app: `<app-trend-chart [chart]="events.chart" />`. The only place that
  * touches the chart library. Title, formatted subtitle and legend are page text around the canvas
  * (a canvas cannot show formatted text, and page text can be read aloud and scaled); a chart
  * without a single point shows its `emptyText` over the plot. A new record replaces the drawn
- * chart; the chart goes with the component.
+ * chart; the chart goes with the component. A chart in a hidden tab or in a page behind another is
+ * drawn when it shows (a canvas that is not displayed has no size to lay out, and the library's
+ * work would hold up the screen that is being shown).
  */
 @Component({
   selector: 'app-trend-chart',
@@ -115,6 +152,7 @@ export class TrendChartComponent {
   /** The number of the latest drawing: a library that arrives for an older record draws nothing. */
   private drawing = 0;
   private destroyed = false;
+  private stopWaiting: () => void = () => undefined;
 
   constructor() {
     effect(() => {
@@ -125,6 +163,7 @@ export class TrendChartComponent {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.drawing++;
+      this.stopWaiting();
       this.clear();
     });
   }
@@ -135,12 +174,17 @@ export class TrendChartComponent {
 
   private draw(record: TrendChartInput | null | undefined, canvas: HTMLCanvasElement): void {
     const number = ++this.drawing;
+    this.stopWaiting();
     this.clear();
     if (!record) {
       this.state.set('none');
       return;
     }
     this.state.set('loading');
+    this.stopWaiting = whenShown(canvas, () => this.drawShown(number, record, canvas));
+  }
+
+  private drawShown(number: number, record: TrendChartInput, canvas: HTMLCanvasElement): void {
     this.loadLibrary().then(
       (drawChart) => {
         if (number !== this.drawing || this.destroyed) return;

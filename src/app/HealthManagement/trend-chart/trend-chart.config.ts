@@ -1,4 +1,4 @@
-import type { Chart, ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin, ScriptableScaleContext, TooltipItem } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import { pointValue, seriesColour, yAxisScale, type TrendChartInput } from './trend-chart.model';
 
@@ -21,6 +21,26 @@ export type DrawChart = (canvas: HTMLCanvasElement, config: TrendChartConfig) =>
 const LABEL_FONT_SIZE = 18;
 const BAND_LABEL_COLOUR = '#606060';
 const DATA_LABEL_COLOUR = '#303030';
+
+/** The points' radius; touching a point does not enlarge it. */
+export const POINT_RADIUS = 5;
+
+/** The x labels' size (the library's default), the least they shrink to, and the library's line height. */
+export const X_LABEL_SIZE = 12;
+export const X_LABEL_MIN_SIZE = 6;
+const X_LABEL_LINE_HEIGHT = 1.2;
+
+/**
+ * The x labels' font size on an axis `axisWidth` px wide with `count` report dates: every date keeps
+ * its label, so when labels turned upright would still touch, they get smaller instead (12 px while
+ * each has a slot of its own, never under 6 px).
+ */
+export function categoryLabelSize(axisWidth: number, count: number): number {
+  if (count <= 1 || !(axisWidth > 0)) return X_LABEL_SIZE;
+  // the first and last dates stand at the axis' ends, so the slots are count - 1
+  const slot = axisWidth / (count - 1);
+  return Math.max(X_LABEL_MIN_SIZE, Math.min(X_LABEL_SIZE, Math.floor(slot / X_LABEL_LINE_HEIGHT)));
+}
 
 /** The text written beside each point of a series, or null where none is. */
 function dataLabelTexts(input: TrendChartInput, seriesIndex: number): (string | null)[] | null {
@@ -108,8 +128,8 @@ export function trendChartConfig(input: TrendChartInput): TrendChartConfig {
           backgroundColor: colour,
           pointBackgroundColor: pointColours,
           pointBorderColor: pointColours,
-          pointRadius: 5,
-          pointHoverRadius: 7,
+          pointRadius: POINT_RADIUS,
+          pointHoverRadius: POINT_RADIUS,
           borderWidth: 2,
           // a value that is no number breaks the line instead of joining its neighbours
           spanGaps: false,
@@ -127,8 +147,14 @@ export function trendChartConfig(input: TrendChartInput): TrendChartConfig {
           type: 'category',
           title: { display: input.xTitle !== '', text: input.xTitle },
           grid: { display: false },
-          // labels turn before they could run past the edge; the library fits the first and last inside
-          ticks: { autoSkip: true, maxRotation: 60, minRotation: 0 },
+          // a label for every report date: none is skipped; crowded labels turn (upright at most) and
+          // then shrink, and the library keeps the first and last inside the canvas
+          ticks: {
+            autoSkip: false,
+            maxRotation: 90,
+            minRotation: 0,
+            font: (ctx: ScriptableScaleContext) => ({ size: categoryLabelSize(ctx.scale.maxWidth || ctx.chart.width, input.categories.length) }),
+          },
         },
         y: {
           type: 'linear',

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TREND_CHART_LIBRARY, TrendChartComponent } from './trend-chart.component';
-import { trendChartConfig, type TrendChartConfig } from './trend-chart.config';
+import { categoryLabelSize, trendChartConfig, X_LABEL_MIN_SIZE, type TrendChartConfig } from './trend-chart.config';
 import { isEmptyChart, yAxisScale, type TrendChartInput, type TrendYAxis } from './trend-chart.model';
 
 function chartOf(values: (number | null)[], more: Partial<TrendChartInput> = {}): TrendChartInput {
@@ -90,6 +90,46 @@ describe('the chart configuration', () => {
     expect(callbacks.label(item)).toEqual(['報告值: 9 mg/dL']);
   });
 
+  it('points keep their size when touched, in every series', () => {
+    const config = trendChartConfig(chartOf([1, 2], { series: [{ name: '報告值', values: [1, 2] }, { name: 'BASDAI', values: [3, 4] }] }));
+    expect(config.data.datasets).toHaveLength(2);
+    for (const dataset of config.data.datasets) {
+      expect(dataset.pointRadius).toBeGreaterThan(0);
+      expect(dataset.pointHoverRadius).toBe(dataset.pointRadius);
+    }
+  });
+
+  it('labels every report date: the library skips none, crowded labels turn upright and size to the axis', () => {
+    const x = trendChartConfig(chartOf(new Array<number>(40).fill(1))).options?.scales?.['x'];
+    expect(x?.ticks).toEqual(expect.objectContaining({ autoSkip: false, maxRotation: 90, minRotation: 0 }));
+    const font = x?.ticks?.font as (ctx: unknown) => { size: number };
+    // the axis' own width counts (not the canvas'), with the record's forty dates
+    expect(font({ scale: { maxWidth: 300 }, chart: { width: 374 } }).size).toBe(categoryLabelSize(300, 40));
+    expect(font({ scale: { maxWidth: 300 }, chart: { width: 374 } }).size).toBeLessThan(12);
+  });
+
+  it.each([
+    [300, 1, 12],
+    [300, 3, 12],
+    [300, 21, 12],
+    [300, 22, 11],
+    [300, 30, 8],
+    [300, 40, 6],
+    [300, 100, 6],
+    [0, 5, 12],
+  ])('on an axis %i px wide, %i dates get %i px labels', (width, count, size) => {
+    expect(categoryLabelSize(width, count)).toBe(size);
+  });
+
+  it('upright labels above the least size never touch their neighbours', () => {
+    for (const width of [200, 300, 340]) {
+      for (let count = 2; count <= 60; count++) {
+        const size = categoryLabelSize(width, count);
+        if (size > X_LABEL_MIN_SIZE) expect(size * 1.2, `${count} dates on ${width} px`).toBeLessThanOrEqual(width / (count - 1));
+      }
+    }
+  });
+
   it('is empty only when no series has a point', () => {
     expect(isEmptyChart(chartOf([]))).toBe(true);
     expect(isEmptyChart(chartOf([null, Number.NaN]))).toBe(true);
@@ -100,13 +140,20 @@ describe('the chart configuration', () => {
 
 @Component({
   imports: [TrendChartComponent],
-  template: `@if (shown()) {
-    <app-trend-chart [chart]="chart()" />
-  }`,
+  template: `<div class="tab" [class.ion-page-hidden]="tabHidden()">
+    <div [class.ion-page-hidden]="pageHidden()">
+      @if (shown()) {
+        <app-trend-chart [chart]="chart()" />
+      }
+    </div>
+  </div>`,
 })
 class HostComponent {
   readonly chart = signal<TrendChartInput | null>(null);
   readonly shown = signal(true);
+  /** The chart's tab, and a page around it, hidden as Ionic and the tab hosts hide them. */
+  readonly tabHidden = signal(false);
+  readonly pageHidden = signal(false);
 }
 
 describe('<app-trend-chart>', () => {
@@ -114,11 +161,13 @@ describe('<app-trend-chart>', () => {
     const drawn: { config: TrendChartConfig; destroyed: boolean }[] = [];
     let release: () => void = () => undefined;
     let loaded = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: TREND_CHART_LIBRARY,
           useValue: () =>
+            ++asked &&
             loaded.then(() => (_canvas: HTMLCanvasElement, config: TrendChartConfig) => {
               const chart = { config, destroyed: false };
               drawn.push(chart);
@@ -141,6 +190,8 @@ describe('<app-trend-chart>', () => {
       host,
       drawn,
       settle,
+      /** How often the component asked for the library. */
+      asked: () => asked,
       /** Lets the library arrive (it is held back until then). */
       load: () => release(),
       hold: () => {
@@ -197,6 +248,48 @@ describe('<app-trend-chart>', () => {
     t.fixture.componentInstance.shown.set(false);
     await t.settle();
     expect(t.drawn.map((d) => d.destroyed)).toEqual([true, true]);
+  });
+
+  it('a chart in a hidden tab waits, without the library, until no page around it is hidden; then draws the latest record', async () => {
+    const t = render();
+    const host = t.fixture.componentInstance;
+    host.tabHidden.set(true);
+    host.pageHidden.set(true);
+    t.load();
+    host.chart.set(chartOf([1]));
+    await t.settle();
+    host.chart.set(chartOf([2, 3]));
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
+    expect(t.asked()).toBe(0);
+    expect(t.host.querySelector('[data-test^="chart-canvas"]')?.getAttribute('data-test')).toBe('chart-canvas:loading');
+    // the tab shows, the page around it is still hidden
+    host.tabHidden.set(false);
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
+    host.pageHidden.set(false);
+    await t.settle();
+    expect(t.drawn.map((d) => d.config.data.datasets[0].data)).toEqual([[2, 3]]);
+    expect(t.host.querySelector('[data-test^="chart-canvas"]')?.getAttribute('data-test')).toBe('chart-canvas:drawn');
+    expect(t.asked()).toBe(1);
+    // hidden again: the drawn chart stays
+    host.tabHidden.set(true);
+    await t.settle();
+    expect(t.drawn.map((d) => d.destroyed)).toEqual([false]);
+  });
+
+  it('a chart whose tab goes before it was shown draws nothing', async () => {
+    const t = render();
+    const host = t.fixture.componentInstance;
+    host.tabHidden.set(true);
+    t.load();
+    host.chart.set(chartOf([1]));
+    await t.settle();
+    host.shown.set(false);
+    await t.settle();
+    host.tabHidden.set(false);
+    await t.settle();
+    expect(t.drawn).toHaveLength(0);
   });
 
   it('a record replaced while the library loads draws only the newer one; a component gone draws nothing', async () => {

@@ -129,6 +129,8 @@ export interface SanitizeOptions {
    */
   appPictures?: boolean;
 }
+/** The windowless document every sanitising parses in, made at the first (a form shows dozens of texts at once). */
+let inertDocument: Document | null = null;
 
 /**
  * Server or settings HTML with only the allowed elements and attributes left, as markup. Parsed in
@@ -136,7 +138,7 @@ export interface SanitizeOptions {
  */
 export function sanitizeServerHtml(html: string, options: SanitizeOptions = {}): string {
   if (html === '') return '';
-  const doc = document.implementation.createHTMLDocument('');
+  const doc = (inertDocument ??= document.implementation.createHTMLDocument(''));
   const parsed = doc.createElement('template');
   parsed.innerHTML = html;
   const out = doc.createElement('div');

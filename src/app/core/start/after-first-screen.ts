@@ -20,13 +20,15 @@ const IDLE_TIMEOUT_MS = 1000;
 export function afterFirstScreen(nav: Promise<NavEvents>, win: Window = window): Promise<void> {
   return nav
     .then((el) => new Promise<void>((resolve) => el.addEventListener('ionNavDidChange', () => resolve(), { once: true })))
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-          else win.setTimeout(resolve, 0);
-        }),
-    );
+    .then(() => idleMoment(win));
+}
+
+/** The main thread's next idle moment (at the latest after a second). */
+function idleMoment(win: Window): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else win.setTimeout(resolve, 0);
+  });
 }
 
 let stands: Promise<void> | null = null;
@@ -43,4 +45,17 @@ export function firstScreenWait(wait: Promise<void>): void {
  */
 export function prefetchScreen(id: ScreenId): void {
   stands?.then(() => resolveScreen(id)).catch((e: unknown) => console.error('[prefetchScreen]', id, e));
+}
+
+/**
+ * Starts `load` (a chunk's import) at the next idle moment once the first screen stands, so that
+ * the screen showing now is drawn first and a tap that needs the chunk finds it there. A failure
+ * is only logged: whoever needs the chunk asks for it again and reports its own failure. Without a
+ * start-up (tests) it loads nothing.
+ */
+export function prefetchWhenIdle(what: string, load: () => Promise<unknown>, win: Window = window): void {
+  stands
+    ?.then(() => idleMoment(win))
+    .then(load)
+    .catch((e: unknown) => console.error('[prefetch]', what, e));
 }
