@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { newPHRInfoModel } from '../records/health-records';
+import { openProgrammeHost, programmeParams, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import type { ASPMScoreDataInfo } from '../records/questionnaire-records';
 import type { ProgrammeParams } from '../screens';
 import { ASBasicInfoController } from './as-basic-info.controller';
@@ -77,34 +75,15 @@ describe('the AS charts', () => {
 let ctx: FakeControllerContext;
 let calls: SentCall[];
 
-function params(over: { OPDDate?: string; HHISNum?: string } = {}): ProgrammeParams {
-  return {
-    AvailableHMParam: { PMID: 'PM01', PMName: 'AS', URL: 'ASPM.html', PMData: { HCaseNo: 'HC/1', OPDDate: over.OPDDate ?? '' } },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: 'HHISNum' in over ? over.HHISNum : '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001 234567', accessToken: 'CERT-1' },
-  };
-}
-
-/** Pushes the programme as the list does, its controller built while the page enters, then starts it. */
-async function open(data: ProgrammeParams): Promise<ASBasicInfoController> {
-  let c: ASBasicInfoController | undefined;
-  ctx.navi.onEnter = (page) => {
-    if (page.id === 'ASPM') c = new ASBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() });
-  };
-  await ctx.navi.pushPage('ASPM', { data });
-  ctx.navi.onEnter = null;
-  c!.init();
-  await settle();
-  return c!;
-}
-
-const ok = (scoreData: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData, todayQA: null } });
+const AS_ENTRY = { PMID: 'PM01', PMName: 'AS', URL: 'ASPM.html', HCaseNo: 'HC/1', recordChartNo: '0001 234567' };
+const params = (over: { OPDDate?: string; HHISNum?: string } = {}): ProgrammeParams => programmeParams(AS_ENTRY, over);
+const open = (data: ProgrammeParams): Promise<ASBasicInfoController> =>
+  openProgrammeHost(ctx, 'ASPM', data, () => new ASBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() }));
+const ok = (scoreData: unknown) => programmeReply({ scoreData });
 const active = (c: ASBasicInfoController) => c._activeTab?.label;
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: new RecordingLogger() });
+  ({ ctx, calls } = programmeTestBed());
 });
 
 describe('the AS programme screen', () => {

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import type { RecordingLogger } from '../../core/start/recording-logger';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { newPHRInfoModel } from '../records/health-records';
+import { openProgrammeHost, programmeParams, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import type { ProgrammeParams } from '../screens';
 import { yAxisScale } from '../trend-chart/trend-chart.model';
 import { SLEBasicInfoController } from './sle-basic-info.controller';
@@ -88,38 +87,16 @@ let ctx: FakeControllerContext;
 let calls: SentCall[];
 let log: RecordingLogger;
 
-function params(over: { OPDDate?: string | null; HHISNum?: string } = {}): ProgrammeParams {
-  const PMData: Record<string, unknown> = { HCaseNo: 'HC/2' };
-  if (over.OPDDate !== null) PMData['OPDDate'] = over.OPDDate ?? '';
-  return {
-    AvailableHMParam: { PMID: 'PM02', PMName: '紅斑性狼瘡', URL: 'SLEPM.html', PMData },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: 'HHISNum' in over ? over.HHISNum : '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001 234567', accessToken: 'CERT-1' },
-  };
-}
-
-/** Pushes the programme as the list does, its controller built while the page enters, then starts it. */
-async function open(data: ProgrammeParams): Promise<SLEBasicInfoController> {
-  let c: SLEBasicInfoController | undefined;
-  ctx.navi.onEnter = (page) => {
-    if (page.id === 'SLEPM') c = new SLEBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() });
-  };
-  await ctx.navi.pushPage('SLEPM', { data });
-  ctx.navi.onEnter = null;
-  c!.init();
-  await settle();
-  return c!;
-}
-
-const ok = (scoreData: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData, todayQA: null } });
+const SLE_ENTRY = { PMID: 'PM02', PMName: '紅斑性狼瘡', URL: 'SLEPM.html', HCaseNo: 'HC/2', recordChartNo: '0001 234567' };
+const params = (over: { OPDDate?: string | null; HHISNum?: string } = {}): ProgrammeParams => programmeParams(SLE_ENTRY, over);
+const open = (data: ProgrammeParams): Promise<SLEBasicInfoController> =>
+  openProgrammeHost(ctx, 'SLEPM', data, () => new SLEBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() }));
+const ok = (scoreData: unknown) => programmeReply({ scoreData });
 const active = (c: SLEBasicInfoController) => c._activeTab?.label;
 const points = (c: SLEBasicInfoController) => c._chart?.series.map((s) => s.values);
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  log = new RecordingLogger();
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: log });
+  ({ ctx, calls, log } = programmeTestBed());
 });
 
 describe('the lupus programme screen', () => {
