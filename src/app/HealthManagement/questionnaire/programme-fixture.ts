@@ -87,3 +87,11 @@ export function programmeReply(given: { todayQA?: unknown; scoreData?: unknown; 
   const record = { lastestLABData: [] as unknown, scoreData: [] as unknown, todayQA: null as unknown, ...given };
   return { SRESULT: 'TRUE', SMESSAGE: '', RECORDS: record };
 }
+
+/** The AS programme as the list offers it to its questionnaire tabs (both chart numbers alike). */
+export const AS_TAB_ENTRY: ProgrammeEntryFixture = { PMID: 'PM13', PMName: 'AS', URL: 'ASPM.html', HCaseNo: 'HC0013', recordChartNo: '0001234567' };
+
+/** The AS programme's page data for a tab, by default on a clinic day. */
+export function asTabParams(OPDDate = '20261230'): ProgrammeParams {
+  return programmeParams(AS_TAB_ENTRY, { OPDDate });
+}
