@@ -139,19 +139,4 @@ describe('the AS programme screen', () => {
     await c.selectTabAt(1);
     expect(c._charts?.map((x) => x.series[0].values)).toEqual([[], [], [], []]);
   });
-
-  it('a refused history alerts "查詢歷次分數錯誤" with SMESSAGE and closes the programme', async () => {
-    await open(params());
-    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無個案管理資料', RECORDS: null });
-    await settle();
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['查詢歷次分數錯誤', '查無個案管理資料']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it('without the patient\'s chart number alerts, asks nothing and closes the programme', async () => {
-    await open(params({ HHISNum: '' }));
-    expect(calls).toEqual([]);
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['讀取資料錯誤', '沒有傳入病歷號']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
 });

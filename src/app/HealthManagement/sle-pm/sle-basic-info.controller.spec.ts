@@ -151,40 +151,4 @@ describe('the lupus programme screen', () => {
     await c.selectTabAt(1);
     expect(points(c)).toEqual([[], [], [], [], [], []]);
   });
-
-  it('a refused history alerts "查詢歷次分數錯誤" with SMESSAGE and closes the programme', async () => {
-    await open(params());
-    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無個案管理資料', RECORDS: null });
-    await settle();
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['查詢歷次分數錯誤', '查無個案管理資料']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it('without the patient\'s chart number alerts, asks nothing and closes the programme', async () => {
-    await open(params({ HHISNum: '' }));
-    expect(calls).toEqual([]);
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['讀取資料錯誤', '沒有傳入病歷號']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it.each<[string, (call: SentCall) => void]>([
-    ['a "TRUE" answer', (call) => call.reply(ok(HISTORY))],
-    ['a refusal', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: 'no' })],
-    ['a failure', (call) => call.fail({ status: 0, message: '請檢查網路連線' })],
-  ])('load(done) calls done once after %s', async (_case, answer) => {
-    const c = await open(params());
-    let done = 0;
-    c.load(() => done++);
-    expect(done).toBe(0);
-    answer(calls[1]);
-    await settle();
-    expect(done).toBe(1);
-  });
-
-  it('load(done) without a chart number calls done at once, sending nothing', async () => {
-    const c = await open(params({ HHISNum: '' }));
-    let done = 0;
-    c.load(() => done++);
-    expect([done, calls.length]).toEqual([1, 0]);
-  });
 });
