@@ -1,13 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { ServerForm } from '../../ui/forms/server-form.component';
+import { FormCheckBody } from '../survey-form/form-check-body.component';
 import { IMRHQAInfoService } from '../questionnaire/imrh-qa-info.service';
 import { appQAFormController } from './app-qa-form.controller';
 
@@ -15,7 +14,7 @@ import { appQAFormController } from './app-qa-form.controller';
 @Component({
   selector: 'app-app-qa-form-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ServerForm],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormCheckBody],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,13 +25,14 @@ import { appQAFormController } from './app-qa-form.controller';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-test="screen:AppQAForm">
-      @if (events.fields.length > 0) {
-        <app-server-form data-test="trial-form" [definitions]="events.fields" [model]="events.model" [form]="events.form" />
-      }
-      <ion-button expand="block" size="large" data-test="trial-upload" [disabled]="events.checkCalculate()">上傳</ion-button>
-      <p data-test="form-invalid">{{ events.form.invalid }}</p>
-      <p style="overflow-wrap: anywhere" data-test="form-answers">{{ events.answersText }}</p>
-      <p data-test="field-config">show filed config</p>
+      <app-form-check-body
+        name="trial"
+        [fields]="events.fields"
+        [model]="events.model"
+        [form]="events.form"
+        [answersText]="events.answersText"
+        [uploadDisabled]="events.checkCalculate()"
+      />
     </ion-content>
   `,
 })

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { newPHRInfoModel } from '../records/health-records';
+import { openProgrammeHost, programmeParams, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import type { ASPMScoreDataInfo } from '../records/questionnaire-records';
 import type { ProgrammeParams } from '../screens';
 import { ASBasicInfoController } from './as-basic-info.controller';
@@ -77,34 +75,15 @@ describe('the AS charts', () => {
 let ctx: FakeControllerContext;
 let calls: SentCall[];
 
-function params(over: { OPDDate?: string; HHISNum?: string } = {}): ProgrammeParams {
-  return {
-    AvailableHMParam: { PMID: 'PM01', PMName: 'AS', URL: 'ASPM.html', PMData: { HCaseNo: 'HC/1', OPDDate: over.OPDDate ?? '' } },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: 'HHISNum' in over ? over.HHISNum : '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001 234567', accessToken: 'CERT-1' },
-  };
-}
-
-/** Pushes the programme as the list does, its controller built while the page enters, then starts it. */
-async function open(data: ProgrammeParams): Promise<ASBasicInfoController> {
-  let c: ASBasicInfoController | undefined;
-  ctx.navi.onEnter = (page) => {
-    if (page.id === 'ASPM') c = new ASBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() });
-  };
-  await ctx.navi.pushPage('ASPM', { data });
-  ctx.navi.onEnter = null;
-  c!.init();
-  await settle();
-  return c!;
-}
-
-const ok = (scoreData: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData, todayQA: null } });
+const AS_ENTRY = { PMID: 'PM01', PMName: 'AS', URL: 'ASPM.html', HCaseNo: 'HC/1', recordChartNo: '0001 234567' };
+const params = (over: { OPDDate?: string; HHISNum?: string } = {}): ProgrammeParams => programmeParams(AS_ENTRY, over);
+const open = (data: ProgrammeParams): Promise<ASBasicInfoController> =>
+  openProgrammeHost(ctx, 'ASPM', data, () => new ASBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() }));
+const ok = (scoreData: unknown) => programmeReply({ scoreData });
 const active = (c: ASBasicInfoController) => c._activeTab?.label;
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: new RecordingLogger() });
+  ({ ctx, calls } = programmeTestBed());
 });
 
 describe('the AS programme screen', () => {
@@ -159,20 +138,5 @@ describe('the AS programme screen', () => {
     expect([ctx.dialogs.calls, c._charts, ctx.navi.ids.at(-1)]).toEqual([[], null, 'ASPM']);
     await c.selectTabAt(1);
     expect(c._charts?.map((x) => x.series[0].values)).toEqual([[], [], [], []]);
-  });
-
-  it('a refused history alerts "查詢歷次分數錯誤" with SMESSAGE and closes the programme', async () => {
-    await open(params());
-    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無個案管理資料', RECORDS: null });
-    await settle();
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['查詢歷次分數錯誤', '查無個案管理資料']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it('without the patient\'s chart number alerts, asks nothing and closes the programme', async () => {
-    await open(params({ HHISNum: '' }));
-    expect(calls).toEqual([]);
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['讀取資料錯誤', '沒有傳入病歷號']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
   });
 });

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
-import { newPHRInfoModel } from '../records/health-records';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import type { LastestLABDataInfo, QAAnswerDtlInfo, QAFormRecord } from '../records/questionnaire-records';
-import type { ProgrammeParams } from '../screens';
+import { asTabParams, heldFormsLoader, openQuestionnaireTab, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import { ASDASQAController } from './asdas-qa.controller';
 import { SliderIDs } from './asdas-scores';
 
@@ -54,24 +51,15 @@ const REFERENCE: Record<string, number> = {
 
 let ctx: FakeControllerContext;
 let calls: SentCall[];
+let forms: ReturnType<typeof heldFormsLoader>;
 let formsAsked: ((forms: QAFormRecord[]) => void)[];
 
-function params(OPDDate = '20261230'): ProgrammeParams {
-  return {
-    AvailableHMParam: { PMID: 'PM13', PMName: 'AS', URL: 'ASPM.html', PMData: { HCaseNo: 'HC0013', OPDDate } },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001234567', accessToken: 'CERT-1' },
-  };
-}
+const params = asTabParams;
 
-async function openTab(data = params()): Promise<ASDASQAController> {
-  await ctx.navi.pushPage('ASPM', { data });
-  const c = new ASDASQAController(null, ctx, { ASQAInfoService: { getQAFormInfo: (ok) => formsAsked.push(ok) } });
-  c.init();
-  return c;
-}
+/** The tab as its host builds it: the host is the top page, the tab reads its page data. */
+const openTab = (data = params()): Promise<ASDASQAController> => openQuestionnaireTab(ctx, 'ASPM', data, () => new ASDASQAController(null, ctx, { ASQAInfoService: forms.service }));
 
-const reply = (todayQA: unknown, lastestLABData: unknown = LABS) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData, scoreData: [], todayQA } });
+const reply = (todayQA: unknown, lastestLABData: unknown = LABS) => programmeReply({ todayQA, lastestLABData });
 
 function formsArrive(c: ASDASQAController, forms: QAFormRecord[] = [qa02()]): void {
   formsAsked.shift()?.(forms);
@@ -102,10 +90,9 @@ async function upload(c: ASDASQAController): Promise<SentCall> {
 }
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  formsAsked = [];
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: new RecordingLogger() });
+  ({ ctx, calls } = programmeTestBed());
+  forms = heldFormsLoader();
+  formsAsked = forms.asked;
 });
 
 describe('the 活動度 tab', () => {

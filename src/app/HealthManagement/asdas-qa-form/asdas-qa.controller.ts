@@ -4,18 +4,16 @@ import type { ControllerContext } from '../../core/base-controller/controller-co
 import { text } from '../../core/records/text';
 import { Decimal } from '../../shell/decimal/decimal';
 import type { ASPMBasicInfo, LastestLABDataInfo, QAAnswerMainInfo } from '../records/questionnaire-records';
-import { formOf, type IMRHQAInfoService } from '../questionnaire/imrh-qa-info.service';
-import { askTodaySet, putAnswer, uploadAnswerSet } from '../questionnaire/qa-protocol';
-import { QuestionnaireTabController } from '../questionnaire/questionnaire-tab.controller';
+import { formOf } from '../questionnaire/imrh-qa-info.service';
+import { putAnswer } from '../questionnaire/qa-protocol';
+import { QuestionnaireTabController, setFormAnswers, type QuestionnaireTabServices } from '../questionnaire/questionnaire-tab.controller';
 import { levelFilter, levelLook, type LevelLook, type ScoreLevel } from './aspm-filter';
 import { _scoreOptions, asdasCRP, asdasESR, asdasSliders, basdai, labNumber, storedScore, type ASDASSliderField, type LabSymbol } from './asdas-scores';
 
 export const CALCULATE_FAILED_TITLE = '計算分數錯誤';
 export const NO_SET_DESCRIPTION = '尚未取得今日問卷資料，無法計算分數；請重新開啟本頁後再試';
 
-export interface ASDASQAServices {
-  ASQAInfoService: Pick<IMRHQAInfoService, 'getQAFormInfo'>;
-}
+export type ASDASQAServices = QuestionnaireTabServices;
 
 /** What a score cell shows: the score with its level's word, on the level's colour; empty without a score. */
 export interface ScoreCell {
@@ -65,10 +63,8 @@ export class ASDASQAController extends QuestionnaireTabController {
 
   /** Fetches today's set; a new one gets the latest lab results and the three scores without value. */
   load(): void {
-    const live = this.latest();
     const ids = { QAID: this._scoreOptions.QAID, REPORTTEMPID: this._scoreOptions.ExamReportID };
-    askTodaySet(this.protocol('ASDASQAController-load'), this._programme, ids, {
-      live,
+    this.askToday('ASDASQAController-load', ids, {
       got: (set, record, isNew) => {
         this._ASPMBasicInfo = record;
         this.todayQA = set;
@@ -85,9 +81,7 @@ export class ASDASQAController extends QuestionnaireTabController {
 
   /** Builds the sliders from the forms file. */
   loadQAFormsRemote(): void {
-    const live = this.latest('forms');
-    this.services.ASQAInfoService.getQAFormInfo((forms) => {
-      if (!live()) return;
+    this.askForms(this.services.ASQAInfoService, (forms) => {
       this._fields = asdasSliders(formOf(forms, this._scoreOptions.QAID));
     });
   }
@@ -189,7 +183,7 @@ export class ASDASQAController extends QuestionnaireTabController {
   saveQA(): Promise<boolean> {
     const set = this.todayQA;
     if (!this.uploadEnabled || !set) return Promise.resolve(false);
-    return this.writing('upload', () => uploadAnswerSet(this.protocol('ASDASQAController-saveQA'), set, this._programme.accessToken));
+    return this.writing('upload', () => this.uploadSet('ASDASQAController-saveQA', set));
   }
 
   /** A new set's answers of the latest result of `symbol`, when the reply has one: the result as a number, then its date. */
@@ -207,8 +201,6 @@ export class ASDASQAController extends QuestionnaireTabController {
   private fillAnswers(set: QAAnswerMainInfo): void {
     const values: Record<string, unknown> = {};
     for (const entry of set.AnswerDtls) if (entry && typeof entry.AnswerID === 'string') values[entry.AnswerID] = entry.Value;
-    Object.assign(this._answers, values);
-    const present = Object.fromEntries(Object.entries(values).filter(([key]) => this.form.contains(key)));
-    if (Object.keys(present).length > 0) this.form.patchValue(present);
+    setFormAnswers(this._answers, this.form, values);
   }
 }

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
-import { newPHRInfoModel } from '../records/health-records';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import type { QAFormRecord } from '../records/questionnaire-records';
-import type { ProgrammeParams } from '../screens';
+import { asTabParams, heldFormsLoader, openQuestionnaireTab, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import { AnswerOptions, answersFromSet, basfiAnswerID, basfiSliders } from './basfi-answers';
 import { BASFIQAController } from './basfi-qa.controller';
 
@@ -83,25 +80,15 @@ describe('the BASFI answer ids', () => {
 
 let ctx: FakeControllerContext;
 let calls: SentCall[];
+let forms: ReturnType<typeof heldFormsLoader>;
 let formsAsked: ((forms: QAFormRecord[]) => void)[];
 
-function params(OPDDate = '20261230'): ProgrammeParams {
-  return {
-    AvailableHMParam: { PMID: 'PM13', PMName: 'AS', URL: 'ASPM.html', PMData: { HCaseNo: 'HC0013', OPDDate } },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001234567', accessToken: 'CERT-1' },
-  };
-}
+const params = asTabParams;
 
 /** The tab as its host builds it: the host is the top page, the tab reads its page data. */
-async function openTab(data = params()): Promise<BASFIQAController> {
-  await ctx.navi.pushPage('ASPM', { data });
-  const c = new BASFIQAController(null, ctx, { ASQAInfoService: { getQAFormInfo: (ok) => formsAsked.push(ok) } });
-  c.init();
-  return c;
-}
+const openTab = (data = params()): Promise<BASFIQAController> => openQuestionnaireTab(ctx, 'ASPM', data, () => new BASFIQAController(null, ctx, { ASQAInfoService: forms.service }));
 
-const today = (todayQA: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData: [], todayQA } });
+const today = (todayQA: unknown) => programmeReply({ todayQA });
 /** The forms arrive and the form host builds the sliders. */
 function formsArrive(c: BASFIQAController, forms: QAFormRecord[] = [basfiForm()]): void {
   formsAsked.shift()?.(forms);
@@ -112,10 +99,9 @@ function rate(c: BASFIQAController, ratings: number[]): void {
 }
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  formsAsked = [];
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: new RecordingLogger() });
+  ({ ctx, calls } = programmeTestBed());
+  forms = heldFormsLoader();
+  formsAsked = forms.asked;
 });
 
 describe('the BASFI tab', () => {

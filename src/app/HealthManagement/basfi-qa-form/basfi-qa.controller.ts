@@ -2,17 +2,14 @@ import { UntypedFormGroup } from '@angular/forms';
 import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { QAAnswerMainInfo } from '../records/questionnaire-records';
-import { formOf, type IMRHQAInfoService } from '../questionnaire/imrh-qa-info.service';
-import { askTodaySet, uploadAnswerSet } from '../questionnaire/qa-protocol';
-import { QuestionnaireTabController } from '../questionnaire/questionnaire-tab.controller';
+import { formOf } from '../questionnaire/imrh-qa-info.service';
+import { QuestionnaireTabController, setFormAnswers, type QuestionnaireTabServices } from '../questionnaire/questionnaire-tab.controller';
 import { answerOfSlider, answersFromSet, basfiSliders, BASFI_QAID, BASFI_REPORT_ID, type BASFIAnswers, type BASFISliderField } from './basfi-answers';
 
 export const NO_SET_TITLE = '取得分數';
 export const NO_SET_TEXT = '尚未取得今日問卷資料，無法上傳；請重新開啟本頁後再試';
 
-export interface BASFIQAServices {
-  ASQAInfoService: Pick<IMRHQAInfoService, 'getQAFormInfo'>;
-}
+export type BASFIQAServices = QuestionnaireTabServices;
 
 /**
  * The BASFI tab of the AS programme ("BASFIQAForm", registered `BASFIQAController`): ten sliders
@@ -52,9 +49,7 @@ export class BASFIQAController extends QuestionnaireTabController {
 
   /** Fetches today's set and sets the sliders from it. */
   load(): void {
-    const live = this.latest();
-    askTodaySet(this.protocol('BASFIQAController-load'), this._programme, { QAID: this.QAID, REPORTTEMPID: this.ExamReportID }, {
-      live,
+    this.askToday('BASFIQAController-load', { QAID: this.QAID, REPORTTEMPID: this.ExamReportID }, {
       got: (set) => {
         this.todayQA = set;
         this.setAnswers(answersFromSet(set.AnswerDtls));
@@ -64,9 +59,7 @@ export class BASFIQAController extends QuestionnaireTabController {
 
   /** Builds the sliders from the forms file. */
   loadQAFormsRemote(): void {
-    const live = this.latest('forms');
-    this.services.ASQAInfoService.getQAFormInfo((forms) => {
-      if (!live()) return;
+    this.askForms(this.services.ASQAInfoService, (forms) => {
       this._fields = basfiSliders(formOf(forms, this.QAID));
     });
   }
@@ -102,22 +95,13 @@ export class BASFIQAController extends QuestionnaireTabController {
   /** Rebuilds the set's answers from the sliders and uploads the whole set. */
   saveQA(): Promise<boolean> {
     if (!this.uploadEnabled) return Promise.resolve(false);
-    return this.writing('upload', async () => {
-      const set = this.todayQA;
-      if (!set) {
-        await this.ctx.dialogs.alert({ title: NO_SET_TITLE, text: NO_SET_TEXT });
-        return;
-      }
-      set.AnswerDtls = [];
+    return this.rebuildAndUpload('BASFIQAController-saveQA', this.todayQA, { title: NO_SET_TITLE, text: NO_SET_TEXT }, () => {
       for (const key of this.sliderKeys) this.pushAnswerDtls(key, this._answers[key]);
-      await uploadAnswerSet(this.protocol('BASFIQAController-saveQA'), set, this._programme.accessToken);
     });
   }
 
   /** Sets restored values in the model and, once the form stands, in its controls. */
   private setAnswers(values: BASFIAnswers): void {
-    Object.assign(this._answers, values);
-    const present = Object.fromEntries(Object.entries(values).filter(([key]) => this.form.contains(key)));
-    if (Object.keys(present).length > 0) this.form.patchValue(present);
+    setFormAnswers(this._answers, this.form, values);
   }
 }

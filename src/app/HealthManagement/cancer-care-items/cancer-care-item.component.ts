@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import { text } from '../../core/records/text';
 import type { CancerCareItem } from '../records/cancer-care-form-records';
+import { PhotoThumbs } from '../take-picture/photo-thumbs.component';
 import { TakePictureComponent } from '../take-picture/take-picture.component';
 import { itemTitle, listRows, type ListRow } from './cancer-care-bands';
 import { cancerFeedbacks, injectCancerCareLinks } from './cancer-feedbacks.component';
@@ -18,7 +19,7 @@ import { cancerRadioList } from './cancer-radio.component';
 @Component({
   selector: 'cancer-care-item, [cancerCareItem]',
   standalone: true,
-  imports: [IonIcon, TakePictureComponent, cancerFeedbacks, cancerRadioList, cancerInputWithRange],
+  imports: [IonIcon, TakePictureComponent, PhotoThumbs, cancerFeedbacks, cancerRadioList, cancerInputWithRange],
   template: `
     @let it = item();
     <section class="cct-item" [attr.data-test]="'item:' + catagoryid() + '-' + it.IID">
@@ -30,12 +31,7 @@ import { cancerRadioList } from './cancer-radio.component';
         @switch (it.IType) {
           @case ('Camera') {
             <take-picture [(photos)]="it.IPhotos" />
-            @for (photo of it.IPhotos; track $index) {
-              <div class="cct-photo" data-test="photo">
-                <img class="cct-thumb" [src]="'data:image/jpeg;base64,' + photo" alt="照片 {{ $index + 1 }}" width="100" height="100" />
-                <button type="button" class="cct-remove" data-test="remove-photo" (click)="links.removePhoto(it, $index)">刪除</button>
-              </div>
-            }
+            <photo-thumbs [photos]="it.IPhotos" (remove)="links.removePhoto(it, $event)" />
             <cancer-feedbacks [feedbacks]="it.Options[0]?.Feedbacks" />
           }
           @case ('Radio') {
@@ -84,25 +80,6 @@ import { cancerRadioList } from './cancer-radio.component';
       display: inline-block;
       width: 1em;
       font-weight: bold;
-    }
-    .cct-photo {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      margin: 8px 0;
-    }
-    .cct-thumb {
-      width: 100px;
-      height: 100px;
-      object-fit: cover;
-    }
-    .cct-remove {
-      min-width: 44px;
-      min-height: 44px;
-      background: transparent;
-      border: none;
-      color: #c00000;
-      font-size: 16px;
     }
     .cct-links {
       list-style: none;

@@ -16,6 +16,7 @@ import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.serv
 import { LoadingModal } from '../../core/loading/loading-modal.service';
 import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
 import { CancerInfoSettingService } from '../cancer-info-setting/cancer-info-setting.service';
+import { PhotoThumbs } from '../take-picture/photo-thumbs.component';
 import { TakePictureComponent } from '../take-picture/take-picture.component';
 import { TrendChartComponent } from '../trend-chart/trend-chart.component';
 import { CancerCarePMV2Controller } from './cancer-care-pm-v2.controller';
@@ -24,7 +25,7 @@ import { CancerCarePMV2Controller } from './cancer-care-pm-v2.controller';
 @Component({
   selector: 'app-cancer-care-pm-v2-page',
   standalone: true,
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, ServerHtmlDirective, TakePictureComponent, TrendChartComponent],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, ServerHtmlDirective, TakePictureComponent, PhotoThumbs, TrendChartComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -83,12 +84,7 @@ import { CancerCarePMV2Controller } from './cancer-care-pm-v2.controller';
                   }
                 } @else {
                   <take-picture [(photos)]="item.IPhotos" />
-                  @for (photo of events.photos(item); track $index) {
-                    <div class="cc-photo" data-test="photo">
-                      <img class="cc-thumb" [src]="'data:image/jpeg;base64,' + photo" alt="照片 {{ $index + 1 }}" width="100" height="100" />
-                      <button type="button" class="cc-remove" data-test="remove-photo" (click)="events.removePhoto(item.ItemID, $index)">刪除</button>
-                    </div>
-                  }
+                  <photo-thumbs [photos]="events.photos(item)" (remove)="events.removePhoto(item.ItemID, $event)" />
                 }
               </section>
             }
@@ -249,25 +245,6 @@ import { CancerCarePMV2Controller } from './cancer-care-pm-v2.controller';
       text-align: left;
       font-size: 16px;
       color: #000;
-    }
-    .cc-photo {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      margin: 8px 0;
-    }
-    .cc-thumb {
-      width: 100px;
-      height: 100px;
-      object-fit: cover;
-    }
-    .cc-remove {
-      min-width: 44px;
-      min-height: 44px;
-      background: transparent;
-      border: none;
-      color: #c00000;
-      font-size: 16px;
     }
     .cc-diary {
       width: 100%;

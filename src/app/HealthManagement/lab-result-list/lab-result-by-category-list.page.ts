@@ -1,17 +1,8 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { language } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
@@ -20,21 +11,14 @@ import { openI18nPopover } from '../../shell/i18n-popover/open-i18n-popover';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { QueryLABResultSettingService } from '../lab-result-setting/query-lab-result-setting.service';
 import { LabResultByCatagoryListController } from './lab-result-by-catagory-list.controller';
+import { LabResultHeader } from './lab-result-header.component';
 
 /** The lab-result categories (template "LabResultByCategoryList"). */
 @Component({
   selector: 'app-lab-result-by-category-list',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSegment,
-    IonSegmentButton,
+    LabResultHeader,
     IonContent,
     IonList,
     IonItem,
@@ -42,28 +26,16 @@ import { LabResultByCatagoryListController } from './lab-result-by-catagory-list
     noRecordFound,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="events.backText" data-test="back"></ion-back-button>
-        </ion-buttons>
-        <ion-title role="heading" aria-level="1" data-test="title">{{ events.titleText }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="language" (click)="events.openLanguage($event)">
-            <ion-icon slot="start" aria-hidden="true" [icon]="languageIcon"></ion-icon>{{ events.languageText }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-segment [value]="events._queryDayRange" data-test="day-ranges">
-          @for (option of events._dayRangeOptions; track option.value) {
-            <ion-segment-button [value]="option.value" [attr.data-test]="'day-range:' + option.value" (click)="events.selectDayRange(option.value)">
-              <ion-label>{{ events.dayRangeText(option) }}</ion-label>
-            </ion-segment-button>
-          }
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      appLabResultHeader
+      [backText]="events.backText"
+      [titleText]="events.titleText"
+      [buttonText]="events.languageText"
+      [buttonIcon]="languageIcon"
+      buttonTest="language"
+      [periods]="events"
+      (buttonTap)="events.openLanguage($event)"
+    ></ion-header>
     <ion-content data-test="screen:LabResultByCategoryList">
       <ion-list lines="full">
         @for (category of events.categories; track $index) {

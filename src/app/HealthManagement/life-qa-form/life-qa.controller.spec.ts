@@ -1,13 +1,10 @@
 import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
 import { mapServerField, type ServerFieldDefinition } from '../../ui/forms/server-fields';
-import { newPHRInfoModel } from '../records/health-records';
 import type { QAAnswerDtlInfo, QAFormRecord, QAQuestionRecord } from '../records/questionnaire-records';
-import type { ProgrammeParams } from '../screens';
+import { asTabParams, heldFormsLoader, openQuestionnaireTab, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import { lifeQAFields } from './life-qa-answers';
 import { LIFEQAController } from './life-qa.controller';
 
@@ -142,24 +139,15 @@ describe('the quality-of-life fields', () => {
 
 let ctx: FakeControllerContext;
 let calls: SentCall[];
+let forms: ReturnType<typeof heldFormsLoader>;
 let formsAsked: ((forms: QAFormRecord[]) => void)[];
 
-function params(OPDDate = '20261230'): ProgrammeParams {
-  return {
-    AvailableHMParam: { PMID: 'PM13', PMName: 'AS', URL: 'ASPM.html', PMData: { HCaseNo: 'HC0013', OPDDate } },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001234567', accessToken: 'CERT-1' },
-  };
-}
+const params = asTabParams;
 
-async function openTab(data = params()): Promise<LIFEQAController> {
-  await ctx.navi.pushPage('ASPM', { data });
-  const c = new LIFEQAController(null, ctx, { ASQAInfoService: { getQAFormInfo: (ok) => formsAsked.push(ok) } });
-  c.init();
-  return c;
-}
+/** The tab as its host builds it: the host is the top page, the tab reads its page data. */
+const openTab = (data = params()): Promise<LIFEQAController> => openQuestionnaireTab(ctx, 'ASPM', data, () => new LIFEQAController(null, ctx, { ASQAInfoService: forms.service }));
 
-const today = (todayQA: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData: [], todayQA } });
+const today = (todayQA: unknown) => programmeReply({ todayQA });
 const serverSet = (AnswerDtls: QAAnswerDtlInfo[]) => ({ HHISNum: 'SRV-H', HCaseNo: 'SRV-C', REPORTTEMPID: 'SUV0170_001', QAMainID: 'QAM000009', AnswerDtls });
 
 /** The forms arrive, the form host builds the fields, and today's set answers. */
@@ -179,10 +167,9 @@ function sent(): [string, unknown][] {
 const valueSent = (id: string) => sent().find(([a]) => a === id)?.[1];
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  formsAsked = [];
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: new RecordingLogger() });
+  ({ ctx, calls } = programmeTestBed());
+  forms = heldFormsLoader();
+  formsAsked = forms.asked;
 });
 
 describe('the quality-of-life tab', () => {

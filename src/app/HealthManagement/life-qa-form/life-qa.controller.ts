@@ -3,9 +3,9 @@ import type { PageScope } from '../../core/base-controller/base-controller';
 import type { ControllerContext } from '../../core/base-controller/controller-context';
 import type { ServerFieldDefinition } from '../../ui/forms/server-fields';
 import type { QAAnswerMainInfo } from '../records/questionnaire-records';
-import { formOf, type IMRHQAInfoService } from '../questionnaire/imrh-qa-info.service';
-import { askTodaySet, putAnswer, uploadAnswerSet } from '../questionnaire/qa-protocol';
-import { QuestionnaireTabController } from '../questionnaire/questionnaire-tab.controller';
+import { formOf } from '../questionnaire/imrh-qa-info.service';
+import { putAnswer } from '../questionnaire/qa-protocol';
+import { QuestionnaireTabController, setFormAnswers, type QuestionnaireTabServices } from '../questionnaire/questionnaire-tab.controller';
 import {
   answersFromSet,
   dropUntickedOtherText,
@@ -20,9 +20,7 @@ import {
 export const NO_SET_TITLE = '取得資料錯誤';
 export const NO_SET_TEXT = '尚未取得今日問卷資料，無法上傳；請重新開啟本頁後再試';
 
-export interface LIFEQAServices {
-  ASQAInfoService: Pick<IMRHQAInfoService, 'getQAFormInfo'>;
-}
+export type LIFEQAServices = QuestionnaireTabServices;
 
 /**
  * The quality-of-life tab of the AS programme ("LIFEQAForm", registered `LIFEQAController`):
@@ -62,9 +60,7 @@ export class LIFEQAController extends QuestionnaireTabController {
 
   /** Builds the fields from the forms file, then asks for today's set (only when a field was built). */
   loadQAFormsRemote(): void {
-    const live = this.latest('forms');
-    this.services.ASQAInfoService.getQAFormInfo((forms) => {
-      if (!live()) return;
+    this.askForms(this.services.ASQAInfoService, (forms) => {
       const built = lifeQAFields(formOf(forms, this.QAID));
       this._fields = built.definitions;
       this._answerFields = built.fields;
@@ -74,9 +70,7 @@ export class LIFEQAController extends QuestionnaireTabController {
 
   /** Fetches today's set and sets every field from it (a new set clears them). */
   load(): void {
-    const live = this.latest();
-    askTodaySet(this.protocol('LIFEQAController-load'), this._programme, { QAID: this.QAID, REPORTTEMPID: this.ExamReportID }, {
-      live,
+    this.askToday('LIFEQAController-load', { QAID: this.QAID, REPORTTEMPID: this.ExamReportID }, {
       got: (set) => {
         this.todayQA = set;
         this.setAnswers(answersFromSet(this._answerFields, set.AnswerDtls));
@@ -102,23 +96,14 @@ export class LIFEQAController extends QuestionnaireTabController {
   /** Rebuilds the set's answers from the fields and uploads the whole set. */
   saveQA(): Promise<boolean> {
     if (!this.uploadEnabled) return Promise.resolve(false);
-    return this.writing('upload', async () => {
-      const set = this.todayQA;
-      if (!set) {
-        await this.ctx.dialogs.alert({ title: NO_SET_TITLE, text: NO_SET_TEXT });
-        return;
-      }
-      set.AnswerDtls = [];
+    return this.rebuildAndUpload('LIFEQAController-saveQA', this.todayQA, { title: NO_SET_TITLE, text: NO_SET_TEXT }, (set) => {
       putAnswers(this._answerFields, this._answers, (id, value) => this.pushAnswerDtls(id, value));
       dropUntickedOtherText(set.AnswerDtls);
-      await uploadAnswerSet(this.protocol('LIFEQAController-saveQA'), set, this._programme.accessToken);
     });
   }
 
   /** Sets values in the model and, once the form stands, in its controls. */
   private setAnswers(values: LIFEAnswers): void {
-    Object.assign(this._answers, values);
-    const present = Object.fromEntries(Object.entries(values).filter(([key]) => this.form.contains(key)));
-    if (Object.keys(present).length > 0) this.form.patchValue(present);
+    setFormAnswers(this._answers, this.form, values);
   }
 }

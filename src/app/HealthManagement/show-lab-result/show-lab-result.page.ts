@@ -1,17 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { informationCircleOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { ZORAVInAppBrowser } from '../../core/in-app-browser/in-app-browser.service';
 import { ServerHtmlDirective } from '../../ui/server-html/server-html.directive';
+import { LabResultHeader } from '../lab-result-list/lab-result-header.component';
 import { LabResultValueComponent } from '../lab-result-list/lab-result-value.component';
 import { ShowLabResultController } from './show-lab-result.controller';
 
@@ -19,21 +14,17 @@ import { ShowLabResultController } from './show-lab-result.controller';
 @Component({
   selector: 'app-show-lab-result',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, NgTemplateOutlet, ServerHtmlDirective, LabResultValueComponent],
+  imports: [LabResultHeader, IonButton, IonContent, NgTemplateOutlet, ServerHtmlDirective, LabResultValueComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="events.backText" data-test="back"></ion-back-button>
-        </ion-buttons>
-        <ion-title role="heading" aria-level="1" data-test="title">{{ events.titleText }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="info" (click)="events.showDescription()">
-            <ion-icon slot="start" aria-hidden="true" [icon]="infoIcon"></ion-icon>{{ events.infoText }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      appLabResultHeader
+      [backText]="events.backText"
+      [titleText]="events.titleText"
+      [buttonText]="events.infoText"
+      [buttonIcon]="infoIcon"
+      buttonTest="info"
+      (buttonTap)="events.showDescription()"
+    ></ion-header>
     <ion-content data-test="screen:ShowLabResult">
       <ng-template #range let-row>
         @if (events.isUrlRange(row)) {

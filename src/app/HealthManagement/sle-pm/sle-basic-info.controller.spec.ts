@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingBackend, settle, type SentCall } from '../../core/backend/recording-backend';
-import { fakeControllerContext, type FakeControllerContext } from '../../core/base-controller/fake-controller-context';
-import { FakeNavigator } from '../../core/navigation/fake-navigator';
-import { RecordingLogger } from '../../core/start/recording-logger';
+import { settle, type SentCall } from '../../core/backend/recording-backend';
+import type { FakeControllerContext } from '../../core/base-controller/fake-controller-context';
+import type { RecordingLogger } from '../../core/start/recording-logger';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { newPHRInfoModel } from '../records/health-records';
+import { openProgrammeHost, programmeParams, programmeReply, programmeTestBed } from '../questionnaire/programme-fixture';
 import type { ProgrammeParams } from '../screens';
 import { yAxisScale } from '../trend-chart/trend-chart.model';
 import { SLEBasicInfoController } from './sle-basic-info.controller';
@@ -88,38 +87,16 @@ let ctx: FakeControllerContext;
 let calls: SentCall[];
 let log: RecordingLogger;
 
-function params(over: { OPDDate?: string | null; HHISNum?: string } = {}): ProgrammeParams {
-  const PMData: Record<string, unknown> = { HCaseNo: 'HC/2' };
-  if (over.OPDDate !== null) PMData['OPDDate'] = over.OPDDate ?? '';
-  return {
-    AvailableHMParam: { PMID: 'PM02', PMName: '紅斑性狼瘡', URL: 'SLEPM.html', PMData },
-    PMPatientInfoParam: { PatientManagementList: [], HHISNum: 'HHISNum' in over ? over.HHISNum : '0001234567' },
-    PHRInfoParam: { ...newPHRInfoModel(), HHISNum: '0001 234567', accessToken: 'CERT-1' },
-  };
-}
-
-/** Pushes the programme as the list does, its controller built while the page enters, then starts it. */
-async function open(data: ProgrammeParams): Promise<SLEBasicInfoController> {
-  let c: SLEBasicInfoController | undefined;
-  ctx.navi.onEnter = (page) => {
-    if (page.id === 'SLEPM') c = new SLEBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() });
-  };
-  await ctx.navi.pushPage('SLEPM', { data });
-  ctx.navi.onEnter = null;
-  c!.init();
-  await settle();
-  return c!;
-}
-
-const ok = (scoreData: unknown) => ({ SRESULT: 'TRUE', SMESSAGE: '', RECORDS: { lastestLABData: [], scoreData, todayQA: null } });
+const SLE_ENTRY = { PMID: 'PM02', PMName: '紅斑性狼瘡', URL: 'SLEPM.html', HCaseNo: 'HC/2', recordChartNo: '0001 234567' };
+const params = (over: { OPDDate?: string | null; HHISNum?: string } = {}): ProgrammeParams => programmeParams(SLE_ENTRY, over);
+const open = (data: ProgrammeParams): Promise<SLEBasicInfoController> =>
+  openProgrammeHost(ctx, 'SLEPM', data, () => new SLEBasicInfoController(null, ctx, { screens: { load: () => Promise.resolve(null) }, tabBars: new TabBarNames() }));
+const ok = (scoreData: unknown) => programmeReply({ scoreData });
 const active = (c: SLEBasicInfoController) => c._activeTab?.label;
 const points = (c: SLEBasicInfoController) => c._chart?.series.map((s) => s.values);
 
 beforeEach(() => {
-  const backend = new RecordingBackend();
-  calls = backend.calls;
-  log = new RecordingLogger();
-  ctx = fakeControllerContext({ navi: new FakeNavigator(['SelectHospital', 'home', 'HealthManagementList']), backEndService: backend.client, logger: log });
+  ({ ctx, calls, log } = programmeTestBed());
 });
 
 describe('the lupus programme screen', () => {
@@ -173,41 +150,5 @@ describe('the lupus programme screen', () => {
     expect(lines).not.toContain('234567');
     await c.selectTabAt(1);
     expect(points(c)).toEqual([[], [], [], [], [], []]);
-  });
-
-  it('a refused history alerts "查詢歷次分數錯誤" with SMESSAGE and closes the programme', async () => {
-    await open(params());
-    calls[0].reply({ SRESULT: 'FALSE', SMESSAGE: '查無個案管理資料', RECORDS: null });
-    await settle();
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['查詢歷次分數錯誤', '查無個案管理資料']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it('without the patient\'s chart number alerts, asks nothing and closes the programme', async () => {
-    await open(params({ HHISNum: '' }));
-    expect(calls).toEqual([]);
-    expect(ctx.dialogs.ofKind('alert').map((a) => [a.title, a.text])).toEqual([['讀取資料錯誤', '沒有傳入病歷號']]);
-    expect(ctx.navi.ids.at(-1)).toBe('HealthManagementList');
-  });
-
-  it.each<[string, (call: SentCall) => void]>([
-    ['a "TRUE" answer', (call) => call.reply(ok(HISTORY))],
-    ['a refusal', (call) => call.reply({ SRESULT: 'FALSE', SMESSAGE: 'no' })],
-    ['a failure', (call) => call.fail({ status: 0, message: '請檢查網路連線' })],
-  ])('load(done) calls done once after %s', async (_case, answer) => {
-    const c = await open(params());
-    let done = 0;
-    c.load(() => done++);
-    expect(done).toBe(0);
-    answer(calls[1]);
-    await settle();
-    expect(done).toBe(1);
-  });
-
-  it('load(done) without a chart number calls done at once, sending nothing', async () => {
-    const c = await open(params({ HHISNum: '' }));
-    let done = 0;
-    c.load(() => done++);
-    expect([done, calls.length]).toEqual([1, 0]);
   });
 });

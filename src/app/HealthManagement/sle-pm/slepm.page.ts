@@ -1,13 +1,8 @@
 import { Component, forwardRef, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
-import { TAB_HOST_IMPORTS, TAB_HOST_STYLES, TAB_HOST_TEMPLATE } from '../../shell/tab-hosts/tab-host-view';
 import { TabScreenLoader } from '../../shell/tab-hosts/tab-screen-loader';
+import { PROGRAMME_HOST_IMPORTS, PROGRAMME_HOST_STYLES, PROGRAMME_HOST_TEMPLATE } from '../questionnaire/programme-host-view';
 import { SLEBasicInfoController } from './sle-basic-info.controller';
 import { SLETrendChartHost } from './sle-tabs';
 
@@ -15,20 +10,10 @@ import { SLETrendChartHost } from './sle-tabs';
 @Component({
   selector: 'app-slepm-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, ...TAB_HOST_IMPORTS],
+  imports: PROGRAMME_HOST_IMPORTS,
   providers: [{ provide: SLETrendChartHost, useExisting: forwardRef(() => SLEPMPage) }],
-  template:
-    `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title role="heading" aria-level="1" data-test="title">{{ events._title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-  ` + TAB_HOST_TEMPLATE,
-  styles: TAB_HOST_STYLES,
+  template: PROGRAMME_HOST_TEMPLATE,
+  styles: PROGRAMME_HOST_STYLES,
 })
 export class SLEPMPage implements OnInit, OnDestroy, SLETrendChartHost {
   readonly events = new SLEBasicInfoController(this, controllerContext(), { screens: inject(TabScreenLoader), tabBars: inject(TabBarNames) });

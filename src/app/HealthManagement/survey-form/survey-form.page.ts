@@ -1,13 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { ServerForm } from '../../ui/forms/server-form.component';
+import { FormCheckBody } from './form-check-body.component';
 import { SurveyFormController } from './survey-form.controller';
 import { SurveyFormInfoService } from './survey-form-info.service';
 
@@ -15,7 +14,7 @@ import { SurveyFormInfoService } from './survey-form-info.service';
 @Component({
   selector: 'app-survey-form-page',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ServerForm],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormCheckBody],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,13 +25,13 @@ import { SurveyFormInfoService } from './survey-form-info.service';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-test="screen:SurveyForm">
-      @if (events.fields.length > 0) {
-        <app-server-form data-test="survey-form" [definitions]="events.fields" [model]="events.model" [form]="events.form" />
-      }
-      <ion-button expand="block" size="large" data-test="survey-upload">上傳</ion-button>
-      <p data-test="form-invalid">{{ events.form.invalid }}</p>
-      <p style="overflow-wrap: anywhere" data-test="form-answers">{{ events.answersText }}</p>
-      <p data-test="field-config">show filed config</p>
+      <app-form-check-body
+        name="survey"
+        [fields]="events.fields"
+        [model]="events.model"
+        [form]="events.form"
+        [answersText]="events.answersText"
+      />
     </ion-content>
   `,
 })

@@ -5,14 +5,20 @@ import { pressBackKey, topIonicOverlay, type BackKeyOutcome } from './back-key';
 import { startBackNavigation } from './back-navigation';
 import { FakeNavigator, type NaviTransition } from './fake-navigator';
 
+/*
+ * The stand-in overlays live in a page of their own: in the test page, once another spec has
+ * loaded Ionic's modal, an "ion-modal" would become the real one and Ionic would number it anew.
+ */
+let page = document.implementation.createHTMLDocument();
+
 /** An Ionic overlay as the page holds it once presented: `overlayIndex` set, no `overlay-hidden`. */
 function presentOverlay(tag: string, overlayIndex: number, options: { id?: string; hidden?: boolean } = {}) {
-  const el = document.createElement(tag) as HTMLElement & { overlayIndex: number; dismiss: ReturnType<typeof vi.fn> };
+  const el = page.createElement(tag) as HTMLElement & { overlayIndex: number; dismiss: ReturnType<typeof vi.fn> };
   el.overlayIndex = overlayIndex;
   el.dismiss = vi.fn(() => Promise.resolve(true));
   if (options.id) el.id = options.id;
   if (options.hidden) el.classList.add('overlay-hidden');
-  document.body.appendChild(el);
+  page.body.appendChild(el);
   return el;
 }
 
@@ -22,7 +28,7 @@ beforeEach(() => {
   document.body.replaceChildren();
 });
 afterEach(() => {
-  document.body.replaceChildren();
+  page = document.implementation.createHTMLDocument();
 });
 
 describe('the back key', () => {
@@ -41,11 +47,11 @@ describe('the back key', () => {
     open();
     const navi = new FakeNavigator(stack);
     const lifecycle = createFakePlatform().lifecycle;
-    const result = await pressBackKey({ navi, topOverlay: () => topIonicOverlay(document), exitApp: () => lifecycle.exitApp(), log: new Logger() });
+    const result = await pressBackKey({ navi, topOverlay: () => topIonicOverlay(page), exitApp: () => lifecycle.exitApp(), log: new Logger() });
     expect(result).toBe(outcome);
     expect(navi.transitions).toEqual(transitions);
     expect(lifecycle.exits).toBe(exits);
-    const overlays = Array.from(document.body.children) as (HTMLElement & { dismiss: ReturnType<typeof vi.fn> })[];
+    const overlays = Array.from(page.body.children) as (HTMLElement & { dismiss: ReturnType<typeof vi.fn> })[];
     for (const el of overlays) {
       if (outcome === 'overlay closed') expect(el.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
       else expect(el.dismiss).not.toHaveBeenCalled();
@@ -57,7 +63,7 @@ describe('the back key', () => {
     const modal = presentOverlay('ion-modal', 7);
     const alert = presentOverlay('ion-alert', 3);
     const lower = presentOverlay('ion-action-sheet', 5);
-    expect(await pressBackKey({ navi, topOverlay: () => topIonicOverlay(document), exitApp: null, log: new Logger() })).toBe('overlay closed');
+    expect(await pressBackKey({ navi, topOverlay: () => topIonicOverlay(page), exitApp: null, log: new Logger() })).toBe('overlay closed');
     expect(modal.dismiss).toHaveBeenCalledOnce();
     expect(alert.dismiss).not.toHaveBeenCalled();
     expect(lower.dismiss).not.toHaveBeenCalled();

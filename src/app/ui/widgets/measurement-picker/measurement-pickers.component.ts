@@ -32,6 +32,11 @@ abstract class MeasurementField<W extends ValueWheels | BPWheels> implements Con
   /** Until the sheet first opens, each value the screen sets counts as the one the widget is created with. */
   private starting = true;
 
+  /** The spoken name of the pencil button. */
+  protected abstract readonly buttonLabel: string;
+  /** The placeholder of the text field; the one-wheel picker takes its own. */
+  protected readonly placeholder: () => string = () => PICKER_PLACEHOLDER;
+
   protected abstract build(): W;
 
   get wheels(): W {
@@ -100,6 +105,9 @@ function template(field: string, centred = false): string {
 
 const HIDDEN_FIELD = `<input type="hidden" [attr.placeholder]="placeholder()" [value]="boundText()" />`;
 
+/** The template of a picker whose text field is hidden. */
+const HIDDEN_FIELD_TEMPLATE = template(HIDDEN_FIELD);
+
 const provide = (type: () => unknown) => [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(type), multi: true }];
 
 /**
@@ -111,11 +119,10 @@ const provide = (type: () => unknown) => [{ provide: NG_VALUE_ACCESSOR, useExist
   standalone: true,
   imports: [RocWheelSheet],
   providers: provide(() => NgScrollWeightPicker),
-  template: template(HIDDEN_FIELD),
+  template: HIDDEN_FIELD_TEMPLATE,
 })
 export class NgScrollWeightPicker extends MeasurementField<ValueWheels> {
-  protected readonly buttonLabel = '選擇體重';
-  protected readonly placeholder = () => PICKER_PLACEHOLDER;
+  protected override readonly buttonLabel = '選擇體重';
   protected build(): ValueWheels {
     return weightWheels();
   }
@@ -130,11 +137,10 @@ export class NgScrollWeightPicker extends MeasurementField<ValueWheels> {
   standalone: true,
   imports: [RocWheelSheet],
   providers: provide(() => NgScrollHrPicker),
-  template: template(HIDDEN_FIELD),
+  template: HIDDEN_FIELD_TEMPLATE,
 })
 export class NgScrollHrPicker extends MeasurementField<ValueWheels> {
-  protected readonly buttonLabel = '選擇心跳';
-  protected readonly placeholder = () => PICKER_PLACEHOLDER;
+  protected override readonly buttonLabel = '選擇心跳';
   protected build(): ValueWheels {
     return heartRateWheels();
   }
@@ -153,11 +159,10 @@ export class NgScrollHrPicker extends MeasurementField<ValueWheels> {
   standalone: true,
   imports: [RocWheelSheet],
   providers: provide(() => NgScrollBPPicker),
-  template: template(HIDDEN_FIELD),
+  template: HIDDEN_FIELD_TEMPLATE,
 })
 export class NgScrollBPPicker extends MeasurementField<BPWheels> {
-  protected readonly buttonLabel = '選擇血壓';
-  protected readonly placeholder = () => PICKER_PLACEHOLDER;
+  protected override readonly buttonLabel = '選擇血壓';
   protected build(): BPWheels {
     const wheels = new BPWheels();
     wheels.moved = (record) => {
@@ -178,7 +183,7 @@ export class NgScrollBPPicker extends MeasurementField<BPWheels> {
   standalone: true,
   imports: [RocWheelSheet],
   providers: provide(() => NgScrollOneWheelPicker),
-  template: template(HIDDEN_FIELD),
+  template: HIDDEN_FIELD_TEMPLATE,
 })
 export class NgScrollOneWheelPicker extends MeasurementField<ValueWheels> {
   readonly ngMin = input<string | number>();
@@ -186,8 +191,8 @@ export class NgScrollOneWheelPicker extends MeasurementField<ValueWheels> {
   readonly ngLabel = input<string>();
   readonly ngDefault = input<string | number>();
   readonly ngPlaceHolder = input<string>();
-  protected readonly buttonLabel = '選擇數值';
-  protected readonly placeholder = computed(() => this.ngPlaceHolder() ?? '');
+  protected override readonly buttonLabel = '選擇數值';
+  protected override readonly placeholder = computed(() => this.ngPlaceHolder() ?? '');
   protected build(): ValueWheels {
     return oneWheel({ ngMin: this.ngMin(), ngMax: this.ngMax(), ngLabel: this.ngLabel(), ngDefault: this.ngDefault() });
   }
@@ -231,8 +236,7 @@ export class NgScrollNumberPicker extends MeasurementField<ValueWheels> {
   readonly ngDefault = input<string | number>();
   readonly ngShowInput = input<boolean | string>(false);
   readonly ngDigitAfterPoint = input<unknown>();
-  protected readonly buttonLabel = '選擇數值';
-  protected readonly placeholder = () => PICKER_PLACEHOLDER;
+  protected override readonly buttonLabel = '選擇數值';
   protected readonly showInput = computed(() => {
     const v = this.ngShowInput();
     return v === true || v === 'true';
