@@ -79,7 +79,8 @@ describe('senior-health programme', () => {
     const pad = page.locator('.number-pad-panel');
     await pad.waitFor({ state: 'visible' });
     for (const key of '1234') await pad.locator(`[data-test="key:${key}"]`).click({ force: key === '4' });
-    expect((await pad.locator('.number-pad-display').textContent())?.trim()).toBe('123');
+    // each key redraws the display in the next frame: wait for the last one's
+    await expect.poll(async () => (await pad.locator('.number-pad-display').textContent())?.trim()).toBe('123');
     await checkAccessibility(page, 'the number pad of the exercise form');
     await pad.locator('.number-pad-confirm').click();
     await pad.waitFor({ state: 'detached' });

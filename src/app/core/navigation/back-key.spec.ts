@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { Logger } from '../logger/logger';
 import { pressBackKey, topIonicOverlay, type BackKeyOutcome } from './back-key';
@@ -22,11 +22,6 @@ function presentOverlay(tag: string, overlayIndex: number, options: { id?: strin
   return el;
 }
 
-// Spec files share one page (they are not isolated): an overlay another file left presented would
-// be the top one here, so each case starts from an empty page as well as leaving one.
-beforeEach(() => {
-  document.body.replaceChildren();
-});
 afterEach(() => {
   page = document.implementation.createHTMLDocument();
 });
