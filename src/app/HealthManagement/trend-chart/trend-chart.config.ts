@@ -1,6 +1,6 @@
 import type { Chart, ChartConfiguration, Plugin, ScriptableScaleContext, TooltipItem } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
-import { pointValue, seriesColour, yAxisScale, type TrendChartInput } from './trend-chart.model';
+import { pointValue, seriesColour, yAxisScale, yTickText, type TrendChartInput } from './trend-chart.model';
 
 /*
  * The chart library's configuration for a chart record. Only types come from the library here,
@@ -162,7 +162,11 @@ export function trendChartConfig(input: TrendChartInput): TrendChartConfig {
           beginAtZero: axis.beginAtZero,
           title: { display: input.yAxis.title !== '', text: input.yAxis.title },
           grid: { display: false },
-          ticks: { stepSize: axis.stepSize, maxTicksLimit: axis.maxTicksLimit },
+          ticks: {
+            stepSize: axis.stepSize,
+            maxTicksLimit: axis.maxTicksLimit,
+            callback: (value, _index, ticks) => yTickText(Number(value), ticks.map((t) => t.value)),
+          },
         },
       },
       plugins: {

@@ -125,3 +125,24 @@ export function yAxisScale(values: readonly unknown[], axis: TrendYAxis, bands: 
     maxTicksLimit: stepSize === undefined ? MAX_ROUND_TICKS : MAX_STEP_TICKS,
   };
 }
+
+/**
+ * A y tick's text, as the library would write it (as many decimals as the step between ticks needs,
+ * thousands grouped with ","), without the locale's number formatter: making one costs the first
+ * chart 80 ms and more on a slow phone. `ticks` are the axis' tick values in order.
+ */
+export function yTickText(value: number, ticks: readonly number[]): string {
+  if (value === 0) return '0';
+  let delta = value;
+  if (ticks.length > 1) {
+    delta = ticks.length > 3 ? ticks[2] - ticks[1] : ticks[1] - ticks[0];
+    // round steps with a tick off the grid (a fitted end): its own fraction decides
+    if (Math.abs(delta) >= 1 && value !== Math.floor(value)) delta = value - Math.floor(value);
+  }
+  const log = Math.log10(Math.abs(delta));
+  const decimals = Number.isFinite(log) ? Math.max(0, Math.min(20, -Math.floor(log))) : 1;
+  const [whole, fraction] = Math.abs(value).toFixed(decimals).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const text = fraction ? `${grouped}.${fraction}` : grouped;
+  return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+}

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TREND_CHART_LIBRARY, TrendChartComponent } from './trend-chart.component';
 import { categoryLabelSize, trendChartConfig, X_LABEL_MIN_SIZE, type TrendChartConfig } from './trend-chart.config';
-import { isEmptyChart, yAxisScale, type TrendChartInput, type TrendYAxis } from './trend-chart.model';
+import { isEmptyChart, yAxisScale, yTickText, type TrendChartInput, type TrendYAxis } from './trend-chart.model';
 
 function chartOf(values: (number | null)[], more: Partial<TrendChartInput> = {}): TrendChartInput {
   return {
@@ -41,6 +41,26 @@ describe('the y-axis rule', () => {
   it('counts the bands too: a band below 0 lifts the floor, a high band can make a step too fine', () => {
     expect(yAxisScale([1, 2], { title: '', floorAtZero: true, step: 1 }, [{ from: -1, to: 0, label: '', colour: '#eee' }]).min).toBeUndefined();
     expect(yAxisScale([1, 2], { title: '', floorAtZero: true, step: 1 }, [{ from: 0, to: 40, label: '', colour: '#eee' }]).stepSize).toBeUndefined();
+  });
+});
+
+describe('the y ticks\' texts', () => {
+  // what the library's own formatter (the locale's number format) writes for the same ticks
+  const libraryText = (value: number, decimals: number) =>
+    new Intl.NumberFormat('zh-TW', { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
+  it.each([
+    ['zero', 0, [0, 1, 2], '0', 0],
+    ['whole steps', 2, [0, 1, 2, 3], '2', 0],
+    ['half steps', 0.5, [0, 0.5, 1], '0.5', 1],
+    ['a step of 0.25 writes one decimal, as the library does', 0.25, [0, 0.25, 0.5, 0.75], '0.3', 1],
+    ['hundreds of thousands are grouped', 400000, [0, 100000, 200000, 300000, 400000], '400,000', 0],
+    ['below zero', -10, [-20, -10, 0, 10], '-10', 0],
+    ['a fitted end off the round steps keeps its fraction', 12.5, [0, 5, 10, 12.5], '12.5', 1],
+    ['one tick alone', 7, [7], '7', 0],
+    ['small steps', 0.02, [0, 0.01, 0.02, 0.03], '0.02', 2],
+  ])('%s', (_name, value, ticks, expected, decimals) => {
+    expect(yTickText(value, ticks)).toBe(expected);
+    expect(yTickText(value, ticks)).toBe(value === 0 ? '0' : libraryText(value, decimals));
   });
 });
 
