@@ -4,7 +4,8 @@
  * Figures are medians of alternating runs with min and max; bench/results/latest.json keeps them.
  *
  * BENCH_RUNS (default 10) sets the number of browser runs; BENCH_SKIP_BUILD=1 measures the builds
- * already in bench/dist.
+ * already in bench/dist; BENCH_ONLY=chart,board (names of `WALKS`) runs only those roads, for a
+ * quick look at one figure.
  */
 import fastifyStatic from '@fastify/static';
 import { execFileSync } from 'node:child_process';
@@ -44,6 +45,12 @@ import { median, ratio, table, type Figure } from './stats';
 const certificatePatients = () => fixture<{ IDNo: string; BirthDT: string; code: string }[]>('family/certificate-patients');
 
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 10) || 10);
+/** The roads of one run, by the names BENCH_ONLY takes. */
+const WALKS = ['start', 'drugs', 'sle', 'board', 'referral', 'videos', 'chart', 'as', 'photo', 'node'] as const;
+const only = (process.env['BENCH_ONLY'] ?? '').split(',').filter(Boolean);
+const unknownWalk = only.find((w) => !(WALKS as readonly string[]).includes(w));
+if (unknownWalk) throw new Error(`BENCH_ONLY: no road "${unknownWalk}" (roads: ${WALKS.join(', ')})`);
+const runs = (walk: (typeof WALKS)[number]) => only.length === 0 || only.includes(walk);
 const root = resolve(import.meta.dirname, '..');
 const appOut = resolve(root, 'bench/dist/app');
 const appDist = resolve(appOut, 'browser');
@@ -166,6 +173,7 @@ async function main(): Promise<void> {
     videoSearch: figure(`empty search tapped to first of ${BENCH_VIDEO_COUNT} video results interactive`, 'ms', '≤ 300 ms'),
     videoScrollTask: figure(`longest task while scrolling to the last of ${BENCH_VIDEO_COUNT} video results`, 'ms', '≤ 200 ms'),
     chartDrawn: figure('chart item tapped to chart drawn', 'ms', '≤ 600 ms'),
+    chartInteractive: figure('chart item tapped to chart interactive (after slide-in)', 'ms'),
     asCharts: figure('AS entry tapped to four charts drawn', 'ms', '≤ 1200 ms'),
   };
   const notes = new Map<Figure, Set<string>>();
@@ -426,7 +434,11 @@ async function main(): Promise<void> {
     if (!ready) return;
     await step(f.chartDrawn, 'no chart drawn', async () => {
       const tapped = await tapInPage(page, CHART_ITEM);
-      f.chartDrawn.app.push((await timeUntilInteractive(page, CHART_DRAWN, { count: 1 })) - tapped);
+      // drawn as the AS figure counts it: the first frame whose canvas holds the drawn chart, while
+      // the page may still slide in; the moment it stands still and takes a tap is its own figure
+      const { rendered, interactive } = await timesUntilInteractive(page, CHART_DRAWN, { count: 1 });
+      f.chartDrawn.app.push(rendered - tapped);
+      f.chartInteractive.app.push(interactive - tapped);
     });
   }
 
@@ -491,33 +503,37 @@ async function main(): Promise<void> {
     // alternate which side goes first so neither always runs on a warmer machine
     const order = run % 2 === 0 ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const);
     for (const side of order) {
-      await onThrottledPage(side === 'baseline' ? baselineRun : appRun);
-      if (side === 'app') await onThrottledPage(drugsRun);
+      if (runs('start')) await onThrottledPage(side === 'baseline' ? baselineRun : appRun);
+      if (side === 'app' && runs('drugs')) await onThrottledPage(drugsRun);
     }
-    await onThrottledPage((page) =>
-      step(f.sleQuestionnaire, 'no forty sliders', async () => {
-        f.sleQuestionnaire.app.push(await sleRun(page, boardURL, MAIN_HOSPITAL_ENTRY));
-      }),
-    );
-    for (const walk of [boardRun, referralRun, videosRun, chartRun, asRun]) await onThrottledPage(walk);
+    if (runs('sle')) {
+      await onThrottledPage((page) =>
+        step(f.sleQuestionnaire, 'no forty sliders', async () => {
+          f.sleQuestionnaire.app.push(await sleRun(page, boardURL, MAIN_HOSPITAL_ENTRY));
+        }),
+      );
+    }
+    const roads = { board: boardRun, referral: referralRun, videos: videosRun, chart: chartRun, as: asRun } as const;
+    for (const [name, walk] of Object.entries(roads)) if (runs(name as keyof typeof roads)) await onThrottledPage(walk);
     process.stdout.write(`bench: run ${run + 1} of ${RUNS} done\n`);
   }
 
-  const photo = await photoFigures(browser, RUNS);
+  const photo = runs('photo') ? await photoFigures(browser, RUNS) : [];
   await browser.close();
   await standIn.app.close();
   await boardStandIn.app.close();
   await baseServer.close();
 
-  const browserFigures = Object.values(f);
+  // a partial run shows only the figures it measured
+  const browserFigures = Object.values(f).filter((fig) => only.length === 0 || fig.app.length > 0 || fig.note);
   for (const [fig, texts] of notes) fig.note = [fig.note, ...texts].filter(Boolean).join('; ');
-  const figures: Figure[] = [...browserFigures, ...photo, ...(await nodeFigures(RUNS))];
+  const figures: Figure[] = [...browserFigures, ...photo, ...(runs('node') ? await nodeFigures(RUNS) : [])];
   const initialWeights = appStats ? bundleReport(appStats, appInitial, baseStats, baseInitial, onDemandAtStart ?? []) : null;
   if (!appStats) console.log('\nbench: no stats.json beside the app build (built without --stats-json): no breakdown of the initial JS');
   console.log('\n' + table(figures) + '\n');
   mkdirSync(resolve(root, 'bench/results'), { recursive: true });
   writeFileSync(
-    resolve(root, 'bench/results/latest.json'),
+    resolve(root, only.length ? 'bench/results/partial.json' : 'bench/results/latest.json'),
     JSON.stringify({ at: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, figures: figures.map(summarised), initialWeights }, null, 2) + '\n',
   );
   console.log(`bench: cold-start ${ratio(f.cold)} of baseline, initial-js ${ratio(f.initialJs)} of baseline`);
