@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnDestroy, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,6 +39,7 @@ import { PersonalHealthRecordController } from './personal-health-record.control
     IonList,
     IonItem,
     IonLabel,
+    NgTemplateOutlet,
     ServerHtmlDirective,
     GenderFilterPipe,
     MaskPhoneNoFilterPipe,
@@ -121,25 +123,13 @@ import { PersonalHealthRecordController } from './personal-health-record.control
         @case ('A') {
           @let adm = events.admission;
           <div class="phr-view" data-test="view:A">
-            <div class="phr-name" data-test="name-line">
-              <span class="phr-person" data-test="name" [serverHtml]="r.HNameC"></span>
-              <span>性別 <span data-test="sex">{{ r.HSex | genderFilter }}</span></span>
-            </div>
+            <ng-container [ngTemplateOutlet]="stayNameLine" [ngTemplateOutletContext]="{ $implicit: r }" />
             <div class="phr-tiles">
               <div class="phr-tile" data-test="tile:bed">
                 <div class="phr-tile-label">病房床號</div>
                 <div class="phr-tile-value" data-test="tile-value">{{ adm.HNursta }} {{ adm.HBed }}床</div>
               </div>
-              <div class="phr-tile" data-test="tile:chart">
-                <div class="phr-tile-label">病歷號碼</div>
-                <div class="phr-tile-value" data-test="masked-id">{{ r.HIDNo | maskPhoneNoFilter }}</div>
-                <div class="phr-tile-value" data-test="chart-no">{{ r.HHISNum }}</div>
-              </div>
-              <div class="phr-tile" data-test="tile:birth">
-                <div class="phr-tile-label">出生日期</div>
-                <div class="phr-tile-value" data-test="birth">{{ r.HBirthDT | taiwanDate }}</div>
-                <div class="phr-tile-date" data-test="age">{{ events.ageText }}</div>
-              </div>
+              <ng-container [ngTemplateOutlet]="stayIdTiles" [ngTemplateOutletContext]="{ $implicit: r }" />
             </div>
             <div class="phr-team" data-test="team">
               <div class="phr-section-title">醫療團隊</div>
@@ -161,25 +151,13 @@ import { PersonalHealthRecordController } from './personal-health-record.control
         @case ('E') {
           @let er = events.emergency;
           <div class="phr-view" data-test="view:E">
-            <div class="phr-name" data-test="name-line">
-              <span class="phr-person" data-test="name" [serverHtml]="r.HNameC"></span>
-              <span>性別 <span data-test="sex">{{ r.HSex | genderFilter }}</span></span>
-            </div>
+            <ng-container [ngTemplateOutlet]="stayNameLine" [ngTemplateOutletContext]="{ $implicit: r }" />
             <div class="phr-tiles">
               <div class="phr-tile" data-test="tile:er-bed">
                 <div class="phr-tile-label">床位資訊</div>
                 <div class="phr-tile-value" data-test="tile-value">{{ er.EMGNS }} {{ er.EMGBEDNO }}床</div>
               </div>
-              <div class="phr-tile" data-test="tile:chart">
-                <div class="phr-tile-label">病歷號碼</div>
-                <div class="phr-tile-value" data-test="masked-id">{{ r.HIDNo | maskPhoneNoFilter }}</div>
-                <div class="phr-tile-value" data-test="chart-no">{{ r.HHISNum }}</div>
-              </div>
-              <div class="phr-tile" data-test="tile:birth">
-                <div class="phr-tile-label">出生日期</div>
-                <div class="phr-tile-value" data-test="birth">{{ r.HBirthDT | taiwanDate }}</div>
-                <div class="phr-tile-date" data-test="age">{{ events.ageText }}</div>
-              </div>
+              <ng-container [ngTemplateOutlet]="stayIdTiles" [ngTemplateOutletContext]="{ $implicit: r }" />
             </div>
             @switch (er.ER_STATUS) {
               @case ('0') {
@@ -258,6 +236,25 @@ import { PersonalHealthRecordController } from './personal-health-record.control
           </div>
         }
       }
+      <!-- the admission and emergency views show the person alike: name and sex; chart number and birth -->
+      <ng-template #stayNameLine let-r>
+        <div class="phr-name" data-test="name-line">
+          <span class="phr-person" data-test="name" [serverHtml]="r.HNameC"></span>
+          <span>性別 <span data-test="sex">{{ r.HSex | genderFilter }}</span></span>
+        </div>
+      </ng-template>
+      <ng-template #stayIdTiles let-r>
+        <div class="phr-tile" data-test="tile:chart">
+          <div class="phr-tile-label">病歷號碼</div>
+          <div class="phr-tile-value" data-test="masked-id">{{ r.HIDNo | maskPhoneNoFilter }}</div>
+          <div class="phr-tile-value" data-test="chart-no">{{ r.HHISNum }}</div>
+        </div>
+        <div class="phr-tile" data-test="tile:birth">
+          <div class="phr-tile-label">出生日期</div>
+          <div class="phr-tile-value" data-test="birth">{{ r.HBirthDT | taiwanDate }}</div>
+          <div class="phr-tile-date" data-test="age">{{ events.ageText }}</div>
+        </div>
+      </ng-template>
     </ion-content>
     @if (events.encntType === 'E') {
       <ion-footer>
