@@ -1,36 +1,17 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { barcodeScannerButton } from '../../ui/widgets/barcode-scanner';
 import { queryERMainController } from './er-main.controller';
+import { RefreshHeader } from '../../ui/widgets/refresh-header/refresh-header.component';
 
 /** The emergency-room status board (template "ERMain") with the wristband scan. */
 @Component({
   selector: 'app-er-main',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, barcodeScannerButton],
+  imports: [RefreshHeader, IonContent, barcodeScannerButton],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="refresh" aria-label="重新整理" (click)="events.queryData()">
-            <ion-icon slot="icon-only" [icon]="refreshIcon" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appRefreshHeader [titleText]="events.title" (refresh)="events.queryData()"></ion-header>
     <ion-content data-test="screen:ERMain">
       <div class="er-crowding">
         @for (cell of events.crowdingCells; track cell.status) {
@@ -136,7 +117,6 @@ import { queryERMainController } from './er-main.controller';
 })
 export class ERMainPage implements OnInit {
   readonly events = new queryERMainController(this, controllerContext());
-  protected readonly refreshIcon = refreshOutline;
 
   ngOnInit(): void {
     this.events.init();

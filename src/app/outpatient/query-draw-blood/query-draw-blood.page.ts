@@ -1,35 +1,16 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { queryDrawBloodController } from './query-draw-blood.controller';
+import { RefreshHeader } from '../../ui/widgets/refresh-header/refresh-header.component';
 
 /** The blood-draw board (template "QueryDrawBlood"): waiting groups and counters. */
 @Component({
   selector: 'app-query-draw-blood',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [RefreshHeader, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="refresh" aria-label="重新整理" (click)="events.load()">
-            <ion-icon slot="icon-only" [icon]="refreshIcon" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appRefreshHeader [titleText]="events.title" (refresh)="events.load()"></ion-header>
     <ion-content data-test="screen:QueryDrawBlood">
       <p class="blood-update" data-test="update-time">***更新時間{{ events.stamp.shown }}***</p>
       @if (events.stamp.stale) {
@@ -130,7 +111,6 @@ import { queryDrawBloodController } from './query-draw-blood.controller';
 })
 export class QueryDrawBloodPage implements OnInit {
   readonly events = new queryDrawBloodController(this, controllerContext());
-  protected readonly refreshIcon = refreshOutline;
 
   ngOnInit(): void {
     this.events.init();

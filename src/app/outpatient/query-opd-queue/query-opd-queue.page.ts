@@ -1,34 +1,21 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
 import { queryOPDQueueController } from './query-opd-queue.controller';
+import { RefreshHeader } from '../../ui/widgets/refresh-header/refresh-header.component';
 
 /** The clinic progress board (template "QueryOPDQueue"); every server text is a text binding. */
 @Component({
   selector: 'app-query-opd-queue',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    RefreshHeader,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -38,19 +25,7 @@ import { queryOPDQueueController } from './query-opd-queue.controller';
     noRecordFound,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ events.SECTIONNMC }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="board-refresh" aria-label="重新整理" (click)="events.load()">
-            <ion-icon slot="icon-only" aria-hidden="true" [icon]="refreshIcon"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appRefreshHeader [titleText]="events.SECTIONNMC" refreshTest="board-refresh" (refresh)="events.load()"></ion-header>
     <ion-content data-test="screen:QueryOPDQueue">
       <p class="board-update-line" data-test="board-update">{{ events.updateLine }}</p>
       @if (events._noDataFound) {
@@ -98,7 +73,6 @@ import { queryOPDQueueController } from './query-opd-queue.controller';
 })
 export class QueryOPDQueuePage implements OnInit {
   readonly events = new queryOPDQueueController(this, controllerContext());
-  readonly refreshIcon = refreshOutline;
 
   ngOnInit(): void {
     this.events.init();

@@ -1,19 +1,12 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { InViewDirective } from '../../ui/in-view/in-view.directive';
 import { queryORPORPatientListController } from './query-orpor-patient-list.controller';
+import { RefreshHeader } from '../../ui/widgets/refresh-header/refresh-header.component';
 
 /**
  * The operating and recovery rooms (template "QueryORPORPationeList"): plain elements for the
@@ -23,21 +16,9 @@ import { queryORPORPatientListController } from './query-orpor-patient-list.cont
 @Component({
   selector: 'app-query-orpor-patient-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonTabBar, IonTabButton, IonLabel, InViewDirective],
+  imports: [RefreshHeader, IonContent, IonTabBar, IonTabButton, IonLabel, InViewDirective],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ events.SECTIONNMC }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="board-refresh" aria-label="重新整理" (click)="events.load()">
-            <ion-icon slot="icon-only" aria-hidden="true" [icon]="refreshIcon"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appRefreshHeader [titleText]="events.SECTIONNMC" refreshTest="board-refresh" (refresh)="events.load()"></ion-header>
     <ion-content data-test="screen:QueryORPORPationeList">
       <p class="board-update-line" data-test="board-update">{{ events.updateLine }}</p>
       @if (events._noDataFound) {
@@ -114,7 +95,6 @@ import { queryORPORPatientListController } from './query-orpor-patient-list.cont
 })
 export class QueryORPORPationeListPage implements OnInit {
   readonly events = new queryORPORPatientListController(this, controllerContext());
-  readonly refreshIcon = refreshOutline;
 
   ngOnInit(): void {
     this.events.init();

@@ -1,39 +1,20 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { refreshOutline } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { noRecordFound } from '../../ui/validators';
 import { queryPHARController } from './query-phar.controller';
+import { RefreshHeader } from '../../ui/widgets/refresh-header/refresh-header.component';
 
 /** The pharmacy windows board (template "QueryPHAR"): every window, or a patient's waiting prescriptions. */
 @Component({
   selector: 'app-query-phar',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent, IonFooter, noRecordFound],
+  imports: [RefreshHeader, IonContent, IonCard, IonCardContent, IonFooter, noRecordFound],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="上一頁"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ events.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="refresh" aria-label="重新整理" (click)="events.load()">
-            <ion-icon slot="icon-only" [icon]="refreshIcon" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appRefreshHeader [titleText]="events.title" (refresh)="events.load()"></ion-header>
     <ion-content data-test="screen:QueryPHAR">
       <p class="phar-notice" data-test="phar-notice">提醒您，如您為<b class="phar-not-today">非當天</b>預約慢箋領藥，請直接前往領藥櫃台排隊領藥</p>
       <p class="phar-update" data-test="update-time">***更新時間{{ events.stamp.shown }}***</p>
@@ -164,7 +145,6 @@ import { queryPHARController } from './query-phar.controller';
 })
 export class QueryPHARPage implements OnInit {
   readonly events = new queryPHARController(this, controllerContext());
-  protected readonly refreshIcon = refreshOutline;
 
   ngOnInit(): void {
     this.events.init();
