@@ -1,17 +1,14 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { language } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { i18nPopover } from '../../core/shared-state/popover-holders';
 import { openI18nPopover } from '../../shell/i18n-popover/open-i18n-popover';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
-import { QueryLABResultSettingService } from '../lab-result-setting/query-lab-result-setting.service';
 import { LabResultByCatagoryListController } from './lab-result-by-catagory-list.controller';
 import { LabResultHeader } from './lab-result-header.component';
+import { labResultListServices } from './lab-result-list.services';
 
 /** The lab-result categories (template "LabResultByCategoryList"). */
 @Component({
@@ -26,16 +23,7 @@ import { LabResultHeader } from './lab-result-header.component';
     noRecordFound,
   ],
   template: `
-    <ion-header
-      appLabResultHeader
-      [backText]="events.backText"
-      [titleText]="events.titleText"
-      [buttonText]="events.languageText"
-      [buttonIcon]="languageIcon"
-      buttonTest="language"
-      [periods]="events"
-      (buttonTap)="events.openLanguage($event)"
-    ></ion-header>
+    <ion-header appLabResultHeader [list]="events"></ion-header>
     <ion-content data-test="screen:LabResultByCategoryList">
       <ion-list lines="full">
         @for (category of events.categories; track $index) {
@@ -56,15 +44,10 @@ import { LabResultHeader } from './lab-result-header.component';
   `,
 })
 export class LabResultByCategoryListPage implements OnInit {
-  readonly languageIcon = language;
   readonly events = new LabResultByCatagoryListController(
     this,
     controllerContext(),
-    {
-      qLRSettingInfoService: inject(QueryLABResultSettingService),
-      i18nPopover: inject(i18nPopover),
-      popoverController: inject(PopoverController),
-    },
+    labResultListServices(),
     openI18nPopover,
   );
 

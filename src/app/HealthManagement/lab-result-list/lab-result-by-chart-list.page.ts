@@ -1,19 +1,16 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { language } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { prefetchScreen } from '../../core/start/after-first-screen';
-import { i18nPopover } from '../../core/shared-state/popover-holders';
 import { openI18nPopover } from '../../shell/i18n-popover/open-i18n-popover';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
-import { QueryLABResultSettingService } from '../lab-result-setting/query-lab-result-setting.service';
 import { prefetchChartLibrary } from '../trend-chart/trend-chart.component';
 import { labResultByChartList } from './lab-result-by-chart-list.controller';
 import { LabResultHeader } from './lab-result-header.component';
+import { labResultListServices } from './lab-result-list.services';
 
 /** The items that can be drawn as a trend (template "LabResultByChartList"). */
 @Component({
@@ -28,16 +25,7 @@ import { LabResultHeader } from './lab-result-header.component';
     noRecordFound,
   ],
   template: `
-    <ion-header
-      appLabResultHeader
-      [backText]="events.backText"
-      [titleText]="events.titleText"
-      [buttonText]="events.languageText"
-      [buttonIcon]="languageIcon"
-      buttonTest="language"
-      [periods]="events"
-      (buttonTap)="events.openLanguage($event)"
-    ></ion-header>
+    <ion-header appLabResultHeader [list]="events"></ion-header>
     <ion-content data-test="screen:LabResultByChartList">
       <ion-list lines="full">
         @for (item of events.items; track $index) {
@@ -62,15 +50,10 @@ import { LabResultHeader } from './lab-result-header.component';
   `,
 })
 export class LabResultByChartListPage implements OnInit {
-  readonly languageIcon = language;
   readonly events = new labResultByChartList(
     this,
     controllerContext(),
-    {
-      qLRSettingInfoService: inject(QueryLABResultSettingService),
-      i18nPopover: inject(i18nPopover),
-      popoverController: inject(PopoverController),
-    },
+    labResultListServices(),
     openI18nPopover,
   );
 

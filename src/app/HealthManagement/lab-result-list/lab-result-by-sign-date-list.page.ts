@@ -1,15 +1,12 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { language } from 'ionicons/icons';
 import { controllerContext } from '../../core/base-controller/controller-context';
-import { i18nPopover } from '../../core/shared-state/popover-holders';
 import { openI18nPopover } from '../../shell/i18n-popover/open-i18n-popover';
 import { FormatDatePipe, TaiwanDatePipe } from '../../ui/pipes/shell-pipes';
 import { noRecordFound } from '../../ui/validators/no-record-found.component';
-import { QueryLABResultSettingService } from '../lab-result-setting/query-lab-result-setting.service';
 import { LabResultBySignDateListController } from './lab-result-by-sign-date-list.controller';
 import { LabResultHeader } from './lab-result-header.component';
+import { labResultListServices } from './lab-result-list.services';
 import { LabResultValueComponent } from './lab-result-value.component';
 
 /** The lab results of the chosen period by sign date (template "LabResultBySignDateList"). */
@@ -25,16 +22,7 @@ import { LabResultValueComponent } from './lab-result-value.component';
     FormatDatePipe,
   ],
   template: `
-    <ion-header
-      appLabResultHeader
-      [backText]="events.backText"
-      [titleText]="events.titleText"
-      [buttonText]="events.languageText"
-      [buttonIcon]="languageIcon"
-      buttonTest="language"
-      [periods]="events"
-      (buttonTap)="events.openLanguage($event)"
-    ></ion-header>
+    <ion-header appLabResultHeader [list]="events"></ion-header>
     <ion-content data-test="screen:LabResultBySignDateList">
       <div class="lab-date-groups">
         @for (group of events._showResultList; track $index) {
@@ -101,15 +89,10 @@ import { LabResultValueComponent } from './lab-result-value.component';
   `,
 })
 export class LabResultBySignDateListPage implements OnInit {
-  readonly languageIcon = language;
   readonly events = new LabResultBySignDateListController(
     this,
     controllerContext(),
-    {
-      qLRSettingInfoService: inject(QueryLABResultSettingService),
-      i18nPopover: inject(i18nPopover),
-      popoverController: inject(PopoverController),
-    },
+    labResultListServices(),
     openI18nPopover,
   );
 

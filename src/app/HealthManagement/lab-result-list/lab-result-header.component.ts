@@ -9,6 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { language } from 'ionicons/icons';
 import type { LabResultListController } from './lab-result-list.controller';
 
 // the component sits on the page's own ion-header (Ionic's page transition animates the toolbars
@@ -18,10 +19,13 @@ defineHeader();
 /** What the period bar reads and calls: a lab-result list's controller. */
 export type LabPeriodBar = Pick<LabResultListController<object>, '_queryDayRange' | '_dayRangeOptions' | 'dayRangeText' | 'selectDayRange'>;
 
+/** A lab-result list, which gives the whole header: its texts, the language button and the period bar. */
+export type LabResultList = LabPeriodBar & Pick<LabResultListController<object>, 'backText' | 'titleText' | 'languageText' | 'openLanguage'>;
+
 /**
  * The header of the lab-result screens, on the page's `<ion-header appLabResultHeader>`: the back
  * button, the title, one button at the end (the lists' language, the results' information) and,
- * given `periods`, the period bar under them.
+ * given `periods`, the period bar under them. A list gives it all as `list`.
  */
 @Component({
   selector: 'ion-header[appLabResultHeader]',
@@ -30,16 +34,16 @@ export type LabPeriodBar = Pick<LabResultListController<object>, '_queryDayRange
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-back-button [text]="backText()" data-test="back"></ion-back-button>
+        <ion-back-button [text]="list()?.backText ?? backText()" data-test="back"></ion-back-button>
       </ion-buttons>
-      <ion-title role="heading" aria-level="1" data-test="title">{{ titleText() }}</ion-title>
+      <ion-title role="heading" aria-level="1" data-test="title">{{ list()?.titleText ?? titleText() }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button [attr.data-test]="buttonTest()" (click)="buttonTap.emit($event)">
-          <ion-icon slot="start" aria-hidden="true" [icon]="buttonIcon()"></ion-icon>{{ buttonText() }}
+        <ion-button [attr.data-test]="list() ? 'language' : buttonTest()" (click)="tapped($event)">
+          <ion-icon slot="start" aria-hidden="true" [icon]="list() ? languageIcon : buttonIcon()"></ion-icon>{{ list()?.languageText ?? buttonText() }}
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
-    @if (periods(); as bar) {
+    @if (list() ?? periods(); as bar) {
       <ion-toolbar>
         <ion-segment [value]="bar._queryDayRange" data-test="day-ranges">
           @for (option of bar._dayRangeOptions; track option.value) {
@@ -53,12 +57,20 @@ export type LabPeriodBar = Pick<LabResultListController<object>, '_queryDayRange
   `,
 })
 export class LabResultHeader {
-  readonly backText = input.required<string>();
-  readonly titleText = input.required<string>();
-  readonly buttonText = input.required<string>();
-  readonly buttonIcon = input.required<string>();
+  readonly list = input<LabResultList | null>(null);
+  readonly backText = input('');
+  readonly titleText = input('');
+  readonly buttonText = input('');
+  readonly buttonIcon = input('');
   /** The end button's `data-test` hook. */
-  readonly buttonTest = input.required<string>();
+  readonly buttonTest = input('');
   readonly periods = input<LabPeriodBar | null>(null);
   readonly buttonTap = output<Event>();
+  protected readonly languageIcon = language;
+
+  protected tapped(event: Event): void {
+    const list = this.list();
+    if (list) void list.openLanguage(event);
+    else this.buttonTap.emit(event);
+  }
 }
