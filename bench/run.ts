@@ -64,13 +64,13 @@ const HOME_MENU_ENTRY = '[data-test^="home-menu:"]';
 const RESERVE_ENTRY = '[data-test="home-menu:Reserve"]';
 const SECTION_LIST = 'ion-content[data-test="screen:QueryOPDSection"]';
 const SECTION_GROUP = '[data-test^="opd-section-group:"]';
-const SECTION_GROUP_HEADER = '[data-test^="opd-section-group:"] > ion-item[slot="header"]';
+const SECTION_GROUP_HEADER = '[data-test^="opd-section-group:"] > [data-test="opd-group-header"]';
 const SECTION_ROW = '[data-test^="opd-section:"]';
 const BASELINE_ENTRY = '[data-test="bench-entry"]';
 
 /** The operating-room board: "進度查詢", then the section "OR" of the group "進度看板". */
 const QUERY_ENTRY = '[data-test="home-menu:Query"]';
-const BOARD_GROUP_HEADER = '[data-test="opd-section-group:進度看板"] > ion-item[slot="header"]';
+const BOARD_GROUP_HEADER = '[data-test="opd-section-group:進度看板"] > [data-test="opd-group-header"]';
 const OR_SECTION = '[data-test="opd-section:OR"]';
 const ORPOR_PATIENT = '[data-test="orpor-patient"]';
 const ORPOR_BED = '[data-test="orpor-bed"]';

@@ -25,7 +25,7 @@ describe('appointments: booked, found and cancelled', () => {
     await homeEntry(page, 'Reserve').click();
     const sections = top(page, 'app-query-opd-section');
     await expect.poll(() => sections.locator('ion-title').textContent()).toBe('門診預約掛號');
-    await sections.locator('[data-test="opd-section-group:內科"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section-group:內科"] > [data-test="opd-group-header"]').click();
     await sections.locator('[data-test="opd-section:CARD"]').click();
     await top(page, 'app-reserve-opd-doctor-list').locator('[data-test="doctor-row:D1001"]').click();
     await top(page, 'app-reserve-opd-doctor-schedule').locator(`[data-test="period:${dayFromToday(3).OPDDATE}-A-012"]`).click();

@@ -46,7 +46,7 @@ describe('double taps and the way back', () => {
     await homeEntry(page, '預約服務').dblclick();
     await stackIs(page, sections);
     const list = page.locator('app-query-opd-section').last();
-    await list.locator(`${hook('opd-section-group', '內科')} > ion-item[slot="header"]`).click();
+    await list.locator(`${hook('opd-section-group', '內科')} > [data-test="opd-group-header"]`).click();
     await list.locator(hook('opd-section', 'CARD')).dblclick();
     await stackIs(page, doctors);
     const doctor = page.locator('app-reserve-opd-doctor-list').last().locator(hook('doctor-row', 'D1001'));

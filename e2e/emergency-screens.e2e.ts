@@ -61,7 +61,7 @@ describe('emergency department screens', () => {
     const { page, pageErrors } = await openHome(s, 'ZORAV');
     await homeEntry(page, '進度查詢').click();
     const list = page.locator('app-query-page app-query-opd-section').last();
-    await list.locator(`${hook('opd-section-group', '進度看板')} > ion-item[slot="header"]`).click();
+    await list.locator(`${hook('opd-section-group', '進度看板')} > [data-test="opd-group-header"]`).click();
     await list.locator(hook('opd-section', 'ER')).click();
 
     const board = page.locator('app-query-er-dashboard');

@@ -24,7 +24,7 @@ describe('clinic progress board', () => {
     await expect.poll(() => host.locator('ion-tab-button.tab-selected').textContent()).toContain('看診進度');
     const sections = top(page, 'app-query-opd-section');
     await expect.poll(() => sections.locator('ion-title').textContent()).toBe('門診看診進度');
-    await sections.locator('[data-test="opd-section-group:家庭醫學"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section-group:家庭醫學"] > [data-test="opd-group-header"]').click();
 
     await page.clock.setFixedTime(new Date(2025, 4, 20, 9, 30, 5));
     await sections.locator('[data-test="opd-section:FM"]').click();
@@ -56,7 +56,7 @@ describe('clinic progress board', () => {
     await expect.poll(() => board.locator('[data-test^="queue-card:"]').count()).toBe(3);
 
     await board.locator('ion-back-button').click();
-    await sections.locator('[data-test="opd-section-group:兒科"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section-group:兒科"] > [data-test="opd-group-header"]').click();
     await sections.locator('[data-test="opd-section:PED"]').click();
     const none = top(page, 'app-query-opd-queue');
     await expect.poll(() => none.locator('ion-title').textContent()).toBe('小兒科');

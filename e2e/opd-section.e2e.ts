@@ -21,12 +21,12 @@ describe('clinic section list', () => {
 
   /** The section list in view (the last one built). */
   const sectionList = (page: Page) => page.locator('app-query-opd-section').last();
-  const groupHeaders = (list: Locator) => list.locator('[data-test^="opd-section-group:"] > ion-item[slot="header"]');
+  const groupHeaders = (list: Locator) => list.locator('[data-test^="opd-section-group:"] > [data-test="opd-group-header"]');
   const rowCodes = (list: Locator) => hookValues(list.locator('[data-test^="opd-section:"]'));
   const sent = (path: string) => s.requests().filter((r) => r.path === path);
 
   async function openGroup(list: Locator, name: string): Promise<void> {
-    await list.locator(`[data-test="opd-section-group:${name}"] > ion-item[slot="header"]`).click();
+    await list.locator(`[data-test="opd-section-group:${name}"] > [data-test="opd-group-header"]`).click();
   }
 
   it('from the main hospital, 預約服務 shows 門診預約掛號 with the sections in groups', async () => {

@@ -28,7 +28,7 @@ describe('operating-room board', () => {
     const { page, pageErrors } = await openHome(s, 'ZORAV');
     await homeEntry(page, '進度查詢').click();
     const sections = top(page, 'app-query-opd-section');
-    await sections.locator('[data-test="opd-section-group:進度看板"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section-group:進度看板"] > [data-test="opd-group-header"]').click();
     await sections.locator('[data-test="opd-section:OR"]').click();
 
     const board = top(page, 'app-query-orpor-patient-list');

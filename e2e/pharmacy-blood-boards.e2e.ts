@@ -61,7 +61,7 @@ describe('pharmacy windows and blood-draw boards', () => {
     const { page, pageErrors } = await openHome(s, 'ZORAV');
     const host = await openQuery(page);
     const list = host.locator('app-query-opd-section');
-    await list.locator(`${hook('opd-section-group', '進度看板')} > ion-item[slot="header"]`).click();
+    await list.locator(`${hook('opd-section-group', '進度看板')} > [data-test="opd-group-header"]`).click();
     await list.locator(hook('opd-section', 'BLD')).click();
 
     const board = page.locator('app-query-draw-blood');

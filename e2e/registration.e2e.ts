@@ -36,7 +36,7 @@ describe('outpatient registration', () => {
   async function chooseSection(page: Page, group: string, code: string): Promise<Locator> {
     const list = page.locator('app-query-opd-section').last();
     await expect.poll(() => list.locator('ion-title').textContent()).toBe('門診預約掛號');
-    await list.locator(`[data-test="opd-section-group:${group}"] > ion-item[slot="header"]`).click();
+    await list.locator(`[data-test="opd-section-group:${group}"] > [data-test="opd-group-header"]`).click();
     await list.locator(`[data-test="opd-section:${code}"]`).click();
     const doctors = page.locator('app-reserve-opd-doctor-list').last();
     await doctors.locator('[data-test^="doctor-row:"]').first().waitFor({ state: 'visible' });

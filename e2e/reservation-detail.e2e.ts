@@ -45,7 +45,7 @@ describe('reservation detail and visit reminder', () => {
     await openHome(s, 'ZORAV', app);
     await homeEntry(page, '預約服務').click();
     const sections = page.locator('app-query-opd-section').last();
-    await sections.locator('[data-test="opd-section-group:內科"] > ion-item[slot="header"]').click();
+    await sections.locator('[data-test="opd-section-group:內科"] > [data-test="opd-group-header"]').click();
     await sections.locator('[data-test="opd-section:CARD"]').click();
     await page.locator('app-reserve-opd-doctor-list [data-test="doctor-row:D1001"]').click();
     await page.locator(`app-reserve-opd-doctor-schedule [data-test="period:${dayFromToday(3).OPDDATE}-A-012"]`).click();

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit } from '@angular/core';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,12 +17,12 @@ import { opdsectionController } from './query-opd-section.controller';
 
 /**
  * The clinic-section list (template "QueryOPDSection"), pushed or shown in a tab host. A group is
- * a header item and, while it is open, its rows: plain blocks rather than Ionic's accordions (whose
+ * a header and, while it is open, its rows: plain blocks rather than Ionic's accordions (whose
  * per-group elements, animations and icons made 40 closed groups cost most of a second on a phone).
- * Only the open group's rows are built, and they are plain buttons drawn as items, so a long list
- * of groups stays quick to show and to scroll, and a group opens at once.
+ * Headers and rows are plain buttons drawn as Ionic's items: an item is a component with a shadow
+ * root of its own, and forty of them cost more than the rest of the list. Only the open group's
+ * rows are built, so a long list of groups shows in one cheap pass and a group opens at once.
  */
-defineItem();
 defineLabel();
 
 @Component({
@@ -42,8 +41,7 @@ defineLabel();
     noRecordFound,
     ServerHtmlDirective,
   ],
-  // the headers, rows and labels are Ionic's elements without Angular's wrapper components: one
-  // component less per element keeps a list of many groups to one cheap pass
+  // the area segment's labels are Ionic's element without Angular's wrapper component
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
@@ -74,17 +72,16 @@ defineLabel();
       <div class="opd-section-groups">
         @for (group of events.opdsectionGroups; track group) {
           <div class="opd-section-group" [attr.data-test]="'opd-section-group:' + group">
-            <ion-item
-              slot="header"
-              lines="full"
-              button
-              [detail]="false"
+            <button
+              type="button"
+              class="opd-group-header"
+              data-test="opd-group-header"
               [attr.aria-expanded]="events.isGroupShown(group)"
               (click)="events.toggleGroup(group)"
             >
-              <span class="opd-group-toggle" slot="start" aria-hidden="true" [class.open]="events.isGroupShown(group)"></span>
-              <ion-label>{{ group }}</ion-label>
-            </ion-item>
+              <span class="opd-group-toggle" aria-hidden="true" [class.open]="events.isGroupShown(group)"></span>
+              <span class="opd-group-name">{{ group }}</span>
+            </button>
             @if (events.isGroupShown(group)) {
               <div>
                 @for (section of events.sectionsOf(group); track section.OPDSECTION) {
@@ -110,7 +107,32 @@ defineLabel();
     </ion-content>
   `,
   styles: `
+    /* a group header: a plain button drawn as Ionic's full-width item (44 px, the item's border) */
+    .opd-group-header {
+      display: flex;
+      align-items: center;
+      width: 100%;
+      min-height: 44px;
+      margin: 0;
+      padding: 10px 16px;
+      border: 0;
+      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      font-size: 16px;
+      text-align: start;
+      cursor: pointer;
+    }
+    .opd-group-header:active {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .opd-group-name {
+      flex: 1;
+      min-width: 0;
+    }
     .opd-group-toggle {
+      flex: none;
       width: 1.25em;
       margin-inline-end: 12px;
       text-align: center;
