@@ -18,6 +18,8 @@ export interface IMRHQAInfoContext {
  * in the chosen hospital's "json/" folder, fetched once per run and handed to every questionnaire
  * tab. A failed fetch alerts and holds nothing, so the next tab that asks fetches again; tabs that
  * ask before the first answer each fetch for themselves and each gets the list of its own answer.
+ * A programme screen that knows a questionnaire will follow may fetch ahead (`prefetchQAFormInfo`):
+ * a tab asking meanwhile waits for that answer, and fetches (and alerts) itself only when it failed.
  */
 @Injectable({
   providedIn: 'root',
@@ -26,7 +28,33 @@ export interface IMRHQAInfoContext {
 export class IMRHQAInfoService {
   _QAFormInfo: QAFormRecord[] = [];
 
+  /** The fetch ahead under way: it answers the forms, or null when it failed. */
+  private ahead: Promise<QAFormRecord[] | null> | null = null;
+
   constructor(private readonly ctx: IMRHQAInfoContext) {}
+
+  /**
+   * Fetches the forms file ahead of the tab that will ask, quietly: a success is held as any
+   * answer is, a failure is only logged (the tab's own ask then fetches again and alerts).
+   */
+  prefetchQAFormInfo(): void {
+    if (this._QAFormInfo.length > 0 || this.ahead) return;
+    this.ahead = new Promise<QAFormRecord[] | null>((resolve) => {
+      this.ctx.backEnd.getRemoteJSONData<unknown>(
+        QA_FORMS_FILE,
+        (body) => {
+          if (Array.isArray(body)) this._QAFormInfo = body as QAFormRecord[];
+          else this.ctx.log.warn('IMRHQAInfoService-prefetch', 'the forms file is no list');
+          resolve(Array.isArray(body) ? this._QAFormInfo : null);
+        },
+        (failure: httpErrorCallBack) => {
+          this.ctx.log.warn('IMRHQAInfoService-prefetch', 'status ' + failure.status);
+          resolve(null);
+        },
+      );
+    });
+    void this.ahead.then(() => (this.ahead = null));
+  }
 
   /** Calls `ok` with every form of the file; after a failure (alerted) it does not call it. */
   getQAFormInfo(ok: (forms: QAFormRecord[]) => void): void {
@@ -34,6 +62,14 @@ export class IMRHQAInfoService {
       ok(this._QAFormInfo);
       return;
     }
+    if (this.ahead) {
+      void this.ahead.then((forms) => (forms ? ok(forms) : this.fetch(ok)));
+      return;
+    }
+    this.fetch(ok);
+  }
+
+  private fetch(ok: (forms: QAFormRecord[]) => void): void {
     this.ctx.backEnd.getRemoteJSONData<unknown>(
       QA_FORMS_FILE,
       (body) => {

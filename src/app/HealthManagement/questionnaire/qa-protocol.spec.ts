@@ -299,4 +299,32 @@ describe('the forms loader', () => {
     loader.getQAFormInfo((f) => got.push(['third', f[0].ID]));
     expect(got.at(-1)).toEqual(['third', 'A']);
   });
+
+  it('a fetch ahead holds its list quietly: a call made while it is under way waits for it, a later one has it at once', async () => {
+    const got: string[] = [];
+    loader.prefetchQAFormInfo();
+    loader.prefetchQAFormInfo();
+    loader.getQAFormInfo((f) => got.push('waiting ' + f[0].ID));
+    expect(calls.map((c) => [c.family, c.url])).toEqual([['getRemoteJSONData', 'IMRHPMQAForms.json']]);
+    calls[0].reply(forms('QA04'));
+    await settle();
+    loader.getQAFormInfo((f) => got.push('later ' + f[0].ID));
+    expect(got).toEqual(['waiting QA04', 'later QA04']);
+    expect([calls.length, dialogs.seen]).toEqual([1, []]);
+  });
+
+  it.each<[string, (c: SentCall) => void]>([
+    ['a failed fetch ahead', (c) => c.fail({ status: 500, message: '伺服器錯誤' })],
+    ['a fetch ahead answering no list', (c) => c.reply('<html>503</html>')],
+  ])('%s alerts nothing: the call waiting on it fetches for itself, and alerts only if that fails too', async (_case, fail) => {
+    const got: unknown[] = [];
+    loader.prefetchQAFormInfo();
+    loader.getQAFormInfo((f) => got.push(f));
+    fail(calls[0]);
+    await settle();
+    expect([dialogs.seen, calls.length]).toEqual([[], 2]);
+    calls[1].fail({ status: -1, message: '請檢查網路連線' });
+    expect(dialogs.seen).toEqual([['取得說明檔失敗', 'Error : 請檢查網路連線']]);
+    expect(got).toEqual([]);
+  });
 });

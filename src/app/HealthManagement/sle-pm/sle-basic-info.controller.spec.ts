@@ -139,6 +139,19 @@ describe('the lupus programme screen', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each([
+    ['a clinic visit', '20261230', ['SLELIFEQAForm'], 1],
+    ['no clinic visit', '', [], 0],
+  ])('%s: the questionnaire\'s screen and forms are fetched ahead, before the history answers, only when it comes first', async (_case, OPDDate, loaded, prefetched) => {
+    const asked: string[] = [];
+    let ahead = 0;
+    await openProgrammeHost(ctx, 'SLEPM', params({ OPDDate }), () => {
+      const screens = { load: (id: string) => (id === 'SLELIFEQAForm' && asked.push(id), Promise.resolve(null)) };
+      return new SLEBasicInfoController(null, ctx, { screens, tabBars: new TabBarNames(), forms: { prefetchQAFormInfo: () => ahead++ } });
+    });
+    expect([asked, ahead, calls.length]).toEqual([loaded, prefetched, 1]);
+  });
+
   it('a failed history shows nothing and logs the status alone; leaving "趨勢" then draws six series without points', async () => {
     const c = await open(params());
     calls[0].fail({ status: 500, message: 'x' });

@@ -2,6 +2,7 @@ import { Component, forwardRef, inject, type OnDestroy, type OnInit } from '@ang
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { TabBarNames } from '../../shell/tab-hosts/tab-bar-names';
 import { TabScreenLoader } from '../../shell/tab-hosts/tab-screen-loader';
+import { IMRHQAInfoService } from '../questionnaire/imrh-qa-info.service';
 import { PROGRAMME_HOST_IMPORTS, PROGRAMME_HOST_STYLES, PROGRAMME_HOST_TEMPLATE } from '../questionnaire/programme-host-view';
 import { SLEBasicInfoController } from './sle-basic-info.controller';
 import { SLETrendChartHost } from './sle-tabs';
@@ -16,7 +17,11 @@ import { SLETrendChartHost } from './sle-tabs';
   styles: PROGRAMME_HOST_STYLES,
 })
 export class SLEPMPage implements OnInit, OnDestroy, SLETrendChartHost {
-  readonly events = new SLEBasicInfoController(this, controllerContext(), { screens: inject(TabScreenLoader), tabBars: inject(TabBarNames) });
+  readonly events = new SLEBasicInfoController(this, controllerContext(), {
+    screens: inject(TabScreenLoader),
+    tabBars: inject(TabBarNames),
+    forms: inject(IMRHQAInfoService),
+  });
 
   ngOnInit(): void {
     this.events.init();

@@ -46,7 +46,8 @@ export const standardFormConfig: ConfigOption = {
 export const appFormConfig: ConfigOption = {
   wrappers: [{ name: 'QAForm', component: QAFormWrapper }],
   types: [
-    { name: 'slider', component: SliderType, wrappers: [errorWrapper] },
+    // marks its own errors (no wrapper component per slider)
+    { name: 'slider', component: SliderType },
     { name: 'range-slider', component: RangeSliderType, wrappers: [errorWrapper] },
     { name: 'scroll-date-picker', component: ScrollDatePickerType, wrappers: [labelWrapper, errorWrapper] },
     { name: 'maskedInput', extends: 'input', component: MaskedInputType, defaultOptions: { props: { maskPlaceholder: '', inputWidth: 'auto' } } },

@@ -210,6 +210,39 @@ describe('a form rendered from the server definitions', () => {
   });
 });
 
+@Component({
+  selector: 'app-slider-host',
+  imports: [FormlyForm],
+  template: `<formly-form [form]="form" [fields]="fields" [model]="model" />`,
+})
+class SliderHost {
+  form = new UntypedFormGroup({});
+  model: Record<string, unknown> = {};
+  fields: FormlyFieldConfig[] = [
+    { key: 'a', type: 'slider', props: { label: '1.走路 > 5 分鐘', required: true, sliderOptions: { floor: 0, ceil: 7, showTicksValues: true, blankFloor: true } } },
+    { key: 'b', type: 'slider', props: { label: '2.<i>爬</i>樓梯 &amp; 提物' } },
+  ];
+}
+
+describe('the slider', () => {
+  it('shows a label without markup as its text and one with markup through the sanitiser; marks itself while its answer is missing and touched', () => {
+    const host = TestBed.createComponent(SliderHost);
+    host.detectChanges();
+    const root = host.nativeElement as HTMLElement;
+    const labels = [...root.querySelectorAll('.qa-slider-label')];
+    expect(labels.map((l) => l.innerHTML)).toEqual(['1.走路 &gt; 5 分鐘', '2.<i>爬</i>樓梯 &amp; 提物']);
+    const marked = () => [...root.querySelectorAll('formly-field-slider .qa-slider')].map((d) => d.classList.contains('has-error'));
+    expect(marked()).toEqual([false, false]);
+    host.componentInstance.form.get('a')!.markAsTouched();
+    host.componentInstance.form.get('b')!.markAsTouched();
+    host.detectChanges();
+    expect(marked()).toEqual([true, false]);
+    host.componentInstance.form.get('a')!.setValue(3);
+    host.detectChanges();
+    expect(marked()).toEqual([false, false]);
+  });
+});
+
 describe('registration at start-up', () => {
   it('the start step registers the wrapper and the field types with the renderer', async () => {
     TestBed.resetTestingModule();

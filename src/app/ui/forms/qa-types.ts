@@ -23,6 +23,12 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
     return this.settings;
   }
 
+  /** The label holds no markup and no character reference: it shows as text, without the sanitiser's parse. */
+  get plainLabel(): boolean {
+    const label: unknown = this.props.label;
+    return typeof label === 'string' ? !/[<&]/.test(label) : label === undefined || label === null;
+  }
+
   /** The label's text, the slider's name for a screen reader (its knobs lie in Ionic's shadow DOM, out of reach of the label). */
   get labelText(): string {
     const label = this.props.label ?? '';
@@ -33,15 +39,21 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
 
 /**
  * `slider`: the label as HTML, the optional texts at either end, and a one-handle slider on the
- * field's value; while the value is missing the handle stands at the lowest position.
+ * field's value; while the value is missing the handle stands at the lowest position. It marks
+ * itself while the form reports an error on it (as the error wrapper does for other types): forms
+ * hold dozens of sliders, and a wrapper component per slider is a cost paid forty times over.
  */
 @Component({
   selector: 'formly-field-slider',
   standalone: true,
   imports: [ReactiveFormsModule, IonRange, ServerHtmlDirective],
   template: `
-    <div class="qa-slider">
-      <div class="qa-slider-label" [serverHtml]="props.label"></div>
+    <div class="form-field qa-slider" [class.has-error]="showError">
+      @if (plainLabel) {
+        <div class="qa-slider-label">{{ props.label }}</div>
+      } @else {
+        <div class="qa-slider-label" [serverHtml]="props.label"></div>
+      }
       <br />
       @if (props['prefixText'] || props['postfixText']) {
         <div class="qa-slider-ends">
@@ -71,6 +83,10 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
     </div>
   `,
   styles: `
+    .has-error {
+      border-left: 3px solid #c00;
+      padding-left: 6px;
+    }
     .qa-slider-ends {
       display: flex;
       justify-content: space-between;
