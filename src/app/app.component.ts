@@ -1,28 +1,34 @@
-import { Component, OnInit, ViewChild, computed, inject } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { DescriptionModal } from './core/host/description-modal.service';
 import { HostOverlaysComponent } from './core/host/host-overlays.component';
 import { HostPage } from './core/host/host-page.service';
+import { PageDelegate } from './core/host/page-delegate';
 import { UpdateModal } from './core/host/update-modal.service';
 import { UploadModal } from './core/host/upload-modal.service';
+import { prefetchWhenIdle } from './core/start/after-first-screen';
 import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page';
 
 /**
  * Host page: the overlays and the one page stack, with the hospital selection at its root. The
  * overlays (`core/host/host-overlays.component.ts`) are loaded and created the first time one of
- * them is to show, and stay from then on; the loading overlay belongs to the loading service.
+ * them is to show, and stay from then on; the loading overlay belongs to the loading service. The
+ * page stack is Ionic's `ion-nav` element with our own delegate (`core/host/page-delegate.ts`),
+ * not Ionic's Angular wrapper, which would bring Ionic's router and form bindings into the first
+ * download.
  */
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav, HostOverlaysComponent],
+  imports: [IonApp, HostOverlaysComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
       @defer (when overlayWanted()) {
         <app-host-overlays />
       }
-      <ion-nav id="appNavi" [root]="root"></ion-nav>
+      <ion-nav #nav id="appNavi" [delegate]="delegate" [root]="root"></ion-nav>
     </ion-app>
   `,
 })
@@ -33,10 +39,20 @@ export class AppComponent implements OnInit {
   private readonly description = inject(DescriptionModal);
   readonly overlayWanted = computed(() => this.update.isOpen() || this.upload.isOpen() || this.description.isOpen());
   private readonly host = inject(HostPage);
+  readonly delegate = new PageDelegate(inject(ApplicationRef), {
+    root: inject(EnvironmentInjector),
+    pages: () => this.host.pageEnvironment(),
+    element: inject(Injector),
+  });
 
-  @ViewChild(IonNav, { static: true }) private nav!: IonNav;
+  @ViewChild('nav', { static: true }) private nav!: ElementRef<HTMLIonNavElement>;
+
+  constructor() {
+    defineIonNav();
+  }
 
   ngOnInit(): void {
-    this.host.attachNav(this.nav);
+    this.host.attachNav(this.nav.nativeElement);
+    prefetchWhenIdle('page environment', () => this.host.pageEnvironment());
   }
 }

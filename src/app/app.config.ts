@@ -1,11 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { createPlatform } from './platform/create-platform';
 import { notifyingPlatform } from './platform/notifying-platform';
 import { PLATFORM } from './platform/platform';
 import { provideScreenRefresh, refreshScreens, screenRefreshInterceptor } from './core/change-detection/screen-refresh';
 import { loadAppConfig } from './core/config/app-config';
+import { provideIonic } from './core/host/provide-ionic';
 import { provideAppFormly } from './ui/forms/app-form-types';
 import { loadingInterceptor } from './core/loading/loading.interceptor';
 import { provideAppStart } from './core/start/provide-app-start';
@@ -23,7 +23,7 @@ export const appConfigProviders: ApplicationConfig = {
     // the iOS look on every platform, Android included; alert and toast messages are HTML (the
     // dialog service sanitises HTML and escapes plain text first); the back key is the app's own
     // (core/navigation/back-navigation.ts), so Ionic's is off
-    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true, hardwareBackButton: false }),
+    provideIonic({ mode: 'ios', innerHTMLTemplatesEnabled: true, hardwareBackButton: false }),
     { provide: PLATFORM, useFactory: () => notifyingPlatform(createPlatform(), refreshScreens) },
     // the loading interceptor is in place before the first request
     appHttpClient,

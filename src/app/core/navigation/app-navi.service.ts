@@ -1,13 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
 import { HostPage } from '../host/host-page.service';
 import { Logger } from '../logger/logger';
-import { IonNavNavigator, type NavElementLike } from './ion-nav-navigator';
-
-/** The `ion-nav` element behind Ionic's Angular wrapper. */
-function navElement(nav: IonNav): NavElementLike {
-  return (nav as unknown as { el: NavElementLike }).el;
-}
+import { IonNavNavigator } from './ion-nav-navigator';
 
 /**
  * `appNavi`: the app's one page stack, over the host page's `ion-nav`. Operations asked before
@@ -18,6 +12,6 @@ export class appNavi extends IonNavNavigator {
   constructor() {
     super(inject(Logger));
     const host = inject(HostPage);
-    void host.navReady.then((nav) => this.attach(navElement(nav)));
+    void host.navReady.then((nav) => this.attach(nav));
   }
 }

@@ -9,7 +9,7 @@ import { appNavi } from '../navigation/app-navi.service';
 import { startBackNavigation } from '../navigation/back-navigation';
 import { SecureKeyStore } from '../security/secure-key-store.service';
 import { HostPage } from '../host/host-page.service';
-import { afterFirstScreen, firstScreenWait, type NavEvents } from './after-first-screen';
+import { afterFirstScreen, firstScreenWait } from './after-first-screen';
 import { AppStart } from './app-start';
 import { Application } from './application';
 import { formRendererSetups } from './form-renderer-setup';
@@ -32,7 +32,7 @@ export function provideAppStart(): EnvironmentProviders {
     const platform = inject(PLATFORM);
     const log = inject(Logger);
     const ionic = inject(Platform);
-    const firstScreen = afterFirstScreen(inject(HostPage).navReady.then((nav) => (nav as unknown as { el: NavEvents }).el));
+    const firstScreen = afterFirstScreen(inject(HostPage).navReady);
     firstScreenWait(firstScreen);
 
     startBackNavigation({ platform, navi: inject(appNavi), log, document: inject(DOCUMENT), window });
