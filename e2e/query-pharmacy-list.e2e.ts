@@ -48,7 +48,7 @@ describe('drug list and drug detail', () => {
     await row.waitFor({ state: 'visible' });
     expect(await shown(list().locator('ion-title'))).toBe('處方資訊查詢結果');
     expect(await list().locator('ion-back-button').getAttribute('text')).toBe('上一頁');
-    expect(await shown(row.locator('ion-label'))).toBe('Panadol 500mg / 普拿疼錠500毫克');
+    expect(await shown(row.locator('[data-test="row-text"]'))).toBe('Panadol 500mg / 普拿疼錠500毫克');
     expect(await row.locator('img[data-test="thumbnail"]').getAttribute('src')).toBe(`${s.baseURL}services/getdrugimage.ashx?path=pic&keyword=AE200`);
     expect(sent('/services/getDrugInfo.ashx').map((r) => r.query)).toEqual([{ keyword: 'AE200' }]);
     await checkAccessibility(page, 'the drug list');

@@ -335,6 +335,21 @@ describe('remoteService outcomes', () => {
     expect(req.cancelled).toBe(true);
   });
 
+  it.each<[string, Family, (q: TestRequest) => void]>([
+    ['get answered', (s, r) => s.get('x.ashx', null, r.success, r.fin), (q) => q.flush('{"STATUS":"TRUE"}')],
+    ['getAPI failed', (s, r) => s.getAPI('api/X', '', r.success, r.error, r.fin), (q) => q.flush('', { status: 500, statusText: 'Server Error' })],
+  ])('%s just before its time-out ends once: the time-out no longer fires', (_name, call, end) => {
+    vi.useFakeTimers();
+    const r = recorder();
+    call(svc, r);
+    vi.advanceTimersByTime(19999);
+    end(only());
+    const once = [...r.events];
+    vi.advanceTimersByTime(60000);
+    expect(once).toHaveLength(2);
+    expect(r.events).toEqual(once);
+  });
+
   describe('a write without an answer is told apart from an answer that says failure', () => {
     type Ending = (req: TestRequest) => void;
     const timeOut: Ending = () => vi.advanceTimersByTime(20000);

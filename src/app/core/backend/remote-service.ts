@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type Observable, TimeoutError, timeout as rxTimeout } from 'rxjs';
+import { type Observable, TimeoutError } from 'rxjs';
 import { WEBVIEW_CACHE, type WebViewCachePlatform } from '../../platform/webview-cache/webview-cache-platform';
 import { appConfig } from '../config/app-config';
 import { globals } from '../shared-state/globals';
@@ -390,16 +390,38 @@ export class remoteService {
         headers: call.headers ? new HttpHeaders(call.headers) : undefined,
         responseType: 'text',
       });
-      if (call.timeout) request$ = request$.pipe(rxTimeout({ first: call.timeout }));
     } catch (e) {
       // a request that cannot even be built still ends through the caller's callbacks
       this.deliver(() => onFailure(this.failureRecord(e)), fin);
       return;
     }
-    request$.subscribe({
-      next: (body) => this.deliver(() => onSuccess(parseBody(body)), fin),
-      error: (e: unknown) => this.deliver(() => onFailure(this.failureRecord(e)), fin),
+    // The time-out is one timer of this call rather than an operator on the request: a burst of
+    // look-ups then sends each request from a shallower stack, with no scheduler per request.
+    // Given up, the request is cancelled first (the loading layer counts it finished), then the
+    // caller hears "no answer".
+    let ended = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      clearTimeout(timer);
+      return true;
+    };
+    const subscription = request$.subscribe({
+      next: (body) => {
+        if (end()) this.deliver(() => onSuccess(parseBody(body)), fin);
+      },
+      error: (e: unknown) => {
+        if (end()) this.deliver(() => onFailure(this.failureRecord(e)), fin);
+      },
     });
+    if (call.timeout && !ended) {
+      timer = setTimeout(() => {
+        if (!end()) return;
+        subscription.unsubscribe();
+        this.deliver(() => onFailure(this.failureRecord(new TimeoutError())), fin);
+      }, call.timeout);
+    }
   }
 
   private failureRecord(e: unknown): httpErrorCallBack {

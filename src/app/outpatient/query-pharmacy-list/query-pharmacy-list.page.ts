@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit } from '@angular/core';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { Component, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,22 +7,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { DrugFrequencyFilterPipe, DrugRouteFilterPipe } from '../../ui/pipes/drug-pipes';
+import { NextFrameDirective } from './next-frame.directive';
 import { partialFailureText, queryPharmacyListController } from './query-pharmacy-list.controller';
 
 /**
  * The drug list (template "QueryPharmacyList"): handbook rows, drugs in use or the unit-dose drugs
  * of a stay. A row is a plain button drawn as an iOS list item (Ionic's item, with its shadow
- * tree, observers and ripple per row, made each answer's frame several times dearer), and its
- * thumbnail loads only near the view and once the look-ups have answered: with dozens of drugs
- * whose names arrive one look-up at a time, each answer then costs its own row and little else.
+ * tree, observers and ripple per row, made each answer's frame several times dearer), its text a
+ * plain block styled as a wrapping iOS label (a label component per row cost the first frame of
+ * sixty rows several times its own layout), and rows out of view are skipped by layout and paint.
+ * Its thumbnail loads only near the view, once the look-ups have answered and a frame after the
+ * last names were drawn: with dozens of drugs whose names arrive one look-up at a time, each
+ * answer then costs its own row and little else.
  */
-defineLabel();
-
 @Component({
   selector: 'app-query-pharmacy-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DrugFrequencyFilterPipe, DrugRouteFilterPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DrugFrequencyFilterPipe, DrugRouteFilterPipe, NextFrameDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -39,11 +39,11 @@ defineLabel();
           @for (item of events._pharmacyItemList; track $index) {
             <button type="button" class="drug-row" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
               @if (events.thumbnail(item.UDNDRGCODE); as src) {
-                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap drug-text">
+              <span class="drug-text" data-test="row-text">
                 <span data-test="bag-name">{{ item.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ item.UDDRGNMKJ }}</span>
-              </ion-label>
+              </span>
             </button>
           }
         </div>
@@ -53,12 +53,12 @@ defineLabel();
           @for (row of events._patientRxInUseList; track $index) {
             <button type="button" class="drug-row" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap drug-text">
+              <span class="drug-text" data-test="row-text">
                 <span class="drug-names"><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span><br /><span data-test="own-name">{{ row.DrugName }}</span></span>
                 <em class="drug-usage" data-test="usage">{{ row.Frequency | drugFrequencyFilter }} {{ row.Route | drugRouteFilter }}</em>
-              </ion-label>
+              </span>
             </button>
           }
         </div>
@@ -68,11 +68,11 @@ defineLabel();
           @for (row of events._ADMUDList; track $index) {
             <button type="button" class="drug-row" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
-              <ion-label class="ion-text-wrap drug-text">
+              <span class="drug-text" data-test="row-text">
                 <span data-test="bag-name">{{ row.RxFromHandBook?.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span>
-              </ion-label>
+              </span>
             </button>
           }
         </div>
@@ -100,6 +100,9 @@ defineLabel();
       font: inherit;
       text-align: start;
       cursor: pointer;
+      /* rows out of view are neither laid out nor painted while the names fill in */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 88px;
     }
     .drug-row:active {
       background: var(--ion-color-light, #f4f5f8);
@@ -115,9 +118,14 @@ defineLabel();
       border-right: 2px solid #737478;
       transform: rotate(45deg);
     }
+    /* an iOS label's wrapping text, without a label component per row */
     .drug-text {
+      display: block;
       flex: 1;
       min-width: 0;
+      font-size: 0.875rem;
+      line-height: 1.5;
+      white-space: normal;
     }
     .drug-thumbnail {
       flex: none;
