@@ -74,7 +74,7 @@ defineLabel();
           <div class="opd-section-group" [attr.data-test]="'opd-section-group:' + group">
             <button
               type="button"
-              class="opd-group-header"
+              class="app-item-button"
               data-test="opd-group-header"
               [attr.aria-expanded]="events.isGroupShown(group)"
               (click)="events.toggleGroup(group)"
@@ -87,7 +87,7 @@ defineLabel();
                 @for (section of events.sectionsOf(group); track section.OPDSECTION) {
                   <button
                     type="button"
-                    class="opd-section-row"
+                    class="app-item-button app-item-detail opd-section-row"
                     [attr.data-test]="'opd-section:' + section.OPDSECTION"
                     (click)="events.sectionClick(section.OPDSECTION, section.SECTIONNMC)"
                   >
@@ -107,26 +107,6 @@ defineLabel();
     </ion-content>
   `,
   styles: `
-    /* a group header: a plain button drawn as Ionic's full-width item (44 px, the item's border) */
-    .opd-group-header {
-      display: flex;
-      align-items: center;
-      width: 100%;
-      min-height: 44px;
-      margin: 0;
-      padding: 10px 16px;
-      border: 0;
-      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-text-color, #000);
-      font: inherit;
-      font-size: 16px;
-      text-align: start;
-      cursor: pointer;
-    }
-    .opd-group-header:active {
-      background: var(--ion-color-light, #f4f5f8);
-    }
     .opd-group-name {
       flex: 1;
       min-width: 0;
@@ -145,35 +125,9 @@ defineLabel();
     .opd-group-toggle.open::before {
       content: '−';
     }
-    /* a section row: a plain button drawn as the group's items, with the item's detail chevron */
+    /* a section row stands in from its group's header */
     .opd-section-row {
-      display: flex;
-      align-items: center;
-      width: 100%;
-      min-height: 44px;
-      margin: 0;
-      padding: 10px 16px 10px 32px;
-      border: 0;
-      border-bottom: 0.55px solid var(--ion-item-border-color, #c8c7cc);
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-text-color, #000);
-      font: inherit;
-      font-size: 16px;
-      text-align: start;
-      cursor: pointer;
-    }
-    .opd-section-row:active {
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .opd-section-row::after {
-      content: '';
-      flex: none;
-      width: 8px;
-      height: 8px;
-      margin-inline-start: 12px;
-      border-top: 2px solid #737478;
-      border-right: 2px solid #737478;
-      transform: rotate(45deg);
+      padding-left: 32px;
     }
     .opd-section-name {
       flex: 1;

@@ -37,7 +37,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
       @if (events._pharmacyItemList.length) {
         <div class="drug-list" data-test="pharmacy-items">
           @for (item of events._pharmacyItemList; track $index) {
-            <button type="button" class="drug-row" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
+            <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
               @if (events.thumbnail(item.UDNDRGCODE); as src) {
                 <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
@@ -51,7 +51,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
       @if (events._patientRxInUseList.length) {
         <div class="drug-list" data-test="in-use-items">
           @for (row of events._patientRxInUseList; track $index) {
-            <button type="button" class="drug-row" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
+            <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
                 <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
@@ -66,7 +66,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
       @if (events._ADMUDList.length) {
         <div class="drug-list" data-test="unit-dose-items">
           @for (row of events._ADMUDList; track $index) {
-            <button type="button" class="drug-row" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
+            <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
                 <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
@@ -86,37 +86,10 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
     .drug-list {
       background: var(--ion-item-background, var(--ion-background-color, #fff));
     }
+    /* rows out of view are neither laid out nor painted while the names fill in */
     .drug-row {
-      display: flex;
-      align-items: center;
-      width: 100%;
-      min-height: 44px;
-      margin: 0;
-      padding: 10px 16px;
-      border: 0;
-      border-bottom: 1px solid var(--ion-item-border-color, #c8c7cc);
-      background: transparent;
-      color: var(--ion-text-color, #000);
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-      /* rows out of view are neither laid out nor painted while the names fill in */
       content-visibility: auto;
       contain-intrinsic-size: auto 88px;
-    }
-    .drug-row:active {
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    /* the item's detail chevron */
-    .drug-row::after {
-      content: '';
-      flex: none;
-      width: 8px;
-      height: 8px;
-      margin-inline-start: 12px;
-      border-top: 2px solid #737478;
-      border-right: 2px solid #737478;
-      transform: rotate(45deg);
     }
     /* an iOS label's wrapping text, without a label component per row */
     .drug-text {
