@@ -86,10 +86,7 @@ describe('the referral form\'s video', () => {
     expect((await button('video-capture').textContent())?.trim()).toBe('新增');
     expect(await button('video-delete').getAttribute('disabled')).not.toBeNull();
     expect(await button('video-upload').getAttribute('disabled')).not.toBeNull();
-    // the form's choice boxes are still below 44 px (the form's own finding); this check is the card's and the screen's around it
-    await form().locator(hook('atra-form')).evaluate((el: HTMLElement) => (el.style.display = 'none'));
-    await checkAccessibility(page, 'the referral form\'s video card');
-    await form().locator(hook('atra-form')).evaluate((el: HTMLElement) => (el.style.display = ''));
+    await checkAccessibility(page, 'the referral form with its video card');
   });
 
   it('a recorded clip handed to the file chooser is uploaded as one part "file" and registered in the form', async () => {

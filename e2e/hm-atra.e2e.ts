@@ -80,7 +80,7 @@ describe('thrombectomy referral forms', () => {
     expect(await input('NIHSS').inputValue()).toBe('0');
     expect(await shown('IV_tPA_Dose')).toBe(0);
     expect(await shown('IV_tPA_Reason')).toBe(1);
-    // the form's own check waits for the choice field types' 44 px targets (their native boxes are 13 px)
+    await checkAccessibility(page, 'the thrombectomy form');
 
     await choice('Refer_Section', 'NEUR').click();
     await input('Refer_DRNMC').fill('李志明');
