@@ -114,17 +114,18 @@ describe('the referral form\'s video', () => {
     expect(await button('video-upload').getAttribute('disabled')).not.toBeNull();
   });
 
-  it('plays the server video full screen from its one download, closing by "關閉" or by itself at the clip\'s end', async () => {
+  it('plays the server video full screen from its one download, closing by "關閉", by the back key or by itself at the clip\'s end', async () => {
     const player = page.locator(hook('video-player'));
     // The clip lasts one second and the player closes itself at its end, sooner than the checks
-    // below on a busy machine: to close this one by "關閉", its clip is made to loop as it is added.
+    // below on a busy machine: to close these by "關閉" and by the back key, their clips are made
+    // to loop as they are added.
     await page.evaluate(() => {
-      new MutationObserver((added, watch) => {
+      const looping = new MutationObserver((added) => {
         const video = added.flatMap((r) => [...r.addedNodes]).map((n) => (n instanceof Element ? n.querySelector('video') : null)).find((v) => v);
-        if (!video) return;
-        video.loop = true;
-        watch.disconnect();
-      }).observe(document.body, { childList: true });
+        if (video) video.loop = true;
+      });
+      looping.observe(document.body, { childList: true });
+      (window as unknown as { looping: MutationObserver }).looping = looping;
     });
     await button('video-play').click();
     await player.waitFor({ state: 'visible' });
@@ -138,6 +139,13 @@ describe('the referral form\'s video', () => {
     await player.locator(hook('video-player-close')).click();
     await player.waitFor({ state: 'detached' });
 
+    // played again and closed by the back key (the browser's back here): only the player closes
+    await button('video-play').click();
+    await player.waitFor({ state: 'visible' });
+    await page.goBack({ waitUntil: 'commit' });
+    await player.waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as unknown as { looping: MutationObserver }).looping.disconnect());
+
     // played again, from the same download, and left alone: it plays to the end and closes itself
     await page.evaluate(() => {
       (window as unknown as { clipEnded: Promise<boolean> }).clipEnded = new Promise((resolve) => document.addEventListener('ended', () => resolve(true), { capture: true, once: true }));
@@ -146,6 +154,8 @@ describe('the referral form\'s video', () => {
     expect(await page.evaluate(() => (window as unknown as { clipEnded: Promise<boolean> }).clipEnded)).toBe(true);
     await player.waitFor({ state: 'detached' });
     expect(requests('GET', '/api/fileUpload/Video/').map((r) => [r.path, r.headers['authorization']])).toEqual([['/api/fileUpload/Video/video-0001', undefined]]);
+    // the form stayed under the player all along
+    expect(await form().count()).toBe(1);
   });
 
   it('removes the video after "請確認": the form is saved without it and the list shows no video icon', async () => {

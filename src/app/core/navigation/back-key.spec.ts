@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake-platform';
+import { BACK_KEY_CLOSE } from '../../platform/back-key-close';
 import { Logger } from '../logger/logger';
 import { pressBackKey, topIonicOverlay, type BackKeyOutcome } from './back-key';
 import { startBackNavigation } from './back-navigation';
@@ -62,6 +63,22 @@ describe('the back key', () => {
     expect(modal.dismiss).toHaveBeenCalledOnce();
     expect(alert.dismiss).not.toHaveBeenCalled();
     expect(lower.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes the full-screen video player first, over any Ionic overlay and the screen beneath', async () => {
+    const navi = new FakeNavigator(['SelectHospital', 'home', 'NewNURSHPTechFilms']);
+    const alert = presentOverlay('ion-alert', 3);
+    const player = page.createElement('div');
+    const close = page.createElement('button');
+    close.setAttribute(BACK_KEY_CLOSE, '');
+    const closed = vi.fn();
+    close.addEventListener('click', closed);
+    player.appendChild(close);
+    page.body.appendChild(player);
+    expect(await pressBackKey({ navi, topOverlay: () => topIonicOverlay(page), exitApp: null, log: new Logger() })).toBe('overlay closed');
+    expect(closed).toHaveBeenCalledOnce();
+    expect(alert.dismiss).not.toHaveBeenCalled();
+    expect(navi.transitions).toEqual([]);
   });
 
   it('does not leave where the app cannot close itself (a browser): the browser leaves by itself', async () => {

@@ -1,3 +1,4 @@
+import { BACK_KEY_CLOSE } from '../../platform/back-key-close';
 import type { Logger } from '../logger/logger';
 import type { PageNavigator } from './page-navigator';
 
@@ -61,11 +62,22 @@ interface IonicOverlayElement extends HTMLElement {
 }
 
 /**
- * The presented Ionic overlay that shows on top: the highest `overlayIndex`, which Ionic turns
- * into the z-index. A progress overlay of the host page on top keeps the key to itself (nothing
- * closes, nothing pops).
+ * The overlay on top: an overlay of the app's own that covers the whole app (its close control
+ * marked `BACK_KEY_CLOSE`), else the presented Ionic overlay that shows on top: the highest
+ * `overlayIndex`, which Ionic turns into the z-index. A progress overlay of the host page on top
+ * keeps the key to itself (nothing closes, nothing pops).
  */
 export function topIonicOverlay(doc: Document): OpenOverlay | null {
+  const closes = doc.querySelectorAll<HTMLElement>(`[${BACK_KEY_CLOSE}]`);
+  const own = closes[closes.length - 1];
+  if (own) {
+    return {
+      dismiss: () => {
+        own.click();
+        return Promise.resolve(true);
+      },
+    };
+  }
   const presented = Array.from(doc.querySelectorAll<IonicOverlayElement>(closableOverlays)).filter(
     (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
   );

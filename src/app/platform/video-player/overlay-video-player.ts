@@ -1,3 +1,4 @@
+import { BACK_KEY_CLOSE } from '../back-key-close';
 import type { PlayableVideo, VideoPlayerPlatform } from './video-player-platform';
 
 export const PLAYER_ID = 'video-player';
@@ -30,6 +31,8 @@ export class OverlayVideoPlayerPlatform implements VideoPlayerPlatform {
       close.type = 'button';
       close.textContent = '關閉';
       close.dataset['test'] = 'video-player-close';
+      // the back key closes the player, as this button does (it covers every screen and dialog)
+      close.setAttribute(BACK_KEY_CLOSE, '');
       close.style.cssText =
         'align-self:flex-end;min-width:64px;min-height:44px;margin:calc(env(safe-area-inset-top) + 8px) 8px 8px;font-size:16px;color:#fff;background:#333;border:1px solid #fff;border-radius:8px';
       const player = document.createElement('video');
