@@ -1,5 +1,6 @@
 import { Decimal } from '../../shell/decimal/decimal';
-import type { QAAnswerDtlInfo, QAFormRecord } from '../records/questionnaire-records';
+import type { QAAnswerDtlInfo } from '../records/questionnaire-records';
+import { ratingSliders, type RatingSliderField } from '../questionnaire/rating-sliders';
 
 export const ASDAS_QAID = 'QA02';
 export const ASDAS_REPORT_ID = 'SUV0180_001';
@@ -128,34 +129,6 @@ export function storedScore(score: Decimal | null): string | null {
   return score.round(1).toFixed(1);
 }
 
-/** A slider as the form renderer takes it, in JSON terms: keyed by its answer id, labelled with its formatted wording. */
-export interface ASDASSliderField {
-  key: string;
-  type: 'slider';
-  wrapper: 'QAForm';
-  templateOptions: {
-    label: string;
-    sliderOptions: { floor: number; ceil: number; step: number; showTicksValues: boolean; blankFloor: boolean };
-  };
-}
-
-/** The sliders of the form, in file order: each "slider" question of each group, followed by a rule (the wrapper's); other types are skipped. */
-export function asdasSliders(form: QAFormRecord | undefined): ASDASSliderField[] {
-  const groups = Array.isArray(form?.QAForm) ? form.QAForm : [];
-  const fields: ASDASSliderField[] = [];
-  for (const group of groups) {
-    for (const q of Array.isArray(group?.QA) ? group.QA : []) {
-      if (q?.Type !== 'slider' || typeof q.AnswerID !== 'string' || q.AnswerID === '') continue;
-      fields.push({
-        key: q.AnswerID,
-        type: 'slider',
-        wrapper: 'QAForm',
-        templateOptions: {
-          label: typeof q.TextC === 'string' ? q.TextC : '',
-          sliderOptions: { floor: -1, ceil: 10, step: 1, showTicksValues: true, blankFloor: true },
-        },
-      });
-    }
-  }
-  return fields;
-}
+/** The form's sliders: the AS forms' rating sliders. */
+export type ASDASSliderField = RatingSliderField;
+export const asdasSliders = ratingSliders;

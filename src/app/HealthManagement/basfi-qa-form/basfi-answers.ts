@@ -1,4 +1,5 @@
-import type { QAAnswerDtlInfo, QAFormRecord } from '../records/questionnaire-records';
+import type { QAAnswerDtlInfo } from '../records/questionnaire-records';
+import { ratingSliders, type RatingSliderField } from '../questionnaire/rating-sliders';
 
 export const BASFI_QAID = 'QA03';
 export const BASFI_REPORT_ID = 'SUV0210_001';
@@ -61,35 +62,6 @@ export function answerOfSlider(key: string, value: BASFIValue): QAAnswerDtlInfo 
   return id === undefined ? null : { AnswerID: id, Value: value };
 }
 
-/** A slider as the form renderer takes it, in JSON terms: keyed by the question, labelled with its formatted wording. */
-export interface BASFISliderField {
-  key: string;
-  type: 'slider';
-  wrapper: 'QAForm';
-  templateOptions: {
-    label: string;
-    sliderOptions: { floor: number; ceil: number; step: number; showTicksValues: boolean; blankFloor: boolean };
-  };
-}
-
-/** The sliders of the BASFI form, in file order: each "slider" question of each group; other types are skipped. */
-export function basfiSliders(form: QAFormRecord | undefined): BASFISliderField[] {
-  const groups = Array.isArray(form?.QAForm) ? form.QAForm : [];
-  const fields: BASFISliderField[] = [];
-  for (const group of groups) {
-    const questions = Array.isArray(group?.QA) ? group.QA : [];
-    for (const q of questions) {
-      if (q?.Type !== 'slider' || typeof q.AnswerID !== 'string' || q.AnswerID === '') continue;
-      fields.push({
-        key: q.AnswerID,
-        type: 'slider',
-        wrapper: 'QAForm',
-        templateOptions: {
-          label: typeof q.TextC === 'string' ? q.TextC : '',
-          sliderOptions: { floor: -1, ceil: 10, step: 1, showTicksValues: true, blankFloor: true },
-        },
-      });
-    }
-  }
-  return fields;
-}
+/** The form's sliders: the AS forms' rating sliders. */
+export type BASFISliderField = RatingSliderField;
+export const basfiSliders = ratingSliders;
