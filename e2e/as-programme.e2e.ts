@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkAccessibility } from './support/a11y';
 import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
-import { PATIENT, bindPatient, openProgramme, openProgrammeList, setSlider } from './support/programmes';
-import { texts, top } from './support/appointments';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList, programmeQuestionnaire, setSlider } from './support/programmes';
+import { texts } from './support/appointments';
 import type { Session } from './support/harness';
 
 const CLINIC_DAY = '僵直性脊椎炎(今日門診)';
@@ -23,13 +23,7 @@ describe('AS programme', () => {
   let app: AppPage;
   let page: Page;
 
-  const programme = () => top(page, 'app-aspm-page');
-  const basfi = () => programme().locator('app-basfi-qa-form-page');
-  const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
-  const title = async () => (await programme().locator('[data-test="title"]').textContent())?.trim();
-  const sliders = () => basfi().locator('formly-field-slider ion-range');
-  const upload = () => basfi().locator(hook('basfi-upload'));
-  const uploadDisabled = () => upload().evaluate((el) => (el as HTMLIonButtonElement).disabled);
+  const { programme, form: basfi, tabButton, title, sliders, upload, uploadDisabled } = programmeQuestionnaire(() => page, 'app-aspm-page', 'app-basfi-qa-form-page', 'basfi-upload');
 
   const openAS = (name: string) => openProgramme(page, name, 'app-aspm-page');
   const leaveAS = () => goBack(page, 'app-aspm-page');

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkAccessibility } from './support/a11y';
 import { answerAlert, closeSessionWithProfile, goBack, hook, openSessionWithProfile, type AppPage } from './support/app';
-import { PATIENT, bindPatient, openProgramme, openProgrammeList } from './support/programmes';
-import { texts, top } from './support/appointments';
+import { PATIENT, bindPatient, openProgramme, openProgrammeList, programmeQuestionnaire } from './support/programmes';
+import { texts } from './support/appointments';
 import type { Session } from './support/harness';
 
 const CLINIC_DAY = '紅斑性狼瘡(今日門診)';
@@ -31,13 +31,7 @@ describe('lupus programme', () => {
   let app: AppPage;
   let page: Page;
 
-  const programme = () => top(page, 'app-slepm-page');
-  const form = () => programme().locator('app-sle-life-qa-form-page');
-  const tabButton = (label: string) => programme().locator('ion-tab-button', { hasText: label });
-  const title = async () => (await programme().locator('[data-test="title"]').textContent())?.trim();
-  const sliders = () => form().locator('formly-field-slider ion-range');
-  const upload = () => form().locator(hook('sle-upload'));
-  const uploadDisabled = () => upload().evaluate((el) => (el as HTMLIonButtonElement).disabled);
+  const { programme, form, tabButton, title, sliders, upload, uploadDisabled } = programmeQuestionnaire(() => page, 'app-slepm-page', 'app-sle-life-qa-form-page', 'sle-upload');
   const sliderValues = () => sliders().evaluateAll((els) => els.map((el) => Number((el as HTMLElement & { value: unknown }).value)));
   const chart = () => programme().locator('app-slepm-static-page app-trend-chart');
 

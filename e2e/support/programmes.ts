@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fixture } from '../../dev-backend/fixtures';
-import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, openHome, rocWheels, type AppPage } from './app';
+import { addFamilyMember, answerAlert, bindFamilyMember, exactly, homeEntry, hook, openHome, rocWheels, type AppPage } from './app';
 import { top } from './appointments';
 import type { Session } from './harness';
 
@@ -72,6 +72,26 @@ export async function openProgramme(page: Page, name: string, screen: string): P
   const opened = top(page, screen);
   await opened.waitFor();
   return opened;
+}
+
+/**
+ * The parts of a programme screen `host` (a selector) the questionnaire walks read: its tab buttons
+ * and title, and the questionnaire tab `tab` (a selector) with its sliders and its upload button
+ * (`data-test` `upload`). `page` gives the walk's page, which a suite opens after it has named these.
+ */
+export function programmeQuestionnaire(page: () => Page, host: string, tab: string, upload: string) {
+  const programme = () => top(page(), host);
+  const form = () => programme().locator(tab);
+  const button = () => form().locator(hook(upload));
+  return {
+    programme,
+    form,
+    tabButton: (label: string) => programme().locator('ion-tab-button', { hasText: label }),
+    title: async () => (await programme().locator('[data-test="title"]').textContent())?.trim(),
+    sliders: () => form().locator('formly-field-slider ion-range'),
+    upload: button,
+    uploadDisabled: () => button().evaluate((el) => (el as HTMLIonButtonElement).disabled),
+  };
 }
 
 /** Sets a questionnaire's slider as a drag would end: the value, then the range's events. */
