@@ -1,5 +1,6 @@
 import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { DescriptionModal } from './core/host/description-modal.service';
 import { HostOverlaysComponent } from './core/host/host-overlays.component';
@@ -28,12 +29,17 @@ import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page
       @defer (when overlayWanted()) {
         <app-host-overlays />
       }
-      <ion-nav #nav id="appNavi" [delegate]="delegate" [root]="root"></ion-nav>
+      <ion-nav #nav id="appNavi" [delegate]="delegate" [root]="root" [animation]="transition"></ion-nav>
     </ion-app>
   `,
 })
 export class AppComponent implements OnInit {
   readonly root = SelectHospitalPage;
+  /**
+   * The slide-in of the app's one mode, handed over: left to itself, `ion-nav` imports it on the
+   * first animated push, a round trip between the new page being built and its slide-in.
+   */
+  readonly transition = iosTransitionAnimation;
   private readonly update = inject(UpdateModal);
   private readonly upload = inject(UploadModal);
   private readonly description = inject(DescriptionModal);
@@ -54,5 +60,7 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.host.attachNav(this.nav.nativeElement);
     prefetchWhenIdle('page environment', () => this.host.pageEnvironment());
+    // the loading layer's spinner shows with the first request a tap sends (the hospital's settings)
+    prefetchWhenIdle('loading spinner', () => import('@ionic/core/components/ion-spinner.js'));
   }
 }
