@@ -28,8 +28,8 @@ defineButton();
 @Component({
   selector: 'app-home-page',
   standalone: true,
-  // the menu's buttons are Ionic's element without Angular's wrapper component and laid out by a
-  // CSS grid, so the menu is built in one cheap pass while the screen slides in
+  // the main hospital's tiles are plain buttons and a branch's rows Ionic's element without Angular's
+  // wrapper component, laid out by a CSS grid, so the menu is built in one cheap pass
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
@@ -61,9 +61,7 @@ defineButton();
         <div class="home-menu home-menu-tiles">
           @for (row of events._mainMenuRows; track $index) {
             @for (entry of row; track entry.target) {
-              <ion-button expand="block" fill="outline" class="home-tile" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">
-                {{ entry.text }}
-              </ion-button>
+              <button type="button" class="home-tile" [attr.data-test]="'home-menu:' + entry.target" (click)="entry.open()">{{ entry.text }}</button>
             }
           }
         </div>
@@ -98,10 +96,32 @@ defineButton();
     .home-menu-rows ion-button {
       margin: 0;
     }
+    /* Ionic's outlined block button, drawn by the page: twelve button components with a shadow
+       root each were most of the cost of building this screen before it can slide in */
     .home-tile {
+      appearance: none;
       height: 72px;
       margin: 0;
+      padding: 0 16px;
+      border: 1px solid var(--ion-color-primary, #0054e9);
+      border-radius: 14px;
+      background: transparent;
+      color: var(--ion-color-primary, #0054e9);
+      font: inherit;
+      font-size: 16px;
+      font-weight: 500;
+      line-height: 1.2;
       white-space: normal;
+      cursor: pointer;
+      touch-action: manipulation;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .home-tile:active {
+      background: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.1);
+    }
+    .home-tile:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #0054e9);
+      outline-offset: 2px;
     }
     .reg-info {
       padding: 8px 16px;
