@@ -59,3 +59,22 @@ export function prefetchWhenIdle(what: string, load: () => Promise<unknown>, win
     .then(load)
     .catch((e: unknown) => console.error('[prefetch]', what, e));
 }
+
+/**
+ * Starts `work` as soon as the first screen stands, without waiting for a further idle moment:
+ * for work that must be over before the first tap's answer comes back. A failure is only logged.
+ * Without a start-up (tests) it does nothing.
+ */
+export function whenFirstScreenStands(what: string, work: () => Promise<unknown>): void {
+  stands?.then(work).catch((e: unknown) => console.error('[after first screen]', what, e));
+}
+
+/**
+ * Runs `work` at the main thread's next idle moment (at the latest after a second): for work
+ * nobody waits for that would otherwise hold what the user waits for (a cache write between an
+ * answer and the screen it opens). Where there is no window (Node), after the current task.
+ */
+export function atIdle(work: () => void): void {
+  if (typeof window === 'undefined') setTimeout(work, 0);
+  else void idleMoment(window).then(work);
+}

@@ -87,8 +87,11 @@ describe('HospitalInformationService', () => {
     });
   }
 
-  /** Waits until every statement issued so far, the unawaited store included, has run. */
-  const settled = () => db.execute('SELECT 1');
+  /** Waits until every statement issued so far, the unawaited store (issued at the next idle moment) included, has run. */
+  const settled = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    return db.execute('SELECT 1');
+  };
 
   async function storedSettings(): Promise<HospitalSettings[]> {
     return (await appInformationRows(db, 'Hospital_Info')).map((v) => decodeCacheValue<HospitalSettings>(v, 'uri-json'));

@@ -8,6 +8,7 @@ import { DialogService } from '../../core/dialog/dialog.service';
 import { globals } from '../../core/shared-state/globals';
 import { Logger } from '../../core/logger/logger';
 import type { DescriptionInfo, HospitalInfo, HospitalSettings, NaviPOIInfo } from '../../core/records/hospital-info';
+import { atIdle } from '../../core/start/after-first-screen';
 import { AppInformationCache, NO_STAMP, stampOf } from './app-information';
 import {
   type StoreAddresses,
@@ -87,7 +88,7 @@ export class HospitalInformationService {
 
   /**
    * The settings for `hospitalID`: the cached copy's stamp goes into the path as it is (`getAPI`,
-   * no token), a "TRUE" answer replaces the copy (stored without waiting), any other answer leaves
+   * no token), a "TRUE" answer replaces the copy (stored without waiting, at the next idle moment), any other answer leaves
    * the cached copy in use. `success` gets the records of `hospitalID` (an empty list for an id the
    * settings lack), the description texts and the map points. A failed request with a cached copy
    * first shows the notice "檢核醫院資訊檔", then hands the copy over; without one it ends in
@@ -113,7 +114,11 @@ export class HospitalInformationService {
             const records = reply.RECORDS ?? null;
             this.hold(records);
             this._version = stampOf(records, 'Version');
-            this.cache.store(records).catch((e: unknown) => this.call('checkInfo', () => error(storeErrorText(HOSPITAL_INFO_TYPE, e))));
+            // written once the main thread is idle: the write would sit between this answer and
+            // the home screen it opens
+            atIdle(() => {
+              this.cache.store(records).catch((e: unknown) => this.call('checkInfo', () => error(storeErrorText(HOSPITAL_INFO_TYPE, e))));
+            });
           }
           this.handOver(hospitalID, success, error, HOSPITAL_INFO_ERROR);
         },
