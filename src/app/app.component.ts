@@ -8,7 +8,8 @@ import { HostPage } from './core/host/host-page.service';
 import { PageDelegate } from './core/host/page-delegate';
 import { UpdateModal } from './core/host/update-modal.service';
 import { UploadModal } from './core/host/upload-modal.service';
-import { prefetchWhenIdle } from './core/start/after-first-screen';
+import { resolveScreen } from './core/registry/registry';
+import { prefetchWhenIdle, whenFirstScreenStands } from './core/start/after-first-screen';
 import { SelectHospitalPage } from './shell/select-hospital/select-hospital.page';
 
 /**
@@ -62,5 +63,8 @@ export class AppComponent implements OnInit {
     prefetchWhenIdle('page environment', () => this.host.pageEnvironment());
     // the loading layer's spinner shows with the first request a tap sends (the hospital's settings)
     prefetchWhenIdle('loading spinner', () => import('@ionic/core/components/ion-spinner.js'));
+    // the home screen is what that tap opens; rehearsed at once, so that it is over before the
+    // settings answer the tap waits for (which waits for the database engine of the idle moment)
+    whenFirstScreenStands('home screen', () => resolveScreen('home').then((page) => (page ? this.delegate.rehearse(page) : undefined)));
   }
 }

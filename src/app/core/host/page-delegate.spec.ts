@@ -90,6 +90,53 @@ describe('PageDelegate (how ion-nav builds the pages)', () => {
     el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(page.calls).toEqual(['ngOnInit', 'ngOnDestroy']);
   });
+
+  describe('rehearse (building a page once, unseen, before its first push)', () => {
+    it('creates the page in the page environment without starting it, out of sight, and destroys it', async () => {
+      PageStub.built = null;
+      const rehearsal = delegate.rehearse(PageStub);
+      // while it is staged: in the document, hidden from eyes, taps and screen readers
+      await new Promise((r) => setTimeout(r, 0));
+      const staged = document.querySelector('app-delegate-page');
+      await rehearsal;
+      const page = PageStub.built!;
+      expect(page.fromPages).toBe('page environment');
+      expect(page.calls).toEqual(['ngOnDestroy']);
+      const stage = staged?.parentElement;
+      expect(stage?.getAttribute('aria-hidden')).toBe('true');
+      expect(stage?.hasAttribute('inert')).toBe(true);
+      expect(stage?.style.visibility).toBe('hidden');
+      expect(document.querySelector('app-delegate-page')).toBeNull();
+      expect(stage?.isConnected).toBe(false);
+    });
+
+    it('builds nothing once a page has been pushed', async () => {
+      await attach();
+      await attach();
+      PageStub.built = null;
+      await delegate.rehearse(PageStub);
+      expect(PageStub.built).toBeNull();
+    });
+
+    it('logs a page that fails to build and leaves nothing behind', async () => {
+      @Component({ selector: 'app-failing-page', template: '' })
+      class FailingPage {
+        constructor() {
+          throw new Error('cannot build');
+        }
+      }
+      const errors: unknown[] = [];
+      const original = console.error;
+      console.error = (...args: unknown[]) => errors.push(args);
+      try {
+        await delegate.rehearse(FailingPage);
+      } finally {
+        console.error = original;
+      }
+      expect(String(errors.flat())).toContain('cannot build');
+      expect(document.body.querySelector('[aria-hidden="true"][inert]')).toBeNull();
+    });
+  });
 });
 
 describe('HostPage.pageEnvironment', () => {

@@ -28,6 +28,8 @@ export interface PageInjectors {
 export class PageDelegate implements FrameworkDelegate {
   private readonly refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
   private first = true;
+  /** Pages created so far beyond the root; a rehearsal is pointless once a page has been pushed. */
+  private pushed = 0;
 
   constructor(
     private readonly appRef: ApplicationRef,
@@ -36,6 +38,7 @@ export class PageDelegate implements FrameworkDelegate {
 
   async attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
     const environmentInjector = this.first ? this.injectors.root : await this.injectors.pages();
+    if (!this.first) this.pushed++;
     this.first = false;
     const ref = createComponent(component, { environmentInjector, elementInjector: this.injectors.element });
     const el = ref.location.nativeElement as HTMLElement;
@@ -49,6 +52,36 @@ export class PageDelegate implements FrameworkDelegate {
     return el;
   }
 
+  /**
+   * Builds `component` once where nobody sees it and throws it away, so that the first real push
+   * of it finds its code compiled, the services it injects created and its Ionic elements' styles
+   * parsed: the first push of a page otherwise pays all of that between the tap's answer and the
+   * slide-in. Only the creation pass runs: without a check there is no `ngOnInit`, so its
+   * controller starts no work. Skipped once any page has been pushed. A failure is only logged.
+   */
+  async rehearse(component: Type<unknown>, doc: Document = document): Promise<void> {
+    if (this.pushed > 0) return;
+    const environmentInjector = await this.injectors.pages();
+    if (this.pushed > 0) return;
+    const stage = doc.createElement('div');
+    stage.setAttribute('aria-hidden', 'true');
+    stage.setAttribute('inert', '');
+    stage.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1;';
+    let ref: ComponentRef<unknown> | null = null;
+    try {
+      ref = createComponent(component, { environmentInjector, elementInjector: this.injectors.element });
+      stage.appendChild(ref.location.nativeElement as HTMLElement);
+      doc.body.appendChild(stage);
+      // Ionic's elements draw themselves in the frames after they are connected
+      await frames(doc.defaultView, 2);
+    } catch (e) {
+      console.error('[PageDelegate-rehearse]', e);
+    } finally {
+      ref?.destroy();
+      stage.remove();
+    }
+  }
+
   removeViewFromDom(_container: HTMLElement, el: HTMLElement): Promise<void> {
     const page = this.refs.get(el);
     if (page) {
@@ -58,6 +91,26 @@ export class PageDelegate implements FrameworkDelegate {
     }
     return Promise.resolve();
   }
+}
+
+/** Resolves after `count` frames, or after a moment where no frame comes (a hidden tab). */
+function frames(win: Window | null, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (!win || typeof win.requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, 250);
+    const next = (left: number) =>
+      win.requestAnimationFrame(() => {
+        if (left > 1) next(left - 1);
+        else {
+          clearTimeout(fallback);
+          resolve();
+        }
+      });
+    next(count);
+  });
 }
 
 function bindPageEvents(ref: ComponentRef<unknown>, el: HTMLElement): () => void {
