@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, makeEnvironmentProviders, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { burstBackendProvider } from './core/backend/burst-backend';
 import { createPlatform } from './platform/create-platform';
 import { notifyingPlatform } from './platform/notifying-platform';
 import { PLATFORM } from './platform/platform';
@@ -11,8 +12,11 @@ import { loadingInterceptor } from './core/loading/loading.interceptor';
 import { provideAppStart } from './core/start/provide-app-start';
 import { provideTestPageEntry } from './shell/test-page/test-page-entry';
 
-/** The app's HTTP client: the loading interceptor is part of it, so it is in place before the first request. */
-export const appHttpClient = provideHttpClient(withInterceptors([loadingInterceptor, screenRefreshInterceptor]));
+/**
+ * The app's HTTP client: the loading interceptor is part of it, so it is in place before the first
+ * request; requests leave through the burst backend (core/backend/burst-backend.ts).
+ */
+export const appHttpClient = makeEnvironmentProviders([provideHttpClient(withInterceptors([loadingInterceptor, screenRefreshInterceptor])), burstBackendProvider]);
 
 export const appConfigProviders: ApplicationConfig = {
   providers: [

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { controllerContext } from '../../core/base-controller/controller-context';
 import { DrugFrequencyFilterPipe, DrugRouteFilterPipe } from '../../ui/pipes/drug-pipes';
-import { NextFrameDirective } from './next-frame.directive';
+import { WhenIdleDirective } from './when-idle.directive';
 import { partialFailureText, queryPharmacyListController } from './query-pharmacy-list.controller';
 
 /**
@@ -16,14 +16,14 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
  * tree, observers and ripple per row, made each answer's frame several times dearer), its text a
  * plain block styled as a wrapping iOS label (a label component per row cost the first frame of
  * sixty rows several times its own layout), and rows out of view are skipped by layout and paint.
- * Its thumbnail loads only near the view, once the look-ups have answered and a frame after the
- * last names were drawn: with dozens of drugs whose names arrive one look-up at a time, each
+ * Its thumbnail loads only near the view, once the look-ups have answered and the frame with the
+ * last names has been drawn and the page is idle: with dozens of drugs whose names arrive one look-up at a time, each
  * answer then costs its own row and little else.
  */
 @Component({
   selector: 'app-query-pharmacy-list',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DrugFrequencyFilterPipe, DrugRouteFilterPipe, NextFrameDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DrugFrequencyFilterPipe, DrugRouteFilterPipe, WhenIdleDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -39,7 +39,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (item of events._pharmacyItemList; track $index) {
             <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'drug:' + item.UDNDRGCODE" (click)="events.pharmacyItemClick(item)">
               @if (events.thumbnail(item.UDNDRGCODE); as src) {
-                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appWhenIdle class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
               <span class="drug-text" data-test="row-text">
                 <span data-test="bag-name">{{ item.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ item.UDDRGNMKJ }}</span>
@@ -53,7 +53,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (row of events._patientRxInUseList; track $index) {
             <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'in-use:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appWhenIdle class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
               <span class="drug-text" data-test="row-text">
                 <span class="drug-names"><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span><br /><span data-test="own-name">{{ row.DrugName }}</span></span>
@@ -68,7 +68,7 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
           @for (row of events._ADMUDList; track $index) {
             <button type="button" class="app-item-button app-item-detail drug-row" [attr.data-test]="'unit-dose:' + row.DrugCode" (click)="events.pharmacyItemClick(row)">
               @if (events.thumbnail(row.RxFromHandBook?.UDNDRGCODE); as src) {
-                <img *appNextFrame class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
+                <img *appWhenIdle class="drug-thumbnail" width="56" height="56" loading="lazy" decoding="async" [src]="src" alt="" data-test="thumbnail" />
               }
               <span class="drug-text" data-test="row-text">
                 <span data-test="bag-name">{{ row.RxFromHandBook?.UDDMDPNAME }}</span> / <br /><span data-test="drug-name">{{ row.RxFromHandBook?.UDDRGNMKJ }}</span>
