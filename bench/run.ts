@@ -301,9 +301,13 @@ async function main(): Promise<void> {
       await page.locator('ion-popover [data-test="member-row"]').first().click();
       const patient = watchAnswer(page, PATIENT_DRUGS_ANSWER);
       patient.catch(() => undefined);
+      // the watch for the names is in the page before the list opens: set up after the patient
+      // answer, its first look waited behind the sixty answers and saw the names late
+      const names = timeUntilAllShowText(page, IN_USE_NAME, BENCH_DRUG_COUNT);
+      names.catch(() => undefined);
       await typePassword(page, 'pw');
       const answered = await patient;
-      const shown = await timeUntilAllShowText(page, IN_USE_NAME, BENCH_DRUG_COUNT);
+      const shown = await names;
       const lookups = await resourceTimes(page, DRUG_LOOKUP);
       if (lookups.length !== BENCH_DRUG_COUNT) throw new Error(`${lookups.length} look-ups seen`);
       f.drugLookups.app.push(Math.max(...lookups.map((l) => l.start)) - answered);
