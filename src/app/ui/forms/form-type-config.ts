@@ -41,7 +41,8 @@ export const standardFormConfig: ConfigOption = {
 
 /**
  * The app's wrapper and nine field types, in the order start-up registers them, then the changed
- * `checkbox` and `radio`, which take the place of the renderer's own.
+ * `checkbox` and `radio`, which take the place of the renderer's own. A type's default options
+ * are given here, not in its component: the form host builds the fields without creating one.
  */
 export const appFormConfig: ConfigOption = {
   wrappers: [{ name: 'QAForm', component: QAFormWrapper }],
@@ -49,7 +50,7 @@ export const appFormConfig: ConfigOption = {
     // marks its own errors (no wrapper component per slider)
     { name: 'slider', component: SliderType },
     { name: 'range-slider', component: RangeSliderType, wrappers: [errorWrapper] },
-    { name: 'scroll-date-picker', component: ScrollDatePickerType, wrappers: [labelWrapper, errorWrapper] },
+    { name: 'scroll-date-picker', component: ScrollDatePickerType, wrappers: [labelWrapper, errorWrapper], defaultOptions: { props: { datepickerOptions: {} } } },
     { name: 'maskedInput', extends: 'input', component: MaskedInputType, defaultOptions: { props: { maskPlaceholder: '', inputWidth: 'auto' } } },
     { name: 'inputText', extends: 'input', component: InputTextType, defaultOptions: { props: { inputType: 'text', inputWidth: 'auto' } } },
     { name: 'inputArea', extends: 'textarea', component: InputAreaType },

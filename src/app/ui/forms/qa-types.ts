@@ -168,7 +168,7 @@ const monthNumbers = '01,02,03,04,05,06,07,08,09,10,11,12';
 /**
  * `scroll-date-picker`: the value as stored ("YYYYMMDD"), then the wheel date picker with months
  * "01" to "12", the latest year first, ROC years, between `minDate` and `maxDate` (the picker's own
- * range when they are missing).
+ * range when they are missing). Its default options are in its registration.
  */
 @Component({
   selector: 'formly-field-scroll-date-picker',
@@ -197,7 +197,6 @@ const monthNumbers = '01,02,03,04,05,06,07,08,09,10,11,12';
 })
 export class ScrollDatePickerType extends FieldType<FieldTypeConfig> {
   protected readonly months = monthNumbers;
-  override defaultOptions = { props: { datepickerOptions: {} } };
 }
 
 /**

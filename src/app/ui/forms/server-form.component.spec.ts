@@ -1,7 +1,7 @@
 import { Component, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UntypedFormGroup } from '@angular/forms';
-import { FormlyConfig, FormlyForm, provideFormlyCore, type FormlyFieldConfig } from '@ngx-formly/core';
+import { FormlyConfig, FormlyForm, FormlyFormBuilder, provideFormlyCore, type FormlyFieldConfig } from '@ngx-formly/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formRendererSetups } from '../../core/start/form-renderer-setup';
 import { appFormTypesReady, provideAppFormly } from './app-form-types';
@@ -119,11 +119,12 @@ describe('hostile definitions given straight to the renderer', () => {
 describe('the server form host', () => {
   @Component({
     imports: [ServerForm],
-    template: `<app-server-form [definitions]="definitions" [model]="model" />`,
+    template: `<app-server-form [definitions]="definitions" [model]="model" [form]="form" />`,
   })
   class Screen {
     definitions: unknown = [];
     model: Record<string, unknown> = {};
+    form = new UntypedFormGroup({});
   }
 
   let errors: ReturnType<typeof vi.spyOn>;
@@ -141,13 +142,18 @@ describe('the server form host', () => {
     vi.restoreAllMocks();
   });
 
-  async function show(definitions: unknown): Promise<{ el: HTMLElement; model: Record<string, unknown> }> {
+  async function show(
+    definitions: unknown,
+    model: Record<string, unknown> = {},
+  ): Promise<{ el: HTMLElement; model: Record<string, unknown>; form: UntypedFormGroup; redraw: () => void }> {
     const fixture = TestBed.createComponent(Screen);
     fixture.componentInstance.definitions = definitions;
+    fixture.componentInstance.model = model;
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    return { el: fixture.nativeElement as HTMLElement, model: fixture.componentInstance.model };
+    const { form } = fixture.componentInstance;
+    return { el: fixture.nativeElement as HTMLElement, model, form, redraw: () => fixture.detectChanges() };
   }
 
   it.each(hostile)('%s: shows that the form cannot be loaded, and nothing reaches a prototype', async (_name, definitions) => {
@@ -181,5 +187,36 @@ describe('the server form host', () => {
     expect(given).toEqual(wellFormed);
     prototypesUntouched(model);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("builds the definitions once, on the screen's model and form, and re-runs their expressions with every answer", async () => {
+    const build = vi.spyOn(FormlyFormBuilder.prototype, 'build');
+    const { el, model, form, redraw } = await show(structuredClone(wellFormed));
+    // one build of the whole form: none on copies before it, none by the renderer after it
+    expect(build.mock.calls.filter(([field]) => !field.parent)).toHaveLength(1);
+    expect(Object.keys(form.controls)).toEqual(expect.arrayContaining(['name', 'yn', 'memo', 'nested']));
+    expect(el.querySelector('formly-field-masked-input')).toBeNull();
+    el.querySelector<HTMLInputElement>('formly-field-app-radio input[value="Y"]')!.click();
+    redraw();
+    expect(model['yn']).toBe('Y');
+    expect(el.querySelector('formly-field-masked-input')).toBeTruthy();
+    expect(form.get('when')?.errors).toEqual({ required: true });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a build that throws halfway leaves the model as it was and the form without its controls', async () => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the builder as `this`
+    const build = FormlyFormBuilder.prototype.build;
+    vi.spyOn(FormlyFormBuilder.prototype, 'build').mockImplementation(function (this: FormlyFormBuilder, field: FormlyFieldConfig) {
+      build.call(this, field);
+      // after the defaults went into the model and the controls into the form
+      if (!field.parent) throw new Error('cannot build');
+    });
+    const given = { name: '王小明', nested: { a: { b: 'kept' } } };
+    const { el, model, form } = await show(structuredClone(wellFormed), structuredClone(given));
+    expect(el.querySelector('[data-test="form-failed"]')?.textContent).toBe('表單無法載入');
+    expect(el.querySelector('formly-form')).toBeNull();
+    expect(model).toEqual(given);
+    expect(Object.keys(form.controls)).toEqual([]);
   });
 });
