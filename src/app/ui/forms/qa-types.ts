@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Directive, ElementRef, Renderer2, inject, input, type OnChanges } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonRange } from '@ionic/angular/ion-range';
 import { MaskitoDirective } from '@maskito/angular';
@@ -38,6 +38,27 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
 }
 
 /**
+ * The captions under a slider's steps, one span each: plain text written once per list of
+ * captions, not a view per caption (a form of forty sliders would hold hundreds of them).
+ */
+@Directive({ selector: '[appTickCaptions]', standalone: true })
+export class TickCaptions implements OnChanges {
+  readonly appTickCaptions = input.required<readonly string[]>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // the component's renderer marks the spans for its scoped styles
+  private readonly renderer = inject(Renderer2);
+
+  ngOnChanges(): void {
+    for (const child of Array.from(this.host.childNodes)) this.renderer.removeChild(this.host, child);
+    for (const caption of this.appTickCaptions()) {
+      const span = this.renderer.createElement('span') as HTMLElement;
+      this.renderer.appendChild(span, this.renderer.createText(caption));
+      this.renderer.appendChild(this.host, span);
+    }
+  }
+}
+
+/**
  * `slider`: the label as HTML, the optional texts at either end, and a one-handle slider on the
  * field's value; while the value is missing the handle stands at the lowest position. It marks
  * itself while the form reports an error on it (as the error wrapper does for other types): forms
@@ -46,7 +67,7 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
 @Component({
   selector: 'formly-field-slider',
   standalone: true,
-  imports: [ReactiveFormsModule, IonRange, ServerHtmlDirective],
+  imports: [ReactiveFormsModule, IonRange, ServerHtmlDirective, TickCaptions],
   template: `
     <div class="form-field qa-slider" [class.has-error]="showError">
       @if (plainLabel) {
@@ -73,16 +94,21 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
         [pin]="true"
         [pinFormatter]="slider.caption"
       ></ion-range>
-      @if (slider.tickValues.length) {
-        <div class="qa-slider-ticks">
-          @for (v of slider.tickValues; track $index) {
-            <span>{{ slider.caption(v) }}</span>
-          }
-        </div>
+      @if (slider.tickCaptions.length) {
+        <div class="qa-slider-ticks" [appTickCaptions]="slider.tickCaptions"></div>
       }
     </div>
   `,
   styles: `
+    :host {
+      display: block;
+      /* forms hold dozens of sliders: those out of view are laid out and drawn when they come near */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 150px;
+      /* what is drawn is cut at the padding: room beside the track for a knob at either end */
+      padding-inline: 16px;
+      margin-inline: -16px;
+    }
     .has-error {
       border-left: 3px solid #c00;
       padding-left: 6px;

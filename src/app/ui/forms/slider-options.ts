@@ -26,6 +26,8 @@ export interface SliderSettings {
   ticks: boolean;
   /** The positions that show their caption under the slider (empty: none). */
   tickValues: number[];
+  /** Their captions, worked out once with the settings. */
+  tickCaptions: readonly string[];
   disabled: boolean;
   caption: (value: number) => string;
 }
@@ -60,6 +62,7 @@ export function sliderSettings(options: unknown): SliderSettings {
     step,
     ticks: !!(o.showTicks || o.showTicksValues),
     tickValues,
+    tickCaptions: tickValues.map(caption),
     disabled: !!(o.disabled || o.readOnly),
     caption,
   };
