@@ -1,5 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { UntypedFormGroup } from '@angular/forms';
 import { FormlyConfig, provideFormlyCore } from '@ngx-formly/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import surveyFile from '../../../jsons/SurveyFormInfo.json';
@@ -8,7 +9,7 @@ import { fakeControllerContext, type FakeControllerContext } from '../../core/ba
 import { FakeNavigator } from '../../core/navigation/fake-navigator';
 import { registerAppFormTypes } from '../../ui/forms/form-type-config';
 import type { ServerFieldDefinition } from '../../ui/forms/server-fields';
-import { prepareServerForm } from '../../ui/forms/server-form.component';
+import { buildServerForm } from '../../ui/forms/server-form.component';
 import type { SurveyFormParams } from '../screens';
 import { surveyFields, type SurveyFormRecord } from './survey-fields';
 import { SurveyFormController } from './survey-form.controller';
@@ -32,8 +33,8 @@ describe('the survey forms file', () => {
   it.each(FORMS.map((f) => [f.ID]))('%s passes the server-field check and builds', (id) => {
     TestBed.configureTestingModule({ providers: [provideFormlyCore()] });
     registerAppFormTypes(TestBed.inject(FormlyConfig));
-    const prepared = prepareServerForm(surveyFields(formOf(id)), {}, TestBed.inject(EnvironmentInjector));
-    expect(prepared.problems).toBeUndefined();
+    const built = buildServerForm(surveyFields(formOf(id)), {}, new UntypedFormGroup({}), TestBed.inject(EnvironmentInjector));
+    expect(built.problems).toBeUndefined();
   });
 });
 

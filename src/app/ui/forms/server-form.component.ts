@@ -7,9 +7,6 @@ import { Logger } from '../../core/logger/logger';
 import { appFormTypesReady } from './app-form-types';
 import { checkServerFields, withoutUnknownTypes } from './server-fields';
 
-/** A server's form definitions ready to show, or what keeps them from being shown. */
-export type PreparedServerForm = { fields: FormlyFieldConfig[]; problems?: undefined } | { fields?: undefined; problems: string[] };
-
 /** A server's form built on the screen's model and form, ready to render, or what kept it from being built. */
 export type BuiltServerForm = { root: FormlyFieldConfig; problems?: undefined } | { root?: undefined; problems: string[] };
 
@@ -31,33 +28,7 @@ function checkedDefinitions(
 }
 
 /**
- * Checks a server's form definitions (`checkServerFields`), then builds them once on copies of
- * the definitions and the model, so that whatever else the renderer would trip over shows here
- * rather than as a blank form. The fields returned are a fresh copy: the given definitions and
- * model stay as they are.
- */
-export function prepareServerForm(
-  given: unknown,
-  model: Record<string, unknown>,
-  injector: EnvironmentInjector,
-  leaveOut?: (at: string, type: unknown) => void,
-): PreparedServerForm {
-  // the builder registers the renderer's own types (groups, fixed HTML) with its configuration
-  const builder = injector.get(FormlyFormBuilder);
-  const checked = checkedDefinitions(given, injector.get(FormlyConfig), leaveOut);
-  if (checked.problems) return { problems: checked.problems };
-  try {
-    const form = new UntypedFormGroup({});
-    builder.build({ fieldGroup: structuredClone(checked.definitions) as FormlyFieldConfig[], model: structuredClone(model), form, options: {} });
-    validateAll(form);
-  } catch (e) {
-    return { problems: [e instanceof Error ? e.message : String(e)] };
-  }
-  return { fields: structuredClone(checked.definitions) as FormlyFieldConfig[] };
-}
-
-/**
- * Checks a server's form definitions as `prepareServerForm` does and builds a copy of them, once,
+ * Checks a server's form definitions (`checkServerFields`) and builds a copy of them, once,
  * on the screen's own `model` and `form`, with every validator run once: the built root field is
  * what the renderer shows, so the fields are not built a second time. When the build throws, the
  * model gets back what it held and the form loses the controls the build added, so a form that
