@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { atraForms } from '../dev-backend/routes/atra';
 import { staffAccounts } from '../dev-backend/routes/referral';
-import { answerAlert, exactly, homeEntry, hook, openHome, readAlert } from './support/app';
+import { answerAlert, exactly, hook, openHome, readAlert, logInAsStaff } from './support/app';
 import { checkAccessibility } from './support/a11y';
 import { openSession, type Session } from './support/harness';
 
@@ -72,12 +72,7 @@ describe('the referral form\'s video', () => {
 
   it('a form without a video: only "新增" is offered', async () => {
     ({ page, errors } = await openHome(s, 'ZORAV'));
-    await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await homeEntry(page, 'HMLogin').click();
-    const login = page.locator('app-hm-login-page');
-    await login.locator(`ion-input${hook('field', 'UserName')} input`).fill(center.account);
-    await login.locator(`ion-input${hook('field', 'UserPWD')} input`).fill(center.password);
-    await login.locator(hook('login')).click();
+    await logInAsStaff(page, center);
     await page.locator('app-hm-tab-page ion-tab-button').filter({ hasText: exactly('取栓轉介') }).click();
     await list().locator(hook('atra', plainForm.Refer_ID)).waitFor({ state: 'visible' });
     await openForm(plainForm.Refer_ID);

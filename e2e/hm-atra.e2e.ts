@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { atraForms } from '../dev-backend/routes/atra';
 import { staffAccounts } from '../dev-backend/routes/referral';
-import { answerAlert, exactly, homeEntry, hook, hooks, hookValues, openHome, readAlert } from './support/app';
+import { answerAlert, exactly, hook, hooks, hookValues, openHome, readAlert, logInAsStaff } from './support/app';
 import { checkAccessibility } from './support/a11y';
 import { openSession, type Session } from './support/harness';
 
@@ -40,12 +40,7 @@ describe('thrombectomy referral forms', () => {
 
   it('lists the clinic\'s forms as the server keeps them, names through the sanitiser', async () => {
     ({ page, errors } = await openHome(s, 'ZORAV'));
-    await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await homeEntry(page, 'HMLogin').click();
-    const login = page.locator('app-hm-login-page');
-    await login.locator(`ion-input${hook('field', 'UserName')} input`).fill(clinic.account);
-    await login.locator(`ion-input${hook('field', 'UserPWD')} input`).fill(clinic.password);
-    await login.locator(hook('login')).click();
+    await logInAsStaff(page, clinic);
     await page.locator('app-hm-tab-page ion-tab-button').filter({ hasText: exactly('取栓轉介') }).click();
     await rows().first().waitFor({ state: 'visible' });
     expect(await hookValues(rows())).toEqual([readForm, unreadForm, htmlNameForm].map((f) => f.Refer_ID));

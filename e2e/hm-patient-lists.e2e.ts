@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BENCH_REFERRAL_COUNT } from '../dev-backend/routes/referral-patients';
 import { staffAccounts } from '../dev-backend/routes/referral';
-import { answerAlert, homeEntry, hook, openHome, readAlert } from './support/app';
+import { answerAlert, hook, openHome, readAlert, logInAsStaff } from './support/app';
 import { checkAccessibility } from './support/a11y';
 import { openSession, settledPolicyViolations, type Session } from './support/harness';
 
@@ -35,14 +35,7 @@ describe('referral patient lists', () => {
     expect(errors.filter((e) => !e.includes(BLOCKED_HANDLER))).toEqual([]);
   }
 
-  async function logIn(page: Page): Promise<void> {
-    await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await homeEntry(page, 'HMLogin').click();
-    const login = top(page, 'app-hm-login-page');
-    await login.locator(`ion-input${hook('field', 'UserName')} input`).fill(clinic.account);
-    await login.locator(`ion-input${hook('field', 'UserPWD')} input`).fill(clinic.password);
-    await login.locator(hook('login')).click();
-  }
+  const logIn = (page: Page) => logInAsStaff(page, clinic);
 
   async function back(page: Page, screen: string): Promise<void> {
     const leaving = top(page, screen);

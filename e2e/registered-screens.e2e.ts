@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { staffAccounts } from '../dev-backend/routes/referral';
 import { checkAccessibility } from './support/a11y';
-import { exactly, homeEntry, hook, hooks, hookValues, openHome } from './support/app';
+import { exactly, homeEntry, hook, hooks, hookValues, openHome, logInAsStaff } from './support/app';
 import { openSession, type Session } from './support/harness';
 
 const clinic = staffAccounts().find((a) => a.account === 'clinic3')!;
@@ -88,12 +88,7 @@ describe('every road of the menus opens a registered screen', () => {
 
   it("the referral module's login, its three tabs, a report list and a form all open", async () => {
     const { page, pageErrors } = await openHome(s, 'ZORAV');
-    await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
-    await homeEntry(page, 'HMLogin').click();
-    const login = page.locator('app-hm-login-page');
-    await login.locator(`ion-input${hook('field', 'UserName')} input`).fill(clinic.account);
-    await login.locator(`ion-input${hook('field', 'UserPWD')} input`).fill(clinic.password);
-    await login.locator(hook('login')).click();
+    await logInAsStaff(page, clinic);
 
     const tabs = page.locator('app-hm-tab-page').last().locator('ion-tab-button');
     await expect.poll(() => tabs.allTextContents()).toEqual(['上轉病人', '下轉清單', '取栓轉介']);

@@ -115,6 +115,16 @@ export function homeEntry(page: Page, entry: string): Locator {
     .first();
 }
 
+/** From the home menu, "分級醫療" and the referral module's login as `staff`, once the loading layer is gone. */
+export async function logInAsStaff(page: Page, staff: { account: string; password: string }): Promise<void> {
+  await page.locator('.app-loading-modal').waitFor({ state: 'hidden' });
+  await homeEntry(page, 'HMLogin').click();
+  const login = page.locator('app-hm-login-page').last();
+  await login.locator(`ion-input${hook('field', 'UserName')} input`).fill(staff.account);
+  await login.locator(`ion-input${hook('field', 'UserPWD')} input`).fill(staff.password);
+  await login.locator(hook('login')).click();
+}
+
 /** Back from the screen on top that `selector` names (its back button), once it has left the page. */
 export async function goBack(page: Page, selector: string): Promise<void> {
   await page.locator(selector).last().locator('ion-back-button').click();
