@@ -44,7 +44,7 @@ export function firstScreenWait(wait: Promise<void>): void {
  * a start-up (tests) it loads nothing.
  */
 export function prefetchScreen(id: ScreenId): void {
-  stands?.then(() => resolveScreen(id)).catch((e: unknown) => console.error('[prefetchScreen]', id, e));
+  whenFirstScreenStands(`screen ${id}`, () => resolveScreen(id));
 }
 
 /**
