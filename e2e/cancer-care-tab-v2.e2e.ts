@@ -178,7 +178,8 @@ describe('cancer-care report, second version', () => {
     await upload().click();
     expect(await answerAlert(page)).toEqual({ title: '上傳資料錯誤', text: '上傳失敗，請稍後再試' });
     for (const id of ['01', '02', '03']) expect((await chosen(id).textContent())?.trim()).toBe('2');
-    expect(await upload().getAttribute('aria-disabled')).not.toBe('true');
+    // the button is given back in the frame after the alert has gone
+    await expect.poll(() => upload().getAttribute('aria-disabled')).not.toBe('true');
     expect(app.pageErrors).toEqual([]);
   }, 60000);
 });

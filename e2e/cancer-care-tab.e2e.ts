@@ -111,7 +111,8 @@ describe('cancer-care report, first version', () => {
       ['02', '01', 'Textarea', '今天有點累', []],
     ]);
     expect(await item('02-01').locator('textarea').inputValue()).toBe('今天有點累');
-    expect(await upload().getAttribute('aria-disabled')).not.toBe('true');
+    // the button is given back in the frame after the alert has gone
+    await expect.poll(() => upload().getAttribute('aria-disabled')).not.toBe('true');
   }, 60000);
 
   it('a refused upload alerts and keeps the answers', async () => {

@@ -100,7 +100,8 @@ describe('heart-failure daily record', () => {
     await screen().locator('[data-test="upload:vital"]').click();
     expect(await answerAlert(page)).toEqual({ title: '上傳資料錯誤', text: '資料重複' });
     expect(await row('weight').locator('[data-test="value:weight"]').textContent()).toBe('71.5');
-    expect(await disabled(screen().locator('[data-test="upload:vital"]'))).toBe(false);
+    // the button is given back in the frame after the alert has gone
+    await expect.poll(() => disabled(screen().locator('[data-test="upload:vital"]'))).toBe(false);
     expect(uploads(DAILY)).toHaveLength(2);
   });
 
