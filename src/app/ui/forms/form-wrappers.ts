@@ -41,12 +41,6 @@ export class LabelWrapper extends FieldWrapper {}
       <ng-container #fieldComponent></ng-container>
     </div>
   `,
-  styles: `
-    .has-error {
-      border-left: 3px solid #c00;
-      padding-left: 6px;
-    }
-  `,
 })
 export class ErrorWrapper extends FieldWrapper {}
 

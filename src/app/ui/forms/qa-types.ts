@@ -109,10 +109,6 @@ export class TickCaptions implements OnChanges {
       padding-inline: 16px;
       margin-inline: -16px;
     }
-    .has-error {
-      border-left: 3px solid #c00;
-      padding-left: 6px;
-    }
     .qa-slider-ends {
       display: flex;
       justify-content: space-between;
