@@ -1,4 +1,4 @@
-import { sanitizeServerHtml } from '../../core/security/server-html';
+import { holdsMarkup, sanitizeServerHtml } from '../../core/security/server-html';
 import { text } from '../../core/records/text';
 import type { ServerFieldDefinition } from '../../ui/forms/server-fields';
 import type { QAAnswerDtlInfo, QAFormRecord, QAOptionRecord, QAQuestionRecord } from '../records/questionnaire-records';
@@ -68,7 +68,7 @@ export interface LIFEQAFields {
  */
 export function wordingOf(given: unknown): string {
   const html = text(given);
-  if (!/[<&]/.test(html)) return html;
+  if (!holdsMarkup(html)) return html;
   const doc = document.implementation.createHTMLDocument('');
   const holder = doc.createElement('template');
   holder.innerHTML = sanitizeServerHtml(html);

@@ -133,6 +133,14 @@ export interface SanitizeOptions {
 let inertDocument: Document | null = null;
 
 /**
+ * The text holds markup or a character reference (a `<` or a `&`): without either it reads the
+ * same as text as it does as HTML, and needs no parse.
+ */
+export function holdsMarkup(text: string): boolean {
+  return /[<&]/.test(text);
+}
+
+/**
  * Server or settings HTML with only the allowed elements and attributes left, as markup. Parsed in
  * a document of its own that has no window, so nothing in it runs or loads while it is read.
  */

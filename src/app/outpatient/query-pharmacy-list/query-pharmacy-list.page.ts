@@ -17,8 +17,8 @@ import { partialFailureText, queryPharmacyListController } from './query-pharmac
  * plain block styled as a wrapping iOS label (a label component per row cost the first frame of
  * sixty rows several times its own layout), and rows out of view are skipped by layout and paint.
  * Its thumbnail loads only near the view, once the look-ups have answered and the frame with the
- * last names has been drawn and the page is idle: with dozens of drugs whose names arrive one look-up at a time, each
- * answer then costs its own row and little else.
+ * last names has been drawn and the page is idle: with dozens of drugs whose names arrive one
+ * look-up at a time, each answer then costs its own row and little else.
  */
 @Component({
   selector: 'app-query-pharmacy-list',

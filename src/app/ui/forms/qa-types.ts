@@ -4,6 +4,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoOptions } from '@maskito/core';
 import { FieldType, FormlyAttributes, type FieldTypeConfig } from '@ngx-formly/core';
+import { holdsMarkup } from '../../core/security/server-html';
 import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { NgScrollDatePicker } from '../widgets/date-picker/scroll-date-picker.component';
 import { applyMask, maskOptions, unmaskedValue } from './input-mask';
@@ -26,7 +27,7 @@ abstract class SliderFieldType extends FieldType<FieldTypeConfig> {
   /** The label holds no markup and no character reference: it shows as text, without the sanitiser's parse. */
   get plainLabel(): boolean {
     const label: unknown = this.props.label;
-    return typeof label === 'string' ? !/[<&]/.test(label) : label === undefined || label === null;
+    return typeof label === 'string' ? !holdsMarkup(label) : label === undefined || label === null;
   }
 
   /** The label's text, the slider's name for a screen reader (its knobs lie in Ionic's shadow DOM, out of reach of the label). */
